@@ -1,0 +1,15 @@
+import 'expo';
+import { AppRegistry, LogBox, Platform } from 'react-native';
+
+import { App } from './src/app/App';
+import { APP_REGISTRATION } from './src/app/registration';
+import { keepSplashVisible } from './src/platform/splash';
+
+LogBox.ignoreAllLogs();
+keepSplashVisible();
+
+AppRegistry.registerComponent(APP_REGISTRATION.name, () => App);
+
+if (Platform.OS === 'web' && typeof document !== 'undefined') {
+  AppRegistry.runApplication(APP_REGISTRATION.name, { rootTag: document.getElementById('root') });
+}

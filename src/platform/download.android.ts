@@ -1,0 +1,17 @@
+import ReactNativeBlobUtil from 'react-native-blob-util';
+
+export const canDownload = true;
+
+/** Hands a GET of `url` to the system download manager, into the shared pictures folder. */
+export async function downloadImage(url: string, fileName: string): Promise<boolean> {
+  const path = `${ReactNativeBlobUtil.fs.dirs.PictureDir}/${fileName}`;
+  await ReactNativeBlobUtil.config({
+    addAndroidDownloads: {
+      useDownloadManager: true,
+      notification: true,
+      path,
+      description: 'Image',
+    },
+  }).fetch('GET', url);
+  return true;
+}

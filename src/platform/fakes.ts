@@ -1,0 +1,110 @@
+// Test doubles of the platform wrappers, installed for every jest test by jest.setup.ts.
+// Each keeps just enough state for a test to read back what the app did.
+
+const secureEntries = new Map<string, string>();
+const spoken: { text: string; language: string }[] = [];
+let speechEvents: { onStart?: () => void; onDone?: () => void; onStopped?: () => void } = {};
+
+export const secureStoreFake = {
+  getSecureItem: jest.fn(async (key: string) => secureEntries.get(key) ?? null),
+  setSecureItem: jest.fn(async (key: string, value: string) => {
+    secureEntries.set(key, value);
+  }),
+  deleteSecureItem: jest.fn(async (key: string) => {
+    secureEntries.delete(key);
+  }),
+  /** What protected storage holds now. */
+  entries: secureEntries,
+};
+
+export const speechFake = {
+  speak: jest.fn((text: string, language: string, events: typeof speechEvents = {}) => {
+    spoken.push({ text, language });
+    speechEvents = events;
+  }),
+  stopSpeaking: jest.fn(async () => {
+    speechEvents.onStopped?.();
+  }),
+  spoken,
+  /** Plays the engine's own events for the last utterance. */
+  emitStart: () => speechEvents.onStart?.(),
+  emitDone: () => speechEvents.onDone?.(),
+};
+
+export const clipboardFake = {
+  copyText: jest.fn(async (_text: string) => undefined),
+};
+
+export const imagePickerFake = {
+  CROP_SIZE: 1024,
+  pickFromLibrary: jest.fn(async (): Promise<string | null> => null),
+  takePhoto: jest.fn(async (): Promise<string | null> => null),
+};
+
+export const cameraPermissionFake = {
+  requestCameraPermission: jest.fn(async () => true),
+};
+
+export const downloadFake = {
+  canDownload: true,
+  downloadImage: jest.fn(async (_url: string, _fileName: string) => true),
+};
+
+export const viewCaptureFake = {
+  captureViewAsJpeg: jest.fn(async (_view: unknown, _quality: number) => 'file:///tmp/capture.jpg'),
+};
+
+export const shareFake = {
+  shareFile: jest.fn(async (_uri: string) => undefined),
+};
+
+export const linkOpenerFake = {
+  openLink: jest.fn((_url: string) => undefined),
+};
+
+export const alertFake = {
+  showAlert: jest.fn((_title: string, _message?: string) => undefined),
+};
+
+export const updateCheckFake = {
+  checkUpdate: jest.fn(async () => undefined),
+};
+
+export const splashFake = {
+  keepSplashVisible: jest.fn(),
+  hideSplash: jest.fn(),
+};
+
+const all = [
+  secureStoreFake,
+  speechFake,
+  clipboardFake,
+  imagePickerFake,
+  cameraPermissionFake,
+  downloadFake,
+  viewCaptureFake,
+  shareFake,
+  linkOpenerFake,
+  alertFake,
+  updateCheckFake,
+  splashFake,
+];
+
+const defaults = new Map<jest.Mock, ((...args: never[]) => unknown) | undefined>();
+for (const fake of all) {
+  for (const value of Object.values(fake)) {
+    if (jest.isMockFunction(value)) defaults.set(value, value.getMockImplementation());
+  }
+}
+
+/** Forgets recorded calls and stored entries, and puts back implementations a test replaced. */
+export function resetPlatformFakes(): void {
+  secureEntries.clear();
+  spoken.length = 0;
+  speechEvents = {};
+  downloadFake.canDownload = true;
+  for (const [mock, implementation] of defaults) {
+    mock.mockReset();
+    if (implementation) mock.mockImplementation(implementation);
+  }
+}

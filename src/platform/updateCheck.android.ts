@@ -1,0 +1,5 @@
+import { checkUpdate as nativeCheckUpdate } from '../../modules/in-app-update';
+
+export function checkUpdate(): Promise<void> {
+  return nativeCheckUpdate();
+}

@@ -1,0 +1,4 @@
+// In-app updates exist only on Android.
+export function checkUpdate(): Promise<void> {
+  return Promise.resolve();
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+
+export function StartScreen() {
+  return <PlaceholderScreen name="StartScreen" />;
+}

@@ -1,0 +1,56 @@
+import { requestJson } from './http';
+import type {
+  BalanceReply,
+  DeleteReply,
+  ErrorRecord,
+  HistoryChannel,
+  ImagesReply,
+  LoginReply,
+  LoginRequest,
+  MessagesReply,
+  ModelsReply,
+  RegisterReply,
+  RegisterRequest,
+} from './types';
+import { URL } from './URL';
+
+// The service's REST operations. Each sends one request and gives back the reply or the
+// error record; none of them throws.
+
+const api = (path: string) => `${URL.ulmoraWebsite}/api/v1/${path}`;
+
+export function authLogin(record: LoginRequest): Promise<LoginReply | ErrorRecord> {
+  return requestJson(api('auth/login/'), {
+    method: 'POST',
+    body: { email: record.email, password: record.password },
+    logFailure: true,
+  });
+}
+
+export function authRegister(record: RegisterRequest, token = ''): Promise<RegisterReply | ErrorRecord> {
+  return requestJson(api('auth/register/'), { method: 'POST', body: record, token });
+}
+
+export function deleteUserAccount(token: string): Promise<DeleteReply | ErrorRecord> {
+  return requestJson(api('auth/delete/'), { method: 'POST', token });
+}
+
+export function getListImages(token: string, page: number): Promise<ImagesReply | ErrorRecord> {
+  return requestJson(api(`image_list/?page=${page}`), { method: 'GET', token });
+}
+
+export function getListMessages(
+  channel: HistoryChannel,
+  token: string,
+  page: number,
+): Promise<MessagesReply | ErrorRecord> {
+  return requestJson(api(`${channel}/messages/?page=${page}`), { method: 'GET', token });
+}
+
+export function getTokenBalance(token: string): Promise<BalanceReply | ErrorRecord> {
+  return requestJson(api('auth/balance/'), { method: 'GET', token });
+}
+
+export function getTypeModel(token: string): Promise<ModelsReply | ErrorRecord> {
+  return requestJson(api('models/'), { method: 'GET', token });
+}

@@ -1,0 +1,51 @@
+import { config } from '../app/config';
+import { log } from '../app/log';
+import type { ErrorRecord } from './types';
+
+/** What every failed request gives back instead of a reply. */
+export const ERROR_RECORD: ErrorRecord = Object.freeze({ errors: 'Ошибка! Обратитесь в поддержку' });
+
+export function errorRecord(): ErrorRecord {
+  return { errors: ERROR_RECORD.errors };
+}
+
+export type RequestOptions = {
+  method: 'GET' | 'POST';
+  token?: string | null;
+  body?: unknown;
+  /** Write a failure to the log (only sign-in does). */
+  logFailure?: boolean;
+  timeoutMs?: number;
+};
+
+/**
+ * One request to the service: the decoded JSON body whatever the HTTP status, or the error
+ * record when there is no reply, the reply is not a JSON object, or it takes too long.
+ */
+export async function requestJson<T extends object>(url: string, options: RequestOptions): Promise<T | ErrorRecord> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (options.token) headers.Authorization = `Token ${options.token}`;
+
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), options.timeoutMs ?? config.requestTimeoutMs);
+  try {
+    const response = await fetch(url, {
+      method: options.method,
+      headers,
+      body: options.body === undefined ? undefined : JSON.stringify(options.body),
+      signal: controller.signal,
+    });
+    const text = await response.text();
+    const value: unknown = JSON.parse(text);
+    // Callers read fields of the reply; anything but an object carries none of them.
+    if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+      throw new Error('reply is not a JSON object');
+    }
+    return value as T;
+  } catch (error) {
+    if (options.logFailure) log('request failed:', controller.signal.aborted ? 'timed out' : error);
+    return errorRecord();
+  } finally {
+    clearTimeout(timer);
+  }
+}

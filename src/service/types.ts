@@ -1,0 +1,53 @@
+// Shapes of what the service sends. Replies are untrusted: every field may be missing or odd.
+
+export type ErrorRecord = { errors: string };
+
+export type UserRecord = {
+  id?: number | string;
+  first_name?: string;
+  email?: string;
+  tokens?: number | string;
+  limit?: number | string;
+  [field: string]: unknown;
+};
+
+export type LoginRequest = { email: string; password: string };
+export type LoginReply = { success?: unknown; token?: unknown; user?: UserRecord; errors?: unknown };
+
+export type RegisterStepOne = { first_name: string; email: string; password: string; step: 1 };
+export type RegisterStepTwo = { phone: string; step: 2 };
+export type RegisterStepThree = { code: string; step: 3 };
+export type RegisterRequest = RegisterStepOne | RegisterStepTwo | RegisterStepThree;
+export type RegisterReply = { success?: unknown; token?: unknown; user?: UserRecord; errors?: unknown };
+
+export type DeleteReply = { success?: unknown; errors?: unknown };
+
+export type BalanceReply = {
+  data?: { tokens?: number | string; limit?: number | string };
+  errors?: unknown;
+};
+
+export type StyleRecord = { id: number | string; thumbnail?: string; text_display?: string };
+export type ModelsReply = { model_text?: unknown; model_img?: unknown; errors?: unknown };
+
+export type GenerationRecord = {
+  id: number | string;
+  response_image_links?: string[];
+  created_at?: string;
+  prompt?: string;
+  image_size?: string;
+  token_burn?: number | string;
+  duration?: number | string;
+};
+export type ImagesReply = { results?: unknown; next?: unknown; errors?: unknown };
+
+export type MessageRecord = {
+  id: number | string;
+  message?: string;
+  request_message?: string;
+  chars?: number | string;
+  date?: string;
+};
+export type MessagesReply = { results?: unknown; next?: unknown; room_name?: unknown; errors?: unknown };
+
+export type HistoryChannel = 'aichat-companion' | 'aichat-local' | 'aichat-aichat3';
