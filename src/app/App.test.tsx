@@ -25,7 +25,12 @@ describe('session restore', () => {
     { name: 'empty store', kv: {}, signedIn: false },
     { name: 'user and token', kv: { user: JSON.stringify(user) }, secure: { token: '"abc"' }, signedIn: true },
     { name: 'token only (sign-up stopped after step 1)', kv: {}, secure: { token: '"abc"' }, signedIn: false },
-    { name: 'user with an empty token text', kv: { user: JSON.stringify(user) }, secure: { token: '""' }, signedIn: false },
+    {
+      name: 'user with an empty token text',
+      kv: { user: JSON.stringify(user) },
+      secure: { token: '""' },
+      signedIn: false,
+    },
     { name: 'user record is not JSON', kv: { user: '{oops' }, secure: { token: '"abc"' }, signedIn: false },
     { name: 'token is not JSON', kv: { user: JSON.stringify(user) }, secure: { token: 'abc' }, signedIn: false },
     {

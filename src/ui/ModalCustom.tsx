@@ -1,0 +1,41 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { FSize } from '../theme';
+import { DialogButton } from './DialogButton';
+import { DialogFrame, DialogSeparator } from './DialogFrame';
+
+type Props = {
+  activeModal: boolean;
+  setActiveModal: (value: boolean) => void;
+  titleModal: string;
+  messageModal: string;
+};
+
+/** A message with one "Понятно" button. */
+export function ModalCustom({ activeModal, setActiveModal, titleModal, messageModal }: Props) {
+  return (
+    <DialogFrame visible={activeModal}>
+      <View style={styles.section}>
+        <Text style={styles.title}>{titleModal}</Text>
+        <Text style={styles.message}>{messageModal}</Text>
+      </View>
+      <DialogSeparator />
+      <DialogButton label="Понятно" onPress={() => setActiveModal(!activeModal)} />
+    </DialogFrame>
+  );
+}
+
+export const messageStyles = StyleSheet.create({
+  section: { paddingHorizontal: 30, paddingVertical: 15, alignItems: 'center' },
+  title: {
+    color: '#000',
+    fontWeight: '700',
+    fontSize: FSize[16],
+    lineHeight: 22,
+    marginBottom: 10,
+    textAlign: 'center',
+  },
+  message: { color: '#080C18', fontWeight: '400', fontSize: FSize[13], marginBottom: 15, textAlign: 'center' },
+});
+
+const styles = messageStyles;

@@ -1,0 +1,15 @@
+export { ButtonCustom } from './ButtonCustom';
+export { ButtonGradient } from './ButtonGradient';
+export { conversionNumber } from './conversionNumber';
+export { HeaderLogo } from './HeaderLogo';
+export { HeaderStatus } from './HeaderStatus';
+export { InputGradient } from './InputGradient';
+export { LinearGradientBox } from './LinearGradientBox';
+export { BRAND_GRADIENT, LinearGradientContainer } from './LinearGradientContainer';
+export { Loading } from './Loading';
+export { ModalButton } from './ModalButton';
+export { ModalCustom } from './ModalCustom';
+export { ModalLink } from './ModalLink';
+export { ModalOneButton } from './ModalOneButton';
+export { OpenURLButton } from './OpenURLButton';
+export { isBalanceEmpty, TitleHeaderChat } from './TitleHeaderChat';
