@@ -1,0 +1,162 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { useNodeFetch } from '../../jest/nodeNetworking';
+
+useNodeFetch();
+
+type Seen = { method?: string; url?: string; headers: http.IncomingHttpHeaders; body: string };
+
+let server: http.Server;
+let seen: Seen[] = [];
+let reply: (req: http.IncomingMessage, res: http.ServerResponse) => void;
+let api: typeof import('./api');
+
+beforeAll(async () => {
+  server = http.createServer((req, res) => {
+    let body = '';
+    req.on('data', (chunk) => (body += chunk));
+    req.on('end', () => {
+      seen.push({ method: req.method, url: req.url, headers: req.headers, body });
+      reply(req, res);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  process.env.EXPO_PUBLIC_ULMORA_HOST = `127.0.0.1:${port}`;
+  process.env.EXPO_PUBLIC_ULMORA_INSECURE_LOCAL = '1';
+  process.env.EXPO_PUBLIC_ULMORA_REQUEST_TIMEOUT_MS = '300';
+  jest.isolateModules(() => {
+    api = require('./api');
+  });
+});
+
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+beforeEach(() => {
+  seen = [];
+  reply = (_req, res) => {
+    res.setHeader('Content-Type', 'application/json');
+    res.end('{"ok":true}');
+  };
+});
+
+describe('requests', () => {
+  it.each([
+    {
+      name: 'authLogin',
+      call: () => api.authLogin({ email: ' A@b.c ', password: 'pw' }),
+      method: 'POST',
+      url: '/api/v1/auth/login/',
+      auth: undefined,
+      body: '{"email":" A@b.c ","password":"pw"}',
+    },
+    {
+      name: 'authRegister step 1 without a token',
+      call: () => api.authRegister({ first_name: 'Анна', email: 'a@b.c', password: 'pass', step: 1 }),
+      method: 'POST',
+      url: '/api/v1/auth/register/',
+      auth: undefined,
+      body: '{"first_name":"Анна","email":"a@b.c","password":"pass","step":1}',
+    },
+    {
+      name: 'authRegister step 2 with a token',
+      call: () => api.authRegister({ phone: '+7 900 000 00 00', step: 2 }, 'tok'),
+      method: 'POST',
+      url: '/api/v1/auth/register/',
+      auth: 'Token tok',
+      body: '{"phone":"+7 900 000 00 00","step":2}',
+    },
+    {
+      name: 'deleteUserAccount',
+      call: () => api.deleteUserAccount('tok'),
+      method: 'POST',
+      url: '/api/v1/auth/delete/',
+      auth: 'Token tok',
+      body: '',
+    },
+    {
+      name: 'getListImages',
+      call: () => api.getListImages('tok', 3),
+      method: 'GET',
+      url: '/api/v1/image_list/?page=3',
+      auth: 'Token tok',
+      body: '',
+    },
+    {
+      name: 'getListMessages',
+      call: () => api.getListMessages('aichat-local', 'tok', 12),
+      method: 'GET',
+      url: '/api/v1/aichat-local/messages/?page=12',
+      auth: 'Token tok',
+      body: '',
+    },
+    {
+      name: 'getTokenBalance',
+      call: () => api.getTokenBalance('tok'),
+      method: 'GET',
+      url: '/api/v1/auth/balance/',
+      auth: 'Token tok',
+      body: '',
+    },
+    {
+      name: 'getTypeModel',
+      call: () => api.getTypeModel('tok'),
+      method: 'GET',
+      url: '/api/v1/models/',
+      auth: 'Token tok',
+      body: '',
+    },
+  ])('$name', async ({ call, method, url, auth, body }) => {
+    await expect(call()).resolves.toEqual({ ok: true });
+    expect(seen).toHaveLength(1);
+    expect(seen[0].method).toBe(method);
+    expect(seen[0].url).toBe(url);
+    expect(seen[0].headers['content-type']).toBe('application/json');
+    expect(seen[0].headers.authorization).toBe(auth);
+    expect(seen[0].body).toBe(body);
+  });
+});
+
+describe('replies', () => {
+  const errorRecord = { errors: 'Ошибка! Обратитесь в поддержку' };
+
+  it('a 400 with a JSON body is handed back unchanged', async () => {
+    reply = (_req, res) => {
+      res.statusCode = 400;
+      res.end('{"success":false,"errors":"Неверный код"}');
+    };
+    await expect(api.authRegister({ code: '1234', step: 3 }, 'tok')).resolves.toEqual({
+      success: false,
+      errors: 'Неверный код',
+    });
+  });
+
+  it.each([
+    ['an HTML error page', 500, '<html><body>Server Error</body></html>'],
+    ['an empty body', 200, ''],
+    ['JSON that is not an object', 200, 'null'],
+  ])('%s gives the error record', async (_name, status, text) => {
+    reply = (_req, res) => {
+      res.statusCode = status;
+      res.end(text);
+    };
+    await expect(api.getTokenBalance('tok')).resolves.toEqual(errorRecord);
+  });
+
+  it('a reply that never comes gives the error record after the time-out', async () => {
+    reply = () => undefined;
+    await expect(api.getTypeModel('tok')).resolves.toEqual(errorRecord);
+  });
+
+  it('no service at all gives the error record', async () => {
+    const closed = http.createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const { port } = closed.address() as AddressInfo;
+    await new Promise<void>((resolve) => closed.close(() => resolve()));
+    const { requestJson } = require('./http') as typeof import('./http');
+    await expect(requestJson(`http://127.0.0.1:${port}/api/v1/models/`, { method: 'GET' })).resolves.toEqual(
+      errorRecord,
+    );
+  });
+});
