@@ -2,7 +2,7 @@
 
 type NodeNetworking = { fetch: typeof fetch };
 
-export function useNodeFetch(): void {
+export function withNodeFetch(): void {
   let saved: PropertyDescriptor | undefined;
   beforeAll(() => {
     saved = Object.getOwnPropertyDescriptor(globalThis, 'fetch');

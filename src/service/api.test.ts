@@ -1,9 +1,10 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { useNodeFetch } from '../../jest/nodeNetworking';
+import { withNodeFetch } from '../../jest/nodeNetworking';
+import { requestJson } from './http';
 
-useNodeFetch();
+withNodeFetch();
 
 type Seen = { method?: string; url?: string; headers: http.IncomingHttpHeaders; body: string };
 
@@ -26,7 +27,9 @@ beforeAll(async () => {
   process.env.EXPO_PUBLIC_ULMORA_HOST = `127.0.0.1:${port}`;
   process.env.EXPO_PUBLIC_ULMORA_INSECURE_LOCAL = '1';
   process.env.EXPO_PUBLIC_ULMORA_REQUEST_TIMEOUT_MS = '300';
+  // The settings are read when the modules load, so load them after the port is known.
   jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     api = require('./api');
   });
 });
@@ -154,7 +157,6 @@ describe('replies', () => {
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
     const { port } = closed.address() as AddressInfo;
     await new Promise<void>((resolve) => closed.close(() => resolve()));
-    const { requestJson } = require('./http') as typeof import('./http');
     await expect(requestJson(`http://127.0.0.1:${port}/api/v1/models/`, { method: 'GET' })).resolves.toEqual(
       errorRecord,
     );
