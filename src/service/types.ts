@@ -39,6 +39,8 @@ export type GenerationRecord = {
   token_burn?: number | string;
   duration?: number | string;
 };
+export type UploadReply = { path?: unknown; errors?: unknown };
+
 export type ImagesReply = { results?: unknown; next?: unknown; errors?: unknown };
 
 export type MessageRecord = {

@@ -1,0 +1,97 @@
+import { cardFromReply, parseArtFrame, parseHistoryPage, parseStyles, pendingFromReply } from './records';
+
+describe('art socket frames', () => {
+  it.each([
+    ['{}', 'noTokens'],
+    ['{"msg":null}', 'noTokens'],
+    ['{"msg":""}', 'noTokens'],
+    ['{"msg":"error"}', 'error'],
+    ['{"msg":"progress"}', 'other'],
+    ['{"msg":0}', 'other'],
+    ['{"msg":"stop"}', 'stop'],
+  ])('%s is %s', (frame, kind) => {
+    expect(parseArtFrame(frame)?.kind).toBe(kind);
+  });
+
+  it.each([['not json'], ['[]'], ['null'], ['"stop"'], ['7'], [''], [new ArrayBuffer(2)]])(
+    '%p is no reply',
+    (frame) => {
+      expect(parseArtFrame(frame)).toBeNull();
+    },
+  );
+
+  it('reads a finished picture, tolerating odd fields', () => {
+    const reply = parseArtFrame(
+      JSON.stringify({
+        msg: 'stop',
+        created_at: 5,
+        prompt: null,
+        duration: 1,
+        link_images: ['a', 3, '', 'b'],
+        tokens: 0,
+      }),
+    );
+    expect(reply).toEqual({
+      kind: 'stop',
+      created_at: '5',
+      prompt: '',
+      image_size: '',
+      duration: 1,
+      token_burn: '',
+      link_images: ['a', 'b'],
+      tokens: 0,
+    });
+  });
+
+  it('joins several addresses into the card and the pending entry', () => {
+    const reply = parseArtFrame(
+      JSON.stringify({
+        msg: 'stop',
+        created_at: 't1',
+        prompt: 'p',
+        image_size: '512x512',
+        duration: 2,
+        token_burn: 9,
+        link_images: ['a', 'b'],
+      }),
+    );
+    if (reply?.kind !== 'stop') throw new Error('expected a finished picture');
+    expect(cardFromReply(reply).response_image_links).toBe('a,b');
+    expect(pendingFromReply(reply)).toEqual({
+      id: 't1',
+      created_at: 't1',
+      prompt: 'p',
+      image_size: '512x512',
+      token_burn: 9,
+      duration: 2,
+      response_image_links: ['a,b'],
+    });
+  });
+});
+
+describe('service lists', () => {
+  it('keeps styles with an id, in order', () => {
+    expect(
+      parseStyles([{ id: 2, thumbnail: 't', text_display: 'Аниме' }, { text_display: 'x' }, 'y', { id: 'k' }]),
+    ).toEqual([
+      { id: 2, thumbnail: 't', text_display: 'Аниме' },
+      { id: 'k', thumbnail: undefined, text_display: '' },
+    ]);
+    expect(parseStyles(undefined)).toEqual([]);
+  });
+
+  it('reads a history page, or nothing when there is no list', () => {
+    expect(parseHistoryPage({})).toBeNull();
+    expect(parseHistoryPage([{ id: 1, response_image_links: ['u1', 'u2'], prompt: 'p' }, 4])).toEqual([
+      {
+        id: 1,
+        created_at: '',
+        prompt: 'p',
+        image_size: '',
+        token_burn: '',
+        duration: '',
+        response_image_links: ['u1', 'u2'],
+      },
+    ]);
+  });
+});

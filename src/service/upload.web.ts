@@ -1,0 +1,27 @@
+import { errorRecord } from './http';
+import type { ErrorRecord, UploadReply } from './types';
+import { deadline, postUpload } from './uploadRequest';
+
+/** A file name for the part: picked pictures are data: or blob: addresses, far too long for a name. */
+function partName(location: string): string {
+  return /^(data|blob):/i.test(location) ? 'image.jpg' : location.replace('file://', '');
+}
+
+/** Uploads the source picture of a change request; the reply holds its `path` on the service. */
+export async function uploadImage(location: string): Promise<UploadReply | ErrorRecord> {
+  let picture: Blob;
+  const step = deadline();
+  try {
+    const response = await fetch(location, { signal: step.signal });
+    if (!response.ok) return errorRecord();
+    picture = await response.blob();
+  } catch {
+    return errorRecord();
+  } finally {
+    step.done();
+  }
+  const form = new FormData();
+  form.append('image', new File([picture], partName(location), { type: 'image/jpeg' }));
+  // The browser writes the multipart Content-Type itself, boundary included.
+  return postUpload(form, {});
+}
