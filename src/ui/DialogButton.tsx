@@ -26,7 +26,8 @@ export function DialogButton({ label, onPress, accent = false, roomy = false }: 
 }
 
 const styles = StyleSheet.create({
-  button: { paddingHorizontal: 30, paddingVertical: 15, alignItems: 'center' },
+  // No press highlight, and no focus ring either (the web modal focuses its first button).
+  button: { paddingHorizontal: 30, paddingVertical: 15, alignItems: 'center', outlineWidth: 0 },
   roomy: { paddingVertical: 20 },
   plain: { color: '#000', fontWeight: '400', fontSize: FSize[16], textAlign: 'center' },
   accent: { color: COLORS.fiolet, fontWeight: '700', fontSize: FSize[16], textAlign: 'center' },
