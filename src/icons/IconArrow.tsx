@@ -1,12 +1,18 @@
-import { Rect } from 'react-native-svg';
+import { Path } from 'react-native-svg';
 
 import { IconSvg, type IconProps } from './IconSvg';
 
-// Placeholder outline until the artwork is drawn.
 export function IconArrow(props: IconProps) {
   return (
     <IconSvg box={{ width: 19, height: 10 }} {...props}>
-      <Rect x={0.5} y={0.5} width={18} height={9} rx={3} stroke="#B4BAD0" fill="none" />
+      <Path
+        d="M0.5 5H18.5M14 0.5L18.5 5L14 9.5"
+        stroke="white"
+        strokeWidth={1}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
     </IconSvg>
   );
 }

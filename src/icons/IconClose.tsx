@@ -1,12 +1,14 @@
 import { Rect } from 'react-native-svg';
 
+import { ButtonOutline } from './ButtonOutline';
 import { IconSvg, type IconProps } from './IconSvg';
 
-// Placeholder outline until the artwork is drawn.
 export function IconClose(props: IconProps) {
   return (
     <IconSvg box={{ width: 30, height: 30 }} size={{ width: 26, height: 26 }} {...props}>
-      <Rect x={0.5} y={0.5} width={29} height={29} rx={3} stroke="#B4BAD0" fill="none" />
+      <ButtonOutline />
+      <Rect x={14.2} y={8.2} width={1.6} height={13.6} rx={0.8} fill="white" transform="rotate(45 15 15)" />
+      <Rect x={14.2} y={8.2} width={1.6} height={13.6} rx={0.8} fill="white" transform="rotate(-45 15 15)" />
     </IconSvg>
   );
 }
