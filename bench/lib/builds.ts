@@ -1,0 +1,50 @@
+import { promises as fs } from 'node:fs';
+import path from 'node:path';
+
+import { run } from './exec';
+
+export type Platform = 'web' | 'android' | 'ios';
+
+export interface Build {
+  platform: Platform;
+  /** The export folder (for web: what the static server serves). */
+  dir: string;
+  /** The code files: web JavaScript, or Hermes bytecode for Android and iOS. */
+  codeFiles: string[];
+}
+
+/** Expo CLI without network and without prompts. */
+export const EXPO_ENV = { EXPO_OFFLINE: '1', CI: '1' };
+
+async function listFiles(dir: string): Promise<string[]> {
+  const entries = await fs.readdir(dir, { withFileTypes: true }).catch(() => []);
+  const nested = await Promise.all(
+    entries.map((e) => (e.isDirectory() ? listFiles(path.join(dir, e.name)) : [path.join(dir, e.name)])),
+  );
+  return nested.flat();
+}
+
+/** The code of an export: `.js` files for web, `.hbc` Hermes bytecode for the phones. */
+export async function codeFilesOf(dir: string, platform: Platform): Promise<string[]> {
+  const files = await listFiles(path.join(dir, '_expo', 'static', 'js', platform));
+  const extension = platform === 'web' ? '.js' : '.hbc';
+  const code = files.filter((f) => f.endsWith(extension)).sort();
+  if (code.length === 0) throw new Error(`no ${extension} files in the ${platform} export at ${dir}`);
+  return code;
+}
+
+/** `expo export` of one platform into `outDir` (emptied first). */
+export async function expoExport(
+  projectDir: string,
+  platform: Platform,
+  outDir: string,
+  env: Record<string, string> = {},
+): Promise<Build> {
+  await fs.rm(outDir, { recursive: true, force: true });
+  const expoCli = path.join(projectDir, 'node_modules', '.bin', 'expo');
+  await run(expoCli, ['export', '-p', platform, '--output-dir', outDir], {
+    cwd: projectDir,
+    env: { ...EXPO_ENV, ...env },
+  });
+  return { platform, dir: outDir, codeFiles: await codeFilesOf(outDir, platform) };
+}

@@ -1,0 +1,54 @@
+import type { Browser } from 'playwright-core';
+
+import type { Build, Platform } from './builds';
+import type { StaticServer } from './staticServer';
+
+export type Unit = 'bytes' | 'ms' | 'nodes' | 'count';
+
+/**
+ * One row of the table: a figure of the app beside its reference measured in the same run.
+ * `value` and `reference` are medians when `samples` are given.
+ */
+export interface Figure {
+  id: string;
+  label: string;
+  unit: Unit;
+  value: number;
+  reference: number;
+  /** What the reference is: "blank Expo app", "20 records", "one frame", "gifted-chat". */
+  referenceLabel: string;
+  /** Target as the largest acceptable value/reference ratio, when there is one. */
+  maxRatio?: number;
+  samples?: number[];
+  referenceSamples?: number[];
+  /** How the figure was taken, for the reader of results.json. */
+  note?: string;
+}
+
+export interface BenchContext {
+  /** Repetitions of each timed figure; the table shows medians. */
+  runs: number;
+  /** Root of the repository. */
+  root: string;
+  /** Scratch folder, git-ignored. */
+  workDir: string;
+  /** Web, Android or iOS export of the app (built once per bench run). */
+  appBuild(platform: Platform): Promise<Build>;
+  /** The same for the blank Expo app (cached between bench runs). */
+  blankBuild(platform: Platform): Promise<Build>;
+  /** One shared Chromium; measurements open a fresh context for every sample. */
+  browser(): Promise<Browser>;
+  /** A static server over a folder, started once per folder and stopped at the end. */
+  serve(dir: string): Promise<StaticServer>;
+  log(message: string): void;
+}
+
+/**
+ * A measurement of the registry. Add a new one as a file under `bench/measurements/`
+ * and list it in `bench/registry.ts`.
+ */
+export interface Measurement {
+  id: string;
+  title: string;
+  run(ctx: BenchContext): Promise<Figure[]>;
+}

@@ -1,0 +1,6 @@
+import { bundleSize } from './measurements/bundleSize';
+import { coldStart } from './measurements/coldStart';
+import type { Measurement } from './lib/types';
+
+/** Every measurement of `npm run bench`, in table order. */
+export const MEASUREMENTS: Measurement[] = [bundleSize, coldStart];

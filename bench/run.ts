@@ -1,0 +1,124 @@
+import { promises as fs } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { Browser } from 'playwright-core';
+
+import { appBuilds } from './lib/appBuild';
+import { blankApp } from './lib/blankApp';
+import { chromiumPath, launchBrowser } from './lib/browser';
+import { run } from './lib/exec';
+import { startStaticServer, type StaticServer } from './lib/staticServer';
+import { markdownTable, ratioOf, textTable } from './lib/table';
+import type { BenchContext, Figure } from './lib/types';
+import { MEASUREMENTS } from './registry';
+
+const USAGE = `npm run bench [-- --runs N] [--only id,id] [--readme]
+  --runs N    samples of each timed figure (median shown), default 5
+  --only ids  run only these measurements: ${MEASUREMENTS.map((m) => m.id).join(', ')}
+  --readme    also write the table into README.md (section "Benchmarks")`;
+
+function parseArgs(argv: string[]) {
+  const options = { runs: 5, only: null as string[] | null, readme: false };
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    if (arg === '--runs') options.runs = Number(argv[++i]);
+    else if (arg === '--only') options.only = (argv[++i] ?? '').split(',').filter(Boolean);
+    else if (arg === '--readme') options.readme = true;
+    else {
+      process.stderr.write(`${USAGE}\n`);
+      process.exit(arg === '--help' ? 0 : 2);
+    }
+  }
+  if (!Number.isInteger(options.runs) || options.runs < 1) throw new Error('--runs takes a whole number ≥ 1');
+  return options;
+}
+
+const README_START = '<!-- bench:start -->';
+const README_END = '<!-- bench:end -->';
+
+async function writeReadme(root: string, figures: Figure[], date: string, runs: number): Promise<void> {
+  const file = path.join(root, 'README.md');
+  const text = await fs.readFile(file, 'utf8');
+  const start = text.indexOf(README_START);
+  const end = text.indexOf(README_END);
+  if (start < 0 || end < start) throw new Error(`README.md has no ${README_START} … ${README_END} block`);
+  const block = [
+    README_START,
+    `Latest run: ${date} (medians of ${runs} runs; ${os.cpus()[0]?.model ?? 'unknown CPU'}, ${os.cpus().length} threads).`,
+    '',
+    markdownTable(figures),
+    README_END,
+  ].join('\n');
+  await fs.writeFile(file, text.slice(0, start) + block + text.slice(end + README_END.length));
+}
+
+async function main(): Promise<void> {
+  const options = parseArgs(process.argv.slice(2));
+  const root = path.resolve(__dirname, '..');
+  const workDir = path.join(root, 'bench', '.work');
+  await fs.mkdir(workDir, { recursive: true });
+  const log = (message: string) => process.stderr.write(`[bench] ${message}\n`);
+
+  const blank = blankApp(root, workDir, log);
+  const shared: { browser: Promise<Browser> | null } = { browser: null };
+  const servers = new Map<string, Promise<StaticServer>>();
+  const ctx: BenchContext = {
+    runs: options.runs,
+    root,
+    workDir,
+    appBuild: appBuilds(root, workDir, log),
+    blankBuild: blank.build,
+    browser: () => (shared.browser ??= launchBrowser()),
+    serve: (dir) => {
+      let server = servers.get(dir);
+      if (server === undefined) servers.set(dir, (server = startStaticServer(dir)));
+      return server;
+    },
+    log,
+  };
+
+  const chosen = options.only === null ? MEASUREMENTS : MEASUREMENTS.filter((m) => options.only?.includes(m.id));
+  if (chosen.length === 0) throw new Error(`no measurement among: ${MEASUREMENTS.map((m) => m.id).join(', ')}`);
+
+  const figures: Figure[] = [];
+  try {
+    for (const measurement of chosen) {
+      log(`${measurement.title}…`);
+      const started = Date.now();
+      figures.push(...(await measurement.run(ctx)));
+      log(`${measurement.title}: done in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+    }
+  } finally {
+    if (shared.browser !== null) await (await shared.browser).close();
+    await Promise.all([...servers.values()].map(async (s) => (await s).close()));
+  }
+
+  const date = new Date().toISOString().slice(0, 10);
+  const chromiumVersion = (await run(chromiumPath(), ['--version'], { cwd: root }).catch(() => ''))
+    .split('\n')
+    .filter((line) => line.includes('Chromium'))
+    .join(' ');
+  const results = {
+    date: new Date().toISOString(),
+    runs: options.runs,
+    machine: { cpu: os.cpus()[0]?.model, threads: os.cpus().length, node: process.version, chromium: chromiumVersion },
+    blankApp: blank.versions,
+    figures: figures.map((f) => ({
+      ...f,
+      ratio: ratioOf(f),
+      met: f.maxRatio === undefined ? null : ratioOf(f) <= f.maxRatio,
+    })),
+  };
+  await fs.writeFile(path.join(root, 'bench', 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
+  process.stdout.write(`\n${textTable(figures)}\n\nWritten to bench/results.json\n`);
+  if (options.readme) {
+    await writeReadme(root, figures, date, options.runs);
+    process.stdout.write('Table written to README.md\n');
+  }
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`[bench] failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`);
+  process.exit(1);
+});
