@@ -19,3 +19,10 @@ jest.mock('./src/platform/updateCheck', () => require('./src/platform/fakes').up
 jest.mock('./src/platform/splash', () => require('./src/platform/fakes').splashFake);
 jest.mock('react-native-blob-util', () => ({ __esModule: true, default: {} }));
 jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn() }));
+// FlashList measures its native views, which have no size here: give it a phone-sized window.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
+  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+  measureParentSize: () => ({ x: 0, y: 0, width: 390, height: 844 }),
+  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 390, height: 844 }),
+  measureItemLayout: () => ({ x: 0, y: 0, width: 130, height: 140 }),
+}));

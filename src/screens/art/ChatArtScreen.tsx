@@ -1,5 +1,303 @@
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
-export function ChatArtScreen() {
-  return <PlaceholderScreen name="ChatArtScreen" />;
+import { useAuth } from '../../app/AuthContext';
+import { log } from '../../app/log';
+import type { AuthScreenProps } from '../../app/routes';
+import { writeBalanceAndLimit } from '../../app/sessionStore';
+import { requestCameraPermission } from '../../platform/cameraPermission';
+import { pickFromLibrary, takePhoto } from '../../platform/imagePicker';
+import { getTypeModel } from '../../service/api';
+import type { ModelsReply, StyleRecord, UploadReply } from '../../service/types';
+import { uploadImage } from '../../service/upload';
+import { COLORS } from '../../theme';
+import { HeaderStatus, Loading, ModalButton, ModalCustom } from '../../ui';
+import { ArtBottom } from './ArtBottom';
+import { ArtForm } from './ArtForm';
+import { ArtHeader } from './ArtHeader';
+import { ArtHistory } from './ArtHistory';
+import { ImageCard } from './ImageCard';
+import {
+  type ArtReply,
+  cardFromEntry,
+  cardFromReply,
+  cardPicture,
+  type CardRecord,
+  EMPTY_CARD,
+  parseStyles,
+  pendingFromReply,
+} from './records';
+import { useArtHistory } from './useArtHistory';
+import { useArtSocket } from './useArtSocket';
+
+type StyleId = StyleRecord['id'];
+
+/** The image generator: create or change a picture over the art socket, and page the history. */
+export function ChatArtScreen(_props: AuthScreenProps<'ChatArtScreen'>) {
+  const { token, user, balance, limit, setBalance, setLimit } = useAuth();
+
+  const [mode, setMode] = useState(false);
+  const [historyShown, setHistoryShown] = useState(false);
+  const [prompt, setPrompt] = useState('');
+  const [source, setSource] = useState<string | null>(null);
+  const [sourceMarked, setSourceMarked] = useState(false);
+  const [textStyles, setTextStyles] = useState<StyleRecord[]>([]);
+  const [imageStyles, setImageStyles] = useState<StyleRecord[]>([]);
+  const [chosenTextStyle, setChosenTextStyle] = useState<StyleId>('');
+  const [chosenImageStyle, setChosenImageStyle] = useState<StyleId>('');
+  const [busy, setBusyShown] = useState(false);
+  const [lock, setLockShown] = useState(false);
+  const [pickerShown, setPickerShown] = useState(false);
+  const [messageShown, setMessageShown] = useState(false);
+  const [message, setMessage] = useState({ title: '', text: '' });
+  const [resultShown, setResultShown] = useState(false);
+  const [resultCard, setResultCard] = useState<CardRecord>(EMPTY_CARD);
+  const [historyCardShown, setHistoryCardShown] = useState(false);
+  const [historyCard, setHistoryCard] = useState<CardRecord>(EMPTY_CARD);
+
+  // Not drawn, so kept in refs: a press in the same frame must see them at once.
+  const busyRef = useRef(false);
+  const lockRef = useRef(false);
+
+  const setBusy = (value: boolean) => {
+    busyRef.current = value;
+    setBusyShown(value);
+  };
+  const setLock = (value: boolean) => {
+    lockRef.current = value;
+    setLockShown(value);
+  };
+  const showMessage = (title: string, text: string) => {
+    setMessage({ title, text });
+    setMessageShown(true);
+  };
+  const { history, getDataImagesHistory, loadMoreMessages, setPending, addPending, findEntry } = useArtHistory(
+    token,
+    setBusy,
+  );
+
+  const receiveReply = (reply: ArtReply) => {
+    setLock(false);
+    if (reply.kind === 'noTokens') showMessage('Упс...', 'Недостаточно токенов для создания арта.');
+    if (reply.kind === 'error') {
+      showMessage('Упс...', 'Генерация не удалась. Возможно вы ввели некорректное/недопустимое описание изображения.');
+    }
+    if (reply.kind === 'stop') {
+      setResultCard(cardFromReply(reply));
+      setResultShown(true);
+      if (reply.tokens !== undefined) setBalance(reply.tokens);
+      if (reply.day_limit !== undefined) setLimit(reply.day_limit);
+      setPending(pendingFromReply(reply));
+    }
+    setBusy(false);
+  };
+
+  const { send } = useArtSocket(user?.id, token, {
+    onReply: receiveReply,
+    onDrop: () => {
+      setBusy(false);
+      setLock(false);
+    },
+  });
+
+  const getTypeModelImage = async () => {
+    const reply: ModelsReply = await getTypeModel(token ?? '');
+    setTextStyles(parseStyles(reply.model_text));
+    setImageStyles(parseStyles(reply.model_img));
+  };
+
+  // First show of this visit: both requests at once; page 1 whatever the more-pages flag says.
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void getTypeModelImage();
+    void getDataImagesHistory();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    void writeBalanceAndLimit(balance, limit);
+  }, [balance, limit]);
+
+  const clickCardStyleArt = (id: StyleId) => setChosenTextStyle(id);
+  const clickCardStyleArtImg = (id: StyleId) => setChosenImageStyle(id);
+  const clearForm = () => setPrompt('');
+  const takeSource = (location: string) => {
+    setSource(location);
+    setSourceMarked(false);
+  };
+
+  const onGallery = async () => {
+    setPickerShown(false);
+    try {
+      const path = await pickFromLibrary();
+      if (path !== null) takeSource(path);
+    } catch (error) {
+      log('gallery pick failed', error);
+    }
+  };
+
+  const onCamera = async () => {
+    try {
+      if (!(await requestCameraPermission())) {
+        setPickerShown(false);
+        return;
+      }
+      const photo = takePhoto();
+      setPickerShown(false);
+      const path = await photo;
+      if (path !== null) takeSource(path);
+    } catch (error) {
+      setPickerShown(false);
+      log('camera failed', error);
+    }
+  };
+
+  const sendMessageImg = () => {
+    if (busyRef.current) return;
+    if (prompt === '') return showMessage('Упс...', 'Вы не ввели ваш запрос!');
+    if (chosenTextStyle === '') return showMessage('Упс...', 'Вы не выбрали стиль!');
+    send({ prompt, model: chosenTextStyle, image_size: '7' });
+    setBusy(true);
+    setPrompt('');
+    Keyboard.dismiss();
+  };
+
+  const sendMessageImgToImg = async () => {
+    if (lockRef.current) return;
+    setLock(true);
+    const stop = (text: string) => {
+      showMessage('Упс...', text);
+      setLock(false);
+      setBusy(false);
+    };
+    if (prompt === '') return stop('Вы не ввели ваш запрос!');
+    if (chosenImageStyle === '') return stop('Вы не выбрали стиль!');
+    if (source === null) return stop('Вы не выбрали изображение!');
+    const kept = { prompt, model: chosenImageStyle };
+    Keyboard.dismiss();
+    const reply: UploadReply = await uploadImage(source);
+    if (typeof reply.path !== 'string' || reply.path === '') {
+      setLock(false);
+      return showMessage('Упс...', 'Не удалось загрузить изображение');
+    }
+    // Only now that the picture is on the service may the form forget it.
+    setPrompt('');
+    setSource(null);
+    setSourceMarked(false);
+    send({ prompt: kept.prompt, model: kept.model, request_image: reply.path });
+    setBusy(true);
+  };
+
+  const showDataImageHistory = (address: string) => {
+    const entry = findEntry(address);
+    if (entry === undefined) return;
+    setHistoryCard(cardFromEntry(entry));
+    setHistoryCardShown(true);
+  };
+
+  const openHistory = () => {
+    setHistoryShown(true);
+    setMode(false);
+  };
+
+  const toChangeMode = (card: CardRecord) => {
+    setMode(true);
+    setPrompt('');
+    takeSource(cardPicture(card));
+  };
+
+  return (
+    <View style={styles.screen}>
+      <HeaderStatus />
+      <ArtHeader
+        historyShown={historyShown}
+        openHistory={openHistory}
+        closeHistory={() => setHistoryShown(false)}
+        balance={balance}
+        limit={limit}
+      />
+      {busy ? <Loading animating /> : null}
+      {historyShown ? (
+        <ArtHistory history={history} loadMoreMessages={loadMoreMessages} showDataImageHistory={showDataImageHistory} />
+      ) : (
+        <ArtForm
+          mode={mode}
+          setMode={setMode}
+          clearForm={clearForm}
+          prompt={prompt}
+          setPrompt={setPrompt}
+          source={source}
+          sourceMarked={sourceMarked}
+          toggleSourceMark={() => setSourceMarked(!sourceMarked)}
+          clearSource={() => {
+            setSource(null);
+            setSourceMarked(false);
+          }}
+          openPicker={() => setPickerShown(true)}
+          styleCards={mode ? imageStyles : textStyles}
+          activeStyle={mode ? chosenImageStyle : chosenTextStyle}
+          pressStyle={mode ? clickCardStyleArtImg : clickCardStyleArt}
+        />
+      )}
+      <ArtBottom
+        title={historyShown ? 'Вернуться к генерации' : 'Генерировать'}
+        onPress={historyShown ? () => setHistoryShown(false) : mode ? () => void sendMessageImgToImg() : sendMessageImg}
+        locked={!historyShown && lock}
+      />
+      <ModalButton
+        activeModal={pickerShown}
+        setActiveModal={setPickerShown}
+        textOne="Открыть галерею"
+        pressOne={() => void onGallery()}
+        textTwo="Открыть камеру"
+        pressTwo={() => void onCamera()}
+      />
+      <ModalCustom
+        activeModal={messageShown}
+        setActiveModal={setMessageShown}
+        titleModal={message.title}
+        messageModal={message.text}
+      />
+      {historyCardShown ? (
+        <ImageCard
+          data={historyCard}
+          pressClose={() => setHistoryCardShown(false)}
+          pressPrompt={() => {
+            setHistoryCardShown(false);
+            setHistoryShown(false);
+            setMode(false);
+            setPrompt(historyCard.prompt);
+          }}
+          pressImg={() => {
+            setHistoryCardShown(false);
+            setHistoryShown(false);
+            toChangeMode(historyCard);
+          }}
+        />
+      ) : null}
+      {resultShown ? (
+        <ImageCard
+          data={resultCard}
+          pressClose={() => {
+            setResultShown(false);
+            addPending();
+          }}
+          pressPrompt={() => {
+            setResultShown(false);
+            setPrompt(resultCard.prompt);
+            addPending();
+          }}
+          pressImg={() => {
+            setResultShown(false);
+            toChangeMode(resultCard);
+            addPending();
+          }}
+        />
+      ) : null}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.bgDark },
+});

@@ -12,7 +12,8 @@ const ADDRESS = artSocketUrl(7, TOKEN);
 let server: Server;
 let clients: Client[];
 let received: string[];
-let lines: string[];
+let consoleLog: jest.SpyInstance;
+const lines = (): string[] => consoleLog.mock.calls.map((call) => String(call[0]));
 
 beforeAll(() => {
   global.WebSocket = MockWebSocket as unknown as typeof WebSocket;
@@ -30,8 +31,8 @@ beforeEach(() => {
   clients = [];
   received = [];
   startServer();
-  lines = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+  // Recorded on the way through, so the suite's own secret check still sees every line.
+  consoleLog = jest.spyOn(console, 'log');
 });
 
 afterEach(async () => {
@@ -85,7 +86,7 @@ describe('art socket of one visit', () => {
     });
     expect(onReply).toHaveBeenCalledTimes(1);
     expect(onReply).toHaveBeenCalledWith({ kind: 'error' });
-    expect(lines.filter((line) => line.includes('not a JSON object'))).toHaveLength(5);
+    expect(lines().filter((line) => line.includes('not a JSON object'))).toHaveLength(5);
     expect(onDrop).not.toHaveBeenCalled();
   });
 
@@ -157,8 +158,8 @@ describe('art socket of one visit', () => {
       clients[0].close({ code: 4001, reason: 'bye', wasClean: true });
     });
     await unmount();
-    expect(lines.length).toBeGreaterThan(0);
-    for (const line of lines) {
+    expect(lines().length).toBeGreaterThan(0);
+    for (const line of lines()) {
       expect(line).not.toContain(TOKEN);
       expect(line).not.toContain('/ws/img/mobile/');
     }

@@ -1,0 +1,110 @@
+import { Keyboard, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { IconClose } from '../../icons';
+import type { StyleRecord } from '../../service/types';
+import { COLORS, FIXED, FSize, PXwidth, WINDOW } from '../../theme';
+import { ButtonGradient, InputGradient } from '../../ui';
+import { CardStyle } from './CardStyle';
+import { ImagePreview } from './ImagePreview';
+import { Switch } from './Switch';
+
+type Props = {
+  /** false: create mode; true: change mode. */
+  mode: boolean;
+  setMode: (value: boolean) => void;
+  clearForm: () => void;
+  prompt: string;
+  setPrompt: (value: string) => void;
+  source: string | null;
+  sourceMarked: boolean;
+  toggleSourceMark: () => void;
+  clearSource: () => void;
+  openPicker: () => void;
+  /** The styles of the current mode and the one chosen among them. */
+  styleCards: StyleRecord[];
+  activeStyle: StyleRecord['id'];
+  pressStyle: (id: StyleRecord['id']) => void;
+};
+
+/** The art form: mode switch, source picture (change mode), prompt and styles. */
+export function ArtForm(props: Props) {
+  const { mode, source } = props;
+  return (
+    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+      <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.content}>
+        <Switch active={mode} setActive={props.setMode} clearForm={props.clearForm} />
+        <KeyboardAvoidingView behavior="padding">
+          {mode ? (
+            <View>
+              <Text style={styles.label}>Добавьте изображение</Text>
+              <ButtonGradient title="+ Загрузить изображение" onPress={props.openPicker} />
+              {source !== null ? (
+                <View style={styles.sourceBox}>
+                  <View style={props.sourceMarked && styles.marked}>
+                    <ImagePreview
+                      src={source}
+                      pressImage={props.toggleSourceMark}
+                      accessibilityLabel="Выбранное изображение"
+                    />
+                  </View>
+                  {props.sourceMarked ? (
+                    <Pressable
+                      accessibilityRole="button"
+                      accessibilityLabel="Удалить изображение"
+                      onPress={props.clearSource}
+                      style={styles.remove}
+                    >
+                      <IconClose />
+                    </Pressable>
+                  ) : null}
+                </View>
+              ) : null}
+            </View>
+          ) : null}
+          <Text style={styles.label}>Введите ваш запрос</Text>
+          <InputGradient
+            value={props.prompt}
+            onChangeText={props.setPrompt}
+            placeholder={mode ? 'Что нужно изменить в изображении' : 'Опишите ваше изображение'}
+            multiline
+            style={styles.input}
+          />
+        </KeyboardAvoidingView>
+        <Text style={styles.label}>Выберите стиль</Text>
+        <View style={styles.grid}>
+          {props.styleCards.map((card) => (
+            <CardStyle
+              key={String(card.id)}
+              card={card}
+              activeStyle={props.activeStyle}
+              pressStyleCard={() => props.pressStyle(card.id)}
+            />
+          ))}
+        </View>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Room below the last style row for the bottom button and the tab bar.
+  scroll: { paddingBottom: 190 },
+  content: { paddingHorizontal: PXwidth[40] / 2, paddingTop: 20 },
+  label: { color: FIXED.secondaryText, fontSize: FSize.normal, fontWeight: '600', marginTop: 20, marginBottom: 10 },
+  sourceBox: { width: WINDOW.width / 2.8, marginTop: 10 },
+  marked: { opacity: 0.4 },
+  remove: { position: 'absolute', top: 0, right: 0 },
+  input: {
+    backgroundColor: COLORS.bgDark,
+    borderRadius: 10,
+    margin: 1,
+    minHeight: 50,
+    maxHeight: 120,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    color: '#fff',
+    fontSize: FSize.normal,
+    textAlignVertical: 'top',
+  },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+});

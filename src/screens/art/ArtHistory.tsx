@@ -1,0 +1,60 @@
+import { FlashList } from '@shopify/flash-list';
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { FIXED, FSize } from '../../theme';
+import { ImagePreview } from './ImagePreview';
+import type { HistoryItem } from './records';
+
+type Props = {
+  history: HistoryItem[];
+  loadMoreMessages: () => void;
+  showDataImageHistory: (address: string) => void;
+};
+
+/** The generation history: three columns, virtualized, so that only tiles on screen load. */
+export function ArtHistory({ history, loadMoreMessages, showDataImageHistory }: Props) {
+  return (
+    <FlashList
+      data={history}
+      numColumns={3}
+      keyExtractor={(item) => item.key}
+      renderItem={({ item }) => <HistoryCell links={item.response_image_links} onPress={showDataImageHistory} />}
+      onEndReached={loadMoreMessages}
+      onEndReachedThreshold={0.5}
+      ListHeaderComponent={<Text style={styles.title}>История генерации</Text>}
+      ListEmptyComponent={<Text style={styles.empty}>Нет сгенерированных изображений</Text>}
+      ListFooterComponent={<View style={styles.footer} />}
+      accessibilityLabel="История генерации"
+    />
+  );
+}
+
+/** One history entry: a tile for each of its addresses. */
+const HistoryCell = memo(function HistoryCell({
+  links,
+  onPress,
+}: {
+  links: string[];
+  onPress: (address: string) => void;
+}) {
+  return (
+    <View>
+      {links.map((address, index) => (
+        <ImagePreview key={`${index}:${address}`} src={address} pressImage={() => onPress(address)} />
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  title: {
+    color: FIXED.secondaryText,
+    fontSize: FSize[16],
+    fontWeight: '700',
+    textAlign: 'center',
+    marginVertical: 15,
+  },
+  empty: { color: FIXED.placeholder, fontSize: FSize.normal, textAlign: 'center', marginTop: 20 },
+  footer: { height: 90 },
+});

@@ -1,0 +1,60 @@
+import { Image, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
+
+import type { StyleRecord } from '../../service/types';
+import { COLORS, FIXED, FSize } from '../../theme';
+
+type Props = {
+  card: StyleRecord;
+  pressStyleCard: () => void;
+  /** The `id` of the chosen style of the current mode, "" when none is. */
+  activeStyle: StyleRecord['id'];
+};
+
+/** One style of the art form's grid: sample picture above the style's name. */
+export function CardStyle({ card, pressStyleCard, activeStyle }: Props) {
+  const active = activeStyle === card.id;
+  return (
+    <TouchableHighlight
+      accessibilityRole="button"
+      accessibilityLabel={`Стиль ${card.text_display ?? ''}`}
+      accessibilityState={{ selected: active }}
+      onPress={pressStyleCard}
+      underlayColor={COLORS.greyDark}
+      style={[styles.card, { borderColor: active ? COLORS.green : INACTIVE_BORDER }]}
+    >
+      <View style={styles.inner}>
+        <View style={styles.window}>
+          {card.thumbnail ? (
+            <Image
+              source={{ uri: card.thumbnail }}
+              style={[styles.picture, { opacity: active ? 1 : 0.7 }]}
+              resizeMode="cover"
+            />
+          ) : null}
+        </View>
+        <Text style={styles.name} numberOfLines={2}>
+          {card.text_display}
+        </Text>
+      </View>
+    </TouchableHighlight>
+  );
+}
+
+const INACTIVE_BORDER = '#7B61FF';
+
+const styles = StyleSheet.create({
+  card: { height: 140, width: '31%', borderWidth: 1, borderRadius: 10, overflow: 'hidden' },
+  inner: { flex: 1 },
+  window: { height: 105, width: '100%', borderRadius: 10, overflow: 'hidden' },
+  picture: { height: 120, width: '100%' },
+  name: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 8,
+    paddingHorizontal: 5,
+    textAlign: 'center',
+    color: FIXED.secondaryText,
+    fontSize: FSize.small,
+  },
+});

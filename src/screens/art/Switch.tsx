@@ -1,0 +1,90 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { COLORS, FSize, PXwidth, WINDOW } from '../../theme';
+import { LinearGradientBox } from '../../ui';
+
+type Props = {
+  /** false: create mode; true: change mode. */
+  active: boolean;
+  setActive: (value: boolean) => void;
+  clearForm: () => void;
+};
+
+const CREATE = 'Создание арта';
+const CHANGE = 'Изменение арта';
+
+/** Where the thumb rests for a mode: left for create, right for change. */
+export function restOffset(active: boolean): number {
+  return active ? WINDOW.width - PXwidth[180] - PXwidth[40] : 0;
+}
+
+/** The create/change control at the top of the art form; only the other mode's label responds. */
+export function Switch({ active, setActive, clearForm }: Props) {
+  const [offset] = useState(() => new Animated.Value(restOffset(active)));
+  const target = useRef(restOffset(active));
+
+  const moveThumb = useCallback(
+    (toValue: number) => {
+      if (target.current === toValue) return;
+      target.current = toValue;
+      Animated.spring(offset, { toValue, tension: 5, useNativeDriver: true }).start();
+    },
+    [offset],
+  );
+
+  // A mode set from elsewhere (the image card's actions) moves the thumb the same way.
+  useEffect(() => moveThumb(restOffset(active)), [active, moveThumb]);
+
+  const handleAnimation = () => {
+    moveThumb(restOffset(!active));
+    setActive(!active);
+    clearForm();
+  };
+
+  return (
+    <LinearGradientBox style={styles.track}>
+      <View style={styles.positions}>
+        <View style={styles.position}>
+          {active ? (
+            <Pressable accessibilityRole="button" accessibilityLabel={CREATE} onPress={handleAnimation}>
+              <Text style={[styles.label, styles.dark]}>{CREATE}</Text>
+            </Pressable>
+          ) : null}
+        </View>
+        <View style={styles.position}>
+          {active ? null : (
+            <Pressable accessibilityRole="button" accessibilityLabel={CHANGE} onPress={handleAnimation}>
+              <Text style={[styles.label, styles.light]}>{CHANGE}</Text>
+            </Pressable>
+          )}
+        </View>
+      </View>
+      <Animated.View pointerEvents="none" style={[styles.thumb, { transform: [{ translateX: offset }] }]}>
+        <Text style={[styles.label, styles.light]}>{active ? CHANGE : CREATE}</Text>
+      </Animated.View>
+    </LinearGradientBox>
+  );
+}
+
+const HEIGHT = 52;
+
+const styles = StyleSheet.create({
+  track: { height: HEIGHT, borderRadius: HEIGHT / 2, justifyContent: 'center', overflow: 'hidden' },
+  positions: { flexDirection: 'row', justifyContent: 'space-between', height: HEIGHT },
+  position: { width: PXwidth[180], height: HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  thumb: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: PXwidth[180],
+    height: HEIGHT,
+    borderRadius: 40,
+    backgroundColor: COLORS.bgDark,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { fontSize: FSize.normal, textAlign: 'center' },
+  light: { color: '#fff' },
+  dark: { color: '#000' },
+});
