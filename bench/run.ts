@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { appBuilds } from './lib/appBuild';
-import { blankApp } from './lib/blankApp';
+import { BLANK_APP, referenceApp, type ReferenceAppKind } from './lib/referenceApps';
 import { chromiumPath, launchBrowser } from './lib/browser';
 import { run } from './lib/exec';
 import { startStaticServer, type StaticServer } from './lib/staticServer';
@@ -60,7 +60,12 @@ async function main(): Promise<void> {
   await fs.mkdir(workDir, { recursive: true });
   const log = (message: string) => process.stderr.write(`[bench] ${message}\n`);
 
-  const blank = blankApp(root, workDir, log);
+  const references = new Map<ReferenceAppKind, ReturnType<typeof referenceApp>>();
+  const reference = (kind: ReferenceAppKind) => {
+    let app = references.get(kind);
+    if (app === undefined) references.set(kind, (app = referenceApp(kind, root, workDir, log)));
+    return app;
+  };
   const shared: { browser: Promise<Browser> | null } = { browser: null };
   const servers = new Map<string, Promise<StaticServer>>();
   const ctx: BenchContext = {
@@ -68,7 +73,7 @@ async function main(): Promise<void> {
     root,
     workDir,
     appBuild: appBuilds(root, workDir, log),
-    blankBuild: blank.build,
+    referenceBuild: (kind, platform) => reference(kind).build(platform),
     browser: () => (shared.browser ??= launchBrowser()),
     serve: (dir) => {
       let server = servers.get(dir);
@@ -103,7 +108,7 @@ async function main(): Promise<void> {
     date: new Date().toISOString(),
     runs: options.runs,
     machine: { cpu: os.cpus()[0]?.model, threads: os.cpus().length, node: process.version, chromium: chromiumVersion },
-    blankApp: blank.versions,
+    blankApp: reference(BLANK_APP).versions,
     figures: figures.map((f) => ({
       ...f,
       ratio: ratioOf(f),

@@ -1,6 +1,7 @@
 import type { Browser } from 'playwright-core';
 
 import type { Build, Platform } from './builds';
+import type { ReferenceAppKind } from './referenceApps';
 import type { StaticServer } from './staticServer';
 
 export type Unit = 'bytes' | 'ms' | 'nodes' | 'count';
@@ -34,8 +35,8 @@ export interface BenchContext {
   workDir: string;
   /** Web, Android or iOS export of the app (built once per bench run). */
   appBuild(platform: Platform): Promise<Build>;
-  /** The same for the blank Expo app (cached between bench runs). */
-  blankBuild(platform: Platform): Promise<Build>;
+  /** The same for a reference app, `BLANK_APP` or `NAVIGATION_APP` (cached between bench runs). */
+  referenceBuild(kind: ReferenceAppKind, platform: Platform): Promise<Build>;
   /** One shared Chromium; measurements open a fresh context for every sample. */
   browser(): Promise<Browser>;
   /** A static server over a folder, started once per folder and stopped at the end. */

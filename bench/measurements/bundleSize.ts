@@ -2,6 +2,7 @@ import { promises as fs } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 
 import type { Build } from '../lib/builds';
+import { BLANK_APP } from '../lib/referenceApps';
 import type { Figure, Measurement } from '../lib/types';
 
 async function sizes(build: Build): Promise<{ raw: number; gzip: number }> {
@@ -27,7 +28,7 @@ export const bundleSize: Measurement = {
     const reference = 'blank Expo app';
     const figures: Figure[] = [];
     const web = await sizes(await ctx.appBuild('web'));
-    const blankWeb = await sizes(await ctx.blankBuild('web'));
+    const blankWeb = await sizes(await ctx.referenceBuild(BLANK_APP, 'web'));
     figures.push(
       {
         id: 'web-js',
@@ -49,7 +50,7 @@ export const bundleSize: Measurement = {
     );
     for (const platform of ['android', 'ios'] as const) {
       const app = await sizes(await ctx.appBuild(platform));
-      const blank = await sizes(await ctx.blankBuild(platform));
+      const blank = await sizes(await ctx.referenceBuild(BLANK_APP, platform));
       figures.push({
         id: `${platform}-hbc`,
         label: `${platform === 'ios' ? 'iOS' : 'Android'} Hermes bytecode`,
