@@ -1,0 +1,73 @@
+// Faults that tests switch on through the development endpoint. Each fault names where it
+// applies (a path prefix; "" for everywhere) and how many times it fires.
+//
+// REST requests: delay, hang, html500.
+// Sockets, when a frame is answered: delay, hang (no answer), drop (close after the
+// answer), notJson (a text that is not JSON instead of the answer), noTokens (the answer
+// without `tokens` and `day_limit`), artError (the art reply "error").
+// Socket handshakes: reject (refused with an HTML 500).
+
+export const FAULT_KINDS = ['delay', 'hang', 'html500', 'drop', 'notJson', 'noTokens', 'artError', 'reject'] as const;
+export type FaultKind = (typeof FAULT_KINDS)[number];
+
+export type Fault = {
+  id: number;
+  kind: FaultKind;
+  /** A path prefix such as "/api/v1/models/" or "/ws/aichat3/"; "" matches every path. */
+  target: string;
+  /** For delay. */
+  ms: number;
+  /** Uses left; null: until cleared. */
+  times: number | null;
+};
+
+export type FaultSpec = { kind?: unknown; target?: unknown; ms?: unknown; times?: unknown };
+
+export type Faults = {
+  add(spec: FaultSpec): Fault | string;
+  /** Takes the first fault of one of `kinds` that applies to `path`, using it up once. */
+  take(path: string, kinds: readonly FaultKind[]): Fault | undefined;
+  list(): Fault[];
+  clear(): void;
+};
+
+const MAX_DELAY_MS = 10 * 60_000;
+
+export function createFaults(): Faults {
+  let faults: Fault[] = [];
+  let nextId = 1;
+  return {
+    add(spec) {
+      if (typeof spec.kind !== 'string' || !(FAULT_KINDS as readonly string[]).includes(spec.kind)) {
+        return `kind must be one of ${FAULT_KINDS.join(', ')}`;
+      }
+      const target = spec.target ?? '';
+      if (typeof target !== 'string') return 'target must be a path prefix text';
+      const ms = spec.ms ?? 0;
+      if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0 || ms > MAX_DELAY_MS) {
+        return `ms must be a number of milliseconds up to ${MAX_DELAY_MS}`;
+      }
+      if (spec.kind === 'delay' && ms === 0) return 'a delay needs ms';
+      const times = spec.times === undefined ? 1 : spec.times;
+      if (times !== null && (typeof times !== 'number' || !Number.isInteger(times) || times < 1)) {
+        return 'times must be a whole number of at least 1, or null for every time';
+      }
+      const fault: Fault = { id: nextId++, kind: spec.kind as FaultKind, target, ms, times };
+      faults.push(fault);
+      return fault;
+    },
+    take(path, kinds) {
+      const fault = faults.find((f) => kinds.includes(f.kind) && path.startsWith(f.target));
+      if (!fault) return undefined;
+      if (fault.times !== null) {
+        fault.times -= 1;
+        if (fault.times === 0) faults = faults.filter((f) => f !== fault);
+      }
+      return { ...fault };
+    },
+    list: () => faults.map((f) => ({ ...f })),
+    clear() {
+      faults = [];
+    },
+  };
+}

@@ -1,0 +1,159 @@
+/**
+ * @jest-environment ./dev-service/testing/networkEnvironment.js
+ */
+// The REST operations against the local emulator of the service, over real HTTP.
+import { devClient } from '../../dev-service/devClient';
+import { DEMO_ACCOUNT } from '../../dev-service/seed';
+import { startDevService, type DevService } from '../../dev-service/server';
+import { netFetch } from '../../dev-service/testing/net';
+import type * as Api from './api';
+
+let dev: DevService;
+let client: ReturnType<typeof devClient>;
+let api: typeof Api;
+let token: string;
+
+const ERROR = { errors: 'Ошибка! Обратитесь в поддержку' };
+
+/** A fresh copy of the operations, reading the settings as they are now. */
+function loadApi(): typeof Api {
+  let loaded: typeof Api | undefined;
+  jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    loaded = require('./api');
+  });
+  return loaded as typeof Api;
+}
+
+beforeAll(async () => {
+  dev = await startDevService({ port: 0, quiet: true });
+  client = devClient(dev.url, netFetch);
+  // Settings are read when the modules load, so they are set first.
+  process.env.EXPO_PUBLIC_ULMORA_HOST = dev.hostPort;
+  process.env.EXPO_PUBLIC_ULMORA_INSECURE_LOCAL = '1';
+  process.env.EXPO_PUBLIC_ULMORA_REQUEST_TIMEOUT_MS = '700';
+  globalThis.fetch = netFetch;
+  api = loadApi();
+});
+afterAll(() => dev.close());
+beforeEach(async () => {
+  await client.reset();
+  token = (await client.login(DEMO_ACCOUNT.email, DEMO_ACCOUNT.password)).token;
+});
+
+describe('each operation reaches the emulator and gives back its reply', () => {
+  test('authLogin', async () => {
+    const reply = await api.authLogin({ email: DEMO_ACCOUNT.email, password: DEMO_ACCOUNT.password });
+    expect(reply).toMatchObject({ success: true, token, user: { email: DEMO_ACCOUNT.email, tokens: 1234567 } });
+  });
+
+  test('authRegister, all three steps', async () => {
+    const one = await api.authRegister({ first_name: 'Ива', email: 'iva@ulmora.dev', password: 'abcd', step: 1 });
+    expect(one).toMatchObject({ success: true, token: expect.any(String) });
+    const t = (one as { token: string }).token;
+    await api.authRegister({ phone: '+7 900 111-22-33', step: 2 }, t);
+    const code = await client.lastCode({ email: 'iva@ulmora.dev' });
+    expect(await api.authRegister({ code, step: 3 }, t)).toMatchObject({ success: true, user: { first_name: 'Ива' } });
+  });
+
+  test('deleteUserAccount', async () => {
+    expect(await api.deleteUserAccount(token)).toEqual({ success: true });
+  });
+
+  test('getTokenBalance', async () => {
+    expect(await api.getTokenBalance(token)).toMatchObject({ data: { tokens: 1234567, limit: 20000 } });
+  });
+
+  test('getTypeModel', async () => {
+    const reply = (await api.getTypeModel(token)) as { model_text: unknown[]; model_img: unknown[] };
+    expect(reply.model_text.length).toBeGreaterThan(0);
+    expect(reply.model_img.length).toBeGreaterThan(0);
+  });
+
+  test('getListImages, page by page to the last', async () => {
+    let page = 1;
+    let reply = (await api.getListImages(token, page)) as { results: unknown[]; next: unknown };
+    while (reply.next !== null) reply = (await api.getListImages(token, ++page)) as typeof reply;
+    expect(page).toBeGreaterThanOrEqual(3);
+  });
+
+  test.each(['aichat-companion', 'aichat-local', 'aichat-aichat3'] as const)(
+    'getListMessages on %s',
+    async (channel) => {
+      const reply = await api.getListMessages(channel, token, 5);
+      expect(reply).toMatchObject({ next: null, room_name: expect.any(String), results: expect.any(Array) });
+    },
+  );
+});
+
+describe('what goes over the wire', () => {
+  test('the step 1 sign-up carries no Authorization header; the later steps do', async () => {
+    const { last } = await client.journal();
+    const one = (await api.authRegister({ first_name: 'А', email: 'h@ulmora.dev', password: 'abcd', step: 1 })) as {
+      token: string;
+    };
+    await api.authRegister({ phone: '+79001112233', step: 2 }, one.token);
+    const { entries } = await client.journal(last);
+    expect(entries.map((e) => [e.path, e.auth])).toEqual([
+      ['/api/v1/auth/register/', false],
+      ['/api/v1/auth/register/', true],
+    ]);
+    expect(entries[0].body).toEqual({ first_name: 'А', email: 'h@ulmora.dev', password: '[redacted]', step: 1 });
+  });
+
+  test('GET operations send Content-Type application/json and the token', async () => {
+    const { last } = await client.journal();
+    await api.getTokenBalance(token);
+    await api.getTypeModel(token);
+    await api.getListImages(token, 2);
+    await api.getListMessages('aichat-local', token, 3);
+    const { entries } = await client.journal(last);
+    expect(entries.map((e) => e.path)).toEqual([
+      '/api/v1/auth/balance/',
+      '/api/v1/models/',
+      '/api/v1/image_list/',
+      '/api/v1/aichat-local/messages/',
+    ]);
+    for (const entry of entries)
+      expect(entry).toMatchObject({ method: 'GET', auth: true, status: 200, contentType: 'application/json' });
+  });
+});
+
+describe('failures come back as values', () => {
+  test('a 400 reply with a JSON body is handed over unchanged', async () => {
+    expect(await api.authLogin({ email: DEMO_ACCOUNT.email, password: 'wrong' })).toEqual({
+      success: false,
+      errors: 'Неверный e-mail или пароль.',
+    });
+  });
+
+  test('a 401 reply with a JSON body is handed over unchanged', async () => {
+    expect(await api.getTokenBalance('nope')).toEqual({ detail: 'Недопустимый токен.' });
+  });
+
+  test('an HTML 500 page gives the error record', async () => {
+    await client.addFault({ kind: 'html500', target: '/api/v1/models/' });
+    expect(await api.getTypeModel(token)).toEqual(ERROR);
+  });
+
+  test('a request that hangs gives the error record after the time-out', async () => {
+    await client.addFault({ kind: 'hang', target: '/api/v1/auth/balance/' });
+    expect(await api.getTokenBalance(token)).toEqual(ERROR);
+  });
+
+  test('a page past the last gives the service’s JSON 404, without results', async () => {
+    const reply = await api.getListMessages('aichat-aichat3', token, 99);
+    expect(reply).not.toHaveProperty('results');
+  });
+
+  test('a service that cannot be reached gives the error record', async () => {
+    const other = await startDevService({ port: 0, quiet: true });
+    const { port } = other;
+    await other.close();
+    // Same code, pointed at a port where nothing listens.
+    process.env.EXPO_PUBLIC_ULMORA_HOST = `127.0.0.1:${port}`;
+    const offline = loadApi();
+    expect(await offline.getTokenBalance(token)).toEqual(ERROR);
+    process.env.EXPO_PUBLIC_ULMORA_HOST = dev.hostPort;
+  });
+});
