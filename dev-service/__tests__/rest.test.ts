@@ -1,6 +1,3 @@
-/**
- * @jest-environment ./dev-service/testing/networkEnvironment.js
- */
 import { devClient } from '../devClient';
 import { PAGE_PATHS } from '../pages';
 import { DEMO_ACCOUNT } from '../seed';

@@ -1,6 +1,3 @@
-/**
- * @jest-environment ./dev-service/testing/networkEnvironment.js
- */
 import { devClient } from '../devClient';
 import { DEMO_ACCOUNT } from '../seed';
 import { startDevService, type DevService } from '../server';

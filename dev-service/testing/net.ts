@@ -5,12 +5,16 @@ import WebSocket from 'ws';
 // Helpers for tests that talk to the emulator: requests, sockets, and a PNG reader to check
 // that pictures are real.
 
-declare global {
-  // Kept by networkEnvironment.js: Node's fetch, which jest-expo's setup replaces.
-  var nodeFetch: typeof fetch | undefined;
-}
+type NodeNetworking = { fetch: typeof fetch };
 
-export const netFetch: typeof fetch = (input, init) => (globalThis.nodeFetch ?? fetch)(input, init);
+/**
+ * Node's own fetch: under jest the project's test environment keeps it as `__node.fetch`,
+ * since the React Native preset replaces the global one; elsewhere the global is Node's.
+ */
+export const netFetch: typeof fetch = (input, init) => {
+  const node = (globalThis as unknown as { __node?: NodeNetworking }).__node;
+  return (node?.fetch ?? fetch)(input, init);
+};
 
 export type Reply = { status: number; headers: Headers; text: string; json: any; bytes: Buffer };
 

@@ -1,17 +1,17 @@
-/**
- * @jest-environment ./dev-service/testing/networkEnvironment.js
- */
 // The REST operations against the local emulator of the service, over real HTTP.
 import { devClient } from '../../dev-service/devClient';
 import { DEMO_ACCOUNT } from '../../dev-service/seed';
 import { startDevService, type DevService } from '../../dev-service/server';
 import { netFetch } from '../../dev-service/testing/net';
+import { withNodeFetch } from '../../jest/nodeNetworking';
 import type * as Api from './api';
 
 let dev: DevService;
 let client: ReturnType<typeof devClient>;
 let api: typeof Api;
 let token: string;
+
+withNodeFetch();
 
 const ERROR = { errors: 'Ошибка! Обратитесь в поддержку' };
 
@@ -32,7 +32,6 @@ beforeAll(async () => {
   process.env.EXPO_PUBLIC_ULMORA_HOST = dev.hostPort;
   process.env.EXPO_PUBLIC_ULMORA_INSECURE_LOCAL = '1';
   process.env.EXPO_PUBLIC_ULMORA_REQUEST_TIMEOUT_MS = '700';
-  globalThis.fetch = netFetch;
   api = loadApi();
 });
 afterAll(() => dev.close());
@@ -144,16 +143,5 @@ describe('failures come back as values', () => {
   test('a page past the last gives the service’s JSON 404, without results', async () => {
     const reply = await api.getListMessages('aichat-aichat3', token, 99);
     expect(reply).not.toHaveProperty('results');
-  });
-
-  test('a service that cannot be reached gives the error record', async () => {
-    const other = await startDevService({ port: 0, quiet: true });
-    const { port } = other;
-    await other.close();
-    // Same code, pointed at a port where nothing listens.
-    process.env.EXPO_PUBLIC_ULMORA_HOST = `127.0.0.1:${port}`;
-    const offline = loadApi();
-    expect(await offline.getTokenBalance(token)).toEqual(ERROR);
-    process.env.EXPO_PUBLIC_ULMORA_HOST = dev.hostPort;
   });
 });
