@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { resetPlatformFakes } from './src/platform/fakes';
 
 // Any console line that carries a token, a password or a socket address fails its test.
+// The app's own log lines are checked but not shown, unless SHOW_LOGS=1.
 const LEAKS = [
   /[?&]token=(?!\[redacted\])[^&\s"']+/i,
   /\bToken\s+(?!\[redacted\])[A-Za-z0-9]/,
@@ -18,7 +19,7 @@ for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
   console[method] = (...args: unknown[]) => {
     const line = args.map((a) => (typeof a === 'string' ? a : safeText(a))).join(' ');
     if (LEAKS.some((pattern) => pattern.test(line))) leaks.push(`console.${method}: ${line.slice(0, 200)}`);
-    original(...args);
+    if (method !== 'log' || process.env.SHOW_LOGS === '1') original(...args);
   };
 }
 
