@@ -1,0 +1,223 @@
+// The art socket, the upload and the screen against the service emulator, over real HTTP and
+// WebSocket on 127.0.0.1.
+import { EMULATOR_PORT } from './artProtocolSetup';
+
+import { act, cleanup, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { useMemo, useState } from 'react';
+import NodeWebSocket from 'ws';
+
+import { withNodeFetch } from '../../../jest/nodeNetworking';
+import { devClient } from '../../../dev-service/devClient';
+import { DEMO_ACCOUNT } from '../../../dev-service/seed';
+import { startDevService, type DevService } from '../../../dev-service/server';
+import { AuthContext, type Session, type TokenFigure } from '../../app/AuthContext';
+import type { AuthScreenProps } from '../../app/routes';
+import { alertFake, imagePickerFake } from '../../platform/fakes';
+import { ERROR_RECORD } from '../../service/http';
+import type { UserRecord } from '../../service/types';
+import { uploadImage as uploadFromBrowser } from '../../service/upload.web';
+import { ChatArtScreen } from './ChatArtScreen';
+import type { ArtReply } from './records';
+import { useArtSocket } from './useArtSocket';
+
+// The screen runs here on Node's networking; its picture goes up the way the browser sends it.
+jest.mock('../../service/upload', () => jest.requireActual('../../service/upload.web'));
+
+withNodeFetch();
+
+const JPEG =
+  'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wAALCAABAAEBAREA/8QAFAABAAAAAAAAAAAAAAAAAAAACf/EABQQAQAAAAAAAAAAAAAAAAAAAAD/2gAIAQEAAD8AKp//2Q==';
+
+let dev: DevService;
+let client: ReturnType<typeof devClient>;
+let token: string;
+let user: UserRecord;
+const realWebSocket = global.WebSocket;
+
+beforeAll(async () => {
+  global.WebSocket = NodeWebSocket as unknown as typeof WebSocket;
+  dev = await startDevService({ port: EMULATOR_PORT, quiet: true, answerDelayMs: 5, artDelayMs: 20, artSize: 64 });
+  client = devClient(dev.url, (input, init) => fetch(input, init));
+});
+afterAll(async () => {
+  global.WebSocket = realWebSocket;
+  await dev.close();
+});
+beforeEach(async () => {
+  await client.reset();
+  const signedIn = await client.login(DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
+  token = signedIn.token;
+  user = signedIn.user as unknown as UserRecord;
+});
+afterEach(async () => {
+  await cleanup();
+  await new Promise((resolve) => setTimeout(resolve, 30));
+});
+
+async function mountSocket() {
+  const onReply = jest.fn<void, [ArtReply]>();
+  const onDrop = jest.fn();
+  const hook = await renderHook(() => useArtSocket(user.id, token, { onReply, onDrop }));
+  return { ...hook, onReply, onDrop };
+}
+
+describe('art socket against the emulator', () => {
+  it('a create request sent before the connection opened gets "stop" with a picture and the figures', async () => {
+    const { result, onReply } = await mountSocket();
+    await act(async () => result.current.send({ prompt: 'Маяк', model: 3, image_size: '7' }));
+    await waitFor(() => expect(onReply).toHaveBeenCalledTimes(1));
+    const reply = onReply.mock.calls[0][0];
+    expect(reply).toMatchObject({ kind: 'stop', prompt: 'Маяк', image_size: '64x64' });
+    if (reply.kind !== 'stop') throw new Error('expected a picture');
+    expect(reply.link_images[0]).toMatch(new RegExp(`^${dev.url}/media/art/3/[0-9a-f]+\\.png$`));
+    expect(typeof reply.tokens).toBe('number');
+    const picture = await fetch(reply.link_images[0]);
+    expect(picture.headers.get('content-type')).toBe('image/png');
+  });
+
+  it.each([
+    ['a zero balance', async () => void (await client.setBalance({ tokens: 0 })), 'noTokens'],
+    [
+      'a failed generation',
+      async () => void (await client.addFault({ kind: 'artError', target: '/ws/img/' })),
+      'error',
+    ],
+  ])('%s is told apart', async (_name, arrange, kind) => {
+    await arrange();
+    const { result, onReply } = await mountSocket();
+    await act(async () => result.current.send({ prompt: 'Кот', model: 3, image_size: '7' }));
+    await waitFor(() => expect(onReply).toHaveBeenCalledTimes(1));
+    expect(onReply.mock.calls[0][0].kind).toBe(kind);
+  });
+
+  it('drops a frame that is not JSON and keeps the connection', async () => {
+    await client.addFault({ kind: 'notJson', target: '/ws/img/' });
+    const { result, onReply, onDrop } = await mountSocket();
+    await act(async () => result.current.send({ prompt: 'Кот', model: 3, image_size: '7' }));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 150)));
+    expect(onReply).not.toHaveBeenCalled();
+    await act(async () => result.current.send({ prompt: 'Кот', model: 3, image_size: '7' }));
+    await waitFor(() => expect(onReply).toHaveBeenCalledTimes(1));
+    expect(onDrop).not.toHaveBeenCalled();
+  });
+
+  it('a connection the service closes is reported; the next request opens a fresh one', async () => {
+    const { result, onReply, onDrop } = await mountSocket();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+    await client.closeSockets('/ws/img/', { abrupt: true });
+    await waitFor(() => expect(onDrop).toHaveBeenCalledTimes(1));
+    expect(alertFake.showAlert).toHaveBeenCalledWith('Чат:', 'Связь прервана');
+    await act(async () => result.current.send({ prompt: 'Сова', model: 4, image_size: '7' }));
+    await waitFor(() => expect(onReply).toHaveBeenCalledTimes(1));
+    const sent = (await client.journal()).entries.filter((e) => e.kind === 'ws-in' && e.path.startsWith('/ws/img/'));
+    expect(sent).toHaveLength(1);
+  });
+
+  it('a refused fresh connection is reported and the request is not sent later', async () => {
+    const { result, onDrop } = await mountSocket();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+    await client.closeSockets('/ws/img/');
+    await waitFor(() => expect(onDrop).toHaveBeenCalledTimes(1));
+    await client.addFault({ kind: 'reject', target: '/ws/img/' });
+    await act(async () => result.current.send({ prompt: 'Сова', model: 4, image_size: '7' }));
+    await waitFor(() => expect(onDrop).toHaveBeenCalledTimes(2));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+    const sent = (await client.journal()).entries.filter((e) => e.kind === 'ws-in');
+    expect(sent).toEqual([]);
+  });
+});
+
+describe('upload against the emulator', () => {
+  it('stores the picture and answers with its path', async () => {
+    const reply = await uploadFromBrowser(JPEG);
+    expect(reply).toEqual({ path: expect.stringMatching(/^\/media\/uploads\/[0-9a-f]+\.jpg$/) });
+    const [entry] = (await client.journal()).entries.filter((e) => e.path === '/api/v1/upload_image/');
+    expect(entry).toMatchObject({ method: 'POST', auth: false, status: 201 });
+    expect(entry.contentType).toMatch(/^multipart\/form-data; boundary=/);
+  });
+
+  it("a file that is not a picture gets the service's refusal, which has no path", async () => {
+    const reply = await uploadFromBrowser('data:text/plain;base64,aGVsbG8=');
+    expect(reply).not.toHaveProperty('path');
+  });
+
+  it.each([
+    ['an HTML error page', { kind: 'html500' }],
+    ['no answer in time', { kind: 'hang' }],
+  ])('%s gives the error record', async (_name, fault) => {
+    await client.addFault({ ...fault, target: '/api/v1/upload_image/' });
+    expect(await uploadFromBrowser(JPEG)).toEqual(ERROR_RECORD);
+  });
+});
+
+describe('the screen against the emulator', () => {
+  function Root() {
+    const [balance, setBalance] = useState<TokenFigure>(user.tokens);
+    const [limit, setLimit] = useState<TokenFigure>(user.limit);
+    const session = useMemo<Session>(
+      () => ({
+        isLoggedIn: true,
+        user,
+        token,
+        balance,
+        limit,
+        setIsLoggedIn: () => undefined,
+        setUser: () => undefined,
+        setToken: () => undefined,
+        setBalance,
+        setLimit,
+      }),
+      [balance, limit],
+    );
+    const props = {
+      navigation: {},
+      route: { key: 'a', name: 'ChatArtScreen' },
+    } as unknown as AuthScreenProps<'ChatArtScreen'>;
+    return (
+      <AuthContext.Provider value={session}>
+        <ChatArtScreen {...props} />
+      </AuthContext.Provider>
+    );
+  }
+
+  async function show() {
+    await render(<Root />);
+    await waitFor(() => expect(screen.getAllByLabelText(/^Стиль /).length).toBeGreaterThan(0), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByLabelText('Загрузка')).toBeNull());
+  }
+
+  it("creates a picture: the result card shows the emulator's data and the header its new balance", async () => {
+    await show();
+    const [firstStyle] = screen.getAllByLabelText(/^Стиль /);
+    await fireEvent.press(firstStyle);
+    await fireEvent.changeText(screen.getByPlaceholderText('Опишите ваше изображение'), 'Старый маяк');
+    await fireEvent.press(screen.getByText('Генерировать'));
+    await waitFor(() => expect(screen.getByText('Размеры ')).toBeTruthy(), { timeout: 3000 });
+    expect(screen.getByText('Старый маяк')).toBeTruthy();
+    expect(screen.getByText('64x64')).toBeTruthy();
+    const { data } = await (
+      await fetch(`${dev.url}/api/v1/auth/balance/`, { headers: { Authorization: `Token ${token}` } })
+    ).json();
+    expect(screen.getByLabelText(new RegExp(`лимит ${data.limit}$`))).toBeTruthy();
+  });
+
+  it('changes a picture: upload, then the change request with the stored path', async () => {
+    imagePickerFake.pickFromLibrary.mockResolvedValueOnce(JPEG);
+    await show();
+    await fireEvent.press(screen.getByLabelText('Изменение арта'));
+    await fireEvent.press(screen.getByLabelText('+ Загрузить изображение'));
+    await fireEvent.press(screen.getByText('Открыть галерею'));
+    await waitFor(() => expect(screen.getByLabelText('Выбранное изображение')).toBeTruthy());
+    const [firstStyle] = screen.getAllByLabelText(/^Стиль /);
+    await fireEvent.press(firstStyle);
+    await fireEvent.changeText(screen.getByPlaceholderText('Что нужно изменить в изображении'), 'Сделай ярче');
+    await fireEvent.press(screen.getByText('Генерировать'));
+    await waitFor(() => expect(screen.getByText('Размеры ')).toBeTruthy(), { timeout: 3000 });
+    const frames = (await client.journal()).entries.filter((e) => e.kind === 'ws-in');
+    expect(frames).toHaveLength(1);
+    expect(frames[0].body).toMatchObject({
+      prompt: 'Сделай ярче',
+      request_image: expect.stringMatching(/^\/media\/uploads\//),
+    });
+  });
+});
