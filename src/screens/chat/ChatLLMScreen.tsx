@@ -1,5 +1,7 @@
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+import type { AuthScreenProps } from '../../app/routes';
+import { CHAT_FAMILY } from './chatFamily';
+import { ChatConversation } from './ChatConversation';
 
-export function ChatLLMScreen() {
-  return <PlaceholderScreen name="ChatLLMScreen" />;
+export function ChatLLMScreen({ navigation }: AuthScreenProps<'ChatScreen'>) {
+  return <ChatConversation family={CHAT_FAMILY.ChatLLMScreen} goBack={navigation.goBack} />;
 }

@@ -1,5 +1,7 @@
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+import type { AuthScreenProps } from '../../app/routes';
+import { CHAT_FAMILY } from './chatFamily';
+import { ChatConversation } from './ChatConversation';
 
-export function ChatThreeScreen() {
-  return <PlaceholderScreen name="ChatThreeScreen" />;
+export function ChatThreeScreen({ navigation }: AuthScreenProps<'ChatThreeScreen'>) {
+  return <ChatConversation family={CHAT_FAMILY.ChatThreeScreen} goBack={navigation.goBack} />;
 }

@@ -1,5 +1,7 @@
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+import type { AuthScreenProps } from '../../app/routes';
+import { CHAT_FAMILY } from './chatFamily';
+import { ChatConversation } from './ChatConversation';
 
-export function CompanionScreen() {
-  return <PlaceholderScreen name="CompanionScreen" />;
+export function CompanionScreen({ navigation }: AuthScreenProps<'CompanionScreen'>) {
+  return <ChatConversation family={CHAT_FAMILY.CompanionScreen} goBack={navigation.goBack} />;
 }

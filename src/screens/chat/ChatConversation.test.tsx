@@ -1,0 +1,480 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, cleanup, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
+
+import { clipboardFake, speechFake } from '../../platform/fakes';
+import { getListMessages } from '../../service/api';
+import type { MessagesReply } from '../../service/types';
+import { CHAT_FAMILY } from './chatFamily';
+import {
+  deferred,
+  field,
+  historyPage,
+  renderChat,
+  settle,
+  startChatService,
+  withMockWebSocket,
+  type FakeChatService,
+} from './chatTestKit';
+
+jest.mock('../../service/api', () => ({ getListMessages: jest.fn() }));
+const history = getListMessages as jest.MockedFunction<typeof getListMessages>;
+
+withMockWebSocket();
+
+const THREE = CHAT_FAMILY.ChatThreeScreen;
+const answerFrame = (message: string, extra: object = {}) => ({
+  message,
+  id: 900,
+  chars: 42,
+  date: '12.05.2024',
+  tokens: 77,
+  day_limit: 9,
+  ...extra,
+});
+
+let service: FakeChatService;
+let logSpy: jest.SpyInstance;
+
+beforeEach(() => {
+  history.mockReset();
+  history.mockResolvedValue(historyPage([]));
+  service = startChatService(THREE.socketPath);
+  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  await cleanup();
+  await settle();
+  service.stop();
+  logSpy.mockRestore();
+});
+
+// The list is inverted: the tree holds the newest record first and the screen draws it at the bottom.
+const logged = () => logSpy.mock.calls.map((call) => String(call[0]));
+
+async function type(text: string) {
+  await fireEvent.changeText(field(), text);
+}
+
+async function press(label: string) {
+  await fireEvent.press(screen.getByLabelText(label));
+}
+
+async function ask(text: string) {
+  await type(text);
+  await press('Отправить');
+  await settle();
+}
+
+// Each page makes the content longer; the list asks for more once per content length.
+let contentHeight = 400;
+const oldest = async () => {
+  contentHeight += 10;
+  const user = userEvent.setup();
+  await user.scrollTo(screen.getByTestId('messages'), {
+    y: contentHeight - 400,
+    contentSize: { width: 390, height: contentHeight },
+    layoutMeasurement: { width: 390, height: 400 },
+  });
+  await settle();
+};
+
+describe('history', () => {
+  it('shows page 1 on entry, each record with its answer above its question', async () => {
+    history.mockResolvedValue(
+      historyPage([
+        { id: 2, request_message: 'Второй вопрос', message: 'Второй ответ', chars: 120, date: '01.02.2024' },
+        { id: 1, request_message: 'Первый вопрос', message: 'Первый ответ', chars: 80, date: '01.01.2024' },
+      ]),
+    );
+    await renderChat(THREE);
+    expect(history).toHaveBeenCalledWith('aichat-aichat3', 'tok-1', 1);
+    expect(screen.getByText('Второй ответ')).toBeTruthy();
+    expect(screen.getByText('120')).toBeTruthy();
+    expect(screen.getByText('01.02.2024')).toBeTruthy();
+    const texts = screen.getAllByText(/вопрос|ответ/).map((node) => node.props.children);
+    expect(texts).toEqual(['Второй ответ', 'Второй вопрос', 'Первый ответ', 'Первый вопрос']);
+    expect(screen.queryByText('Нет сообщений')).toBeNull();
+  });
+
+  it('shows "Нет сообщений" for an empty history, and the overlay only while a page loads', async () => {
+    const page = deferred<MessagesReply>();
+    history.mockReturnValue(page.promise);
+    await renderChat(THREE);
+    expect(screen.getByLabelText('Загрузка')).toBeTruthy();
+    await act(async () => page.resolve(historyPage([])));
+    expect(screen.queryByLabelText('Загрузка')).toBeNull();
+    expect(screen.getByText('Нет сообщений')).toBeTruthy();
+  });
+
+  it('pages back when the list reaches its oldest end, until `next` is null', async () => {
+    history
+      .mockResolvedValueOnce(historyPage([{ id: 3, message: 'Третий' }], 'page2'))
+      .mockResolvedValueOnce(historyPage([{ id: 2, message: 'Второй' }], 'page3'))
+      .mockResolvedValueOnce(historyPage([{ id: 1, message: 'Первый' }], null));
+    await renderChat(THREE);
+    await oldest();
+    await oldest();
+    expect(history.mock.calls.map((call) => call[2])).toEqual([1, 2, 3]);
+    const answers = screen.getAllByText(/Третий|Второй|Первый/).map((node) => node.props.children);
+    expect(answers).toEqual(['Третий', 'Второй', 'Первый']);
+    await oldest();
+    expect(history).toHaveBeenCalledTimes(3);
+  });
+
+  it('asks for no second page while one is on its way', async () => {
+    const second = deferred<MessagesReply>();
+    history.mockResolvedValueOnce(historyPage([{ id: 3, message: 'Третий' }], 'page2'));
+    history.mockReturnValueOnce(second.promise);
+    await renderChat(THREE);
+    await oldest();
+    await oldest();
+    expect(history).toHaveBeenCalledTimes(2);
+    await act(async () => second.resolve(historyPage([{ id: 2, message: 'Второй' }], null)));
+    expect(screen.getByText('Второй')).toBeTruthy();
+  });
+
+  it('a failed page changes nothing but is logged, and scrolling again retries the same page', async () => {
+    history
+      .mockResolvedValueOnce(historyPage([{ id: 3, message: 'Третий' }], 'page2'))
+      .mockResolvedValueOnce({ errors: 'Ошибка! Обратитесь в поддержку' })
+      .mockResolvedValueOnce(historyPage([{ id: 2, message: 'Второй' }], null));
+    await renderChat(THREE);
+    await oldest();
+    expect(logged().some((line) => line.includes('Ошибка! Обратитесь в поддержку'))).toBe(true);
+    expect(screen.queryByLabelText('Загрузка')).toBeNull();
+    expect(screen.getAllByText(/Третий|Второй/)).toHaveLength(1);
+    await oldest();
+    expect(history.mock.calls.map((call) => call[2])).toEqual([1, 2, 2]);
+    expect(screen.getByText('Второй')).toBeTruthy();
+  });
+
+  it('keeps an answer that arrives while a page is on its way, and shows a shifted record once', async () => {
+    const second = deferred<MessagesReply>();
+    history.mockResolvedValueOnce(historyPage([{ id: 5, message: 'Пятый' }], 'page2'));
+    history.mockReturnValueOnce(second.promise);
+    await renderChat(THREE);
+    await ask('Новый вопрос');
+    // The first scroll gives the list its sizes so that it renders the new record; the second reaches the end.
+    await oldest();
+    await oldest();
+    expect(history).toHaveBeenCalledTimes(2);
+    await service.send(answerFrame('Свежий ответ'));
+    // The question asked now pushed record 5 onto page 2.
+    await act(async () =>
+      second.resolve(
+        historyPage([
+          { id: 5, message: 'Пятый' },
+          { id: 4, message: 'Четвёртый' },
+        ]),
+      ),
+    );
+    await settle(80);
+    const texts = screen.getAllByText(/Свежий|Новый|Пятый|Четвёртый/).map((node) => node.props.children);
+    expect(texts).toEqual(['Свежий ответ', 'Новый вопрос', 'Пятый', 'Четвёртый']);
+  });
+});
+
+describe('sending and answers', () => {
+  it('sends the question as typed, shows it, empties the field and waits; the answer ends the waiting', async () => {
+    await renderChat(THREE);
+    await ask('  Привет\n');
+    expect(service.received).toEqual([JSON.stringify({ message: '  Привет\n' })]);
+    expect(screen.getByText('  Привет\n')).toBeTruthy();
+    expect(field().props.value).toBe('');
+    expect(screen.getByText('Ожидайте, генерируется ответ...')).toBeTruthy();
+
+    await service.send(answerFrame('Здравствуйте!'));
+    expect(screen.queryByText('Ожидайте, генерируется ответ...')).toBeNull();
+    const texts = screen.getAllByText(/Привет|Здравствуйте/).map((node) => node.props.children);
+    expect(texts).toEqual(['Здравствуйте!', '  Привет\n']);
+    expect(screen.getByText('42')).toBeTruthy();
+  });
+
+  it('puts the balance and limit of an answer into the header and the store', async () => {
+    await renderChat(THREE, { balance: 100, limit: 50 });
+    await settle();
+    expect(await AsyncStorage.getItem('balance')).toBe('100');
+    await ask('Вопрос');
+    await service.send(answerFrame('Ответ', { tokens: 1234, day_limit: 10000 }));
+    expect(screen.getByLabelText('Баланс 1 234, лимит 10000')).toBeTruthy();
+    expect(await AsyncStorage.getItem('balance')).toBe('1234');
+    expect(await AsyncStorage.getItem('limit')).toBe('10000');
+  });
+
+  it('an answer without tokens or day_limit sets both to none', async () => {
+    await renderChat(THREE);
+    await ask('Вопрос');
+    await service.send({ message: 'Ответ', id: 5 });
+    expect(screen.getByLabelText('Баланс , лимит ')).toBeTruthy();
+    expect(await AsyncStorage.getItem('balance')).toBe('null');
+  });
+
+  it.each([
+    ['while waiting', 'Второй', true],
+    ['with an empty field', '', false],
+  ])('send does nothing %s and leaves the field as it is', async (_name, text, first) => {
+    await renderChat(THREE);
+    if (first) await ask('Первый');
+    const sent = service.received.length;
+    await type(text);
+    await press('Отправить');
+    await settle();
+    expect(service.received).toHaveLength(sent);
+    expect(field().props.value).toBe(text);
+  });
+
+  type RefusalCase = { family: keyof typeof CHAT_FAMILY; frame: object | string; dialog: string | null };
+  const refusals: RefusalCase[] = [
+    { family: 'ChatThreeScreen', frame: { message: '' }, dialog: 'Недостаточно токенов для ответа.' },
+    { family: 'CompanionScreen', frame: { error: 'no tokens' }, dialog: 'Недостаточно токенов для ответа.' },
+    { family: 'ChatLLMScreen', frame: { status: false, message: 'Модель недоступна' }, dialog: 'Модель недоступна' },
+    { family: 'ChatLLMScreen', frame: { status: true, message: '' }, dialog: null },
+    { family: 'ChatLLMScreen', frame: { message: 'Ответ без статуса' }, dialog: 'Ответ без статуса' },
+  ];
+  it.each(refusals)('$family: $frame brings no answer, dialog $dialog', async ({ family, frame, dialog }) => {
+    service.stop();
+    service = startChatService(CHAT_FAMILY[family].socketPath);
+    await renderChat(CHAT_FAMILY[family], { balance: 5 });
+    await ask('Вопрос');
+    await service.send(frame);
+    expect(screen.queryByText('Ожидайте, генерируется ответ...')).toBeNull();
+    expect(screen.getByLabelText('Баланс 5, лимит 50')).toBeTruthy();
+    if (dialog === null) {
+      expect(screen.queryByText('Упс...')).toBeNull();
+    } else {
+      expect(screen.getByText('Упс...')).toBeTruthy();
+      expect(screen.getByText(dialog)).toBeTruthy();
+      await press('Понятно');
+      expect(screen.queryByText('Упс...')).toBeNull();
+    }
+  });
+
+  it('on the status channel an answer needs `status` true', async () => {
+    service.stop();
+    service = startChatService(CHAT_FAMILY.ChatLLMScreen.socketPath);
+    await renderChat(CHAT_FAMILY.ChatLLMScreen);
+    await ask('Вопрос');
+    await service.send(answerFrame('Локальный ответ', { status: true }));
+    expect(screen.getByText('Локальный ответ')).toBeTruthy();
+    expect(screen.queryByText('Упс...')).toBeNull();
+  });
+
+  it.each([
+    ['not JSON', 'oops{'],
+    ['a JSON array', '[1,2]'],
+    ['a message that is not text', JSON.stringify({ message: 5, tokens: 1 })],
+  ])('a frame that is %s is logged without the address and dropped, and ends the waiting', async (_n, frame) => {
+    await renderChat(THREE);
+    await ask('Вопрос');
+    await service.send(frame);
+    expect(screen.queryByText('Ожидайте, генерируется ответ...')).toBeNull();
+    expect(screen.queryByText('Упс...')).toBeNull();
+    expect(screen.getByLabelText('Баланс 100, лимит 50')).toBeTruthy();
+    expect(logged().some((line) => line.startsWith('chat frame dropped:'))).toBe(true);
+    expect(logged().join('\n')).not.toMatch(/tok-1|wss?:\/\/api/);
+  });
+});
+
+describe('a lost connection', () => {
+  it('while a question waits: the waiting ends, the dialog says so, the question goes back into the field', async () => {
+    await renderChat(THREE);
+    await ask('Вопрос');
+    await service.drop();
+    expect(screen.queryByText('Ожидайте, генерируется ответ...')).toBeNull();
+    expect(screen.getByText('Упс...')).toBeTruthy();
+    expect(screen.getByText('Связь прервана')).toBeTruthy();
+    expect(field().props.value).toBe('Вопрос');
+    // It did reach the service, so it stays in the conversation.
+    expect(screen.getByText('Вопрос')).toBeTruthy();
+    expect(logged()).toContain('Socket close code=1006 reason=gone');
+  });
+
+  it('does not overwrite what the user typed meanwhile', async () => {
+    await renderChat(THREE);
+    await ask('Вопрос');
+    await type('Новый текст');
+    await service.drop();
+    expect(field().props.value).toBe('Новый текст');
+  });
+
+  it('with nothing waiting, only the log knows; the next question opens a fresh connection and goes once', async () => {
+    await renderChat(THREE);
+    await service.drop();
+    expect(screen.queryByText('Упс...')).toBeNull();
+    await ask('После обрыва');
+    // The first connection had only the user's id for its room; the fresh one has the room the history named.
+    expect(service.rooms).toEqual(['7', 'room-7']);
+    expect(service.received).toEqual([JSON.stringify({ message: 'После обрыва' })]);
+    await service.send(answerFrame('Ответ после обрыва'));
+    expect(screen.getByText('Ответ после обрыва')).toBeTruthy();
+  });
+
+  it('a question that cannot be sent at all stays in the field and leaves the conversation', async () => {
+    await renderChat(THREE);
+    await service.drop();
+    service.stop();
+    await ask('Никуда');
+    expect(screen.getByText('Связь прервана')).toBeTruthy();
+    expect(field().props.value).toBe('Никуда');
+    expect(screen.queryByText('Ожидайте, генерируется ответ...')).toBeNull();
+    expect(screen.queryByText('Никуда')).toBeNull();
+    expect(service.received).toEqual([]);
+  });
+
+  it('never sends a question twice: after a drop only the new question goes out', async () => {
+    await renderChat(THREE);
+    await ask('Первый');
+    await service.drop();
+    await press('Понятно');
+    await ask('Второй');
+    expect(service.received).toEqual([JSON.stringify({ message: 'Первый' }), JSON.stringify({ message: 'Второй' })]);
+  });
+
+  it('leaving the screen closes its connection', async () => {
+    await renderChat(THREE);
+    expect(service.open()).toHaveLength(1);
+    await cleanup();
+    await settle();
+    expect(service.open()).toHaveLength(0);
+  });
+});
+
+describe('templates', () => {
+  const chipState = (name: string) => screen.getByLabelText(name).props.accessibilityState?.selected;
+
+  it('the toggle shows the seven chips in order', async () => {
+    await renderChat(THREE);
+    expect(screen.queryByLabelText('Допиши текст')).toBeNull();
+    await press('Показать шаблоны');
+    const chips = within(screen.getByLabelText('Шаблоны запросов')).getAllByRole('button');
+    expect(chips.map((chip) => chip.props.accessibilityLabel)).toEqual([
+      'Допиши текст',
+      'Переписать текст',
+      'Позитивный отзыв',
+      'Негативный отзыв',
+      'Ответь на отзыв',
+      'План статьи',
+      'История на основе идеи',
+    ]);
+    await press('Скрыть шаблоны');
+    expect(screen.queryByLabelText('Допиши текст')).toBeNull();
+  });
+
+  it('a chip fills the field and lights up; pressed again on the untouched field it empties both', async () => {
+    await renderChat(THREE);
+    await press('Показать шаблоны');
+    await press('Переписать текст');
+    expect(field().props.value).toBe('Перепиши текст: ');
+    expect(chipState('Переписать текст')).toBe(true);
+    expect(chipState('Допиши текст')).toBe(false);
+    await press('Переписать текст');
+    expect(field().props.value).toBe('');
+    expect(chipState('Переписать текст')).toBe(false);
+  });
+
+  it('a chip replaces what was typed', async () => {
+    await renderChat(THREE);
+    await type('мой текст');
+    await press('Показать шаблоны');
+    await press('План статьи');
+    expect(field().props.value).toBe('Напиши план статьи: ');
+  });
+
+  it('sending closes the panel and clears the lit chip', async () => {
+    await renderChat(THREE);
+    await press('Показать шаблоны');
+    await press('Допиши текст');
+    await type('Допиши текст: про море');
+    await press('Отправить');
+    await settle();
+    expect(service.received).toEqual([JSON.stringify({ message: 'Допиши текст: про море' })]);
+    expect(screen.queryByLabelText('Допиши текст')).toBeNull();
+    await press('Показать шаблоны');
+    expect(chipState('Допиши текст')).toBe(false);
+  });
+});
+
+describe('reading aloud and copying', () => {
+  const twoAnswers = historyPage([
+    { id: 2, message: 'Второй ответ', request_message: 'В2' },
+    { id: 1, message: 'Первый ответ', request_message: 'В1' },
+  ]);
+
+  it('reads the answer in ru-RU; the stop control shows from the press until reading ends', async () => {
+    history.mockResolvedValue(twoAnswers);
+    await renderChat(THREE);
+    const [second] = screen.getAllByLabelText('Прочитать вслух');
+    await fireEvent.press(second);
+    expect(speechFake.speak).toHaveBeenCalledWith('Второй ответ', 'ru-RU', expect.any(Object));
+    expect(screen.getAllByLabelText('Остановить чтение')).toHaveLength(1);
+    await act(async () => speechFake.emitStart());
+    expect(screen.getAllByLabelText('Остановить чтение')).toHaveLength(1);
+    await act(async () => speechFake.emitDone());
+    expect(screen.queryByLabelText('Остановить чтение')).toBeNull();
+    expect(screen.getAllByLabelText('Прочитать вслух')).toHaveLength(2);
+  });
+
+  it('stop returns every pressed item to the speaker at once', async () => {
+    history.mockResolvedValue(twoAnswers);
+    await renderChat(THREE);
+    for (const control of screen.getAllByLabelText('Прочитать вслух')) await fireEvent.press(control);
+    await act(async () => speechFake.emitStart());
+    expect(screen.getAllByLabelText('Остановить чтение')).toHaveLength(2);
+    await fireEvent.press(screen.getAllByLabelText('Остановить чтение')[0]);
+    expect(speechFake.stopSpeaking).toHaveBeenCalled();
+    expect(screen.queryByLabelText('Остановить чтение')).toBeNull();
+  });
+
+  it('a reading that fails also ends the stop control', async () => {
+    history.mockResolvedValue(twoAnswers);
+    await renderChat(THREE);
+    await fireEvent.press(screen.getAllByLabelText('Прочитать вслух')[0]);
+    await act(async () => speechFake.emitStart());
+    const events = speechFake.speak.mock.calls[0][2] as { onError: (e: unknown) => void };
+    await act(async () => events.onError('synthesis-failed'));
+    expect(screen.queryByLabelText('Остановить чтение')).toBeNull();
+  });
+
+  it('leaving the screen stops the reading', async () => {
+    history.mockResolvedValue(twoAnswers);
+    await renderChat(THREE);
+    await fireEvent.press(screen.getAllByLabelText('Прочитать вслух')[0]);
+    await act(async () => speechFake.emitStart());
+    await cleanup();
+    expect(speechFake.stopSpeaking).toHaveBeenCalled();
+  });
+
+  it('copy shows "Скопировано" for a second and puts the answer on the clipboard when it goes', async () => {
+    history.mockResolvedValue(twoAnswers);
+    await renderChat(THREE);
+    jest.useFakeTimers();
+    try {
+      await fireEvent.press(screen.getAllByLabelText('Копировать ответ')[1]);
+      expect(screen.getByText('Скопировано')).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(999));
+      expect(clipboardFake.copyText).not.toHaveBeenCalled();
+      expect(screen.getByText('Скопировано')).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(clipboardFake.copyText).toHaveBeenCalledWith('Первый ответ');
+      expect(screen.queryByText('Скопировано')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('records without an answer or a question', () => {
+  it('a question alone shows no options; an answer alone shows no question block', async () => {
+    history.mockResolvedValue(
+      historyPage([
+        { id: 2, message: 'Только ответ' },
+        { id: 1, request_message: 'Только вопрос' },
+      ]),
+    );
+    await renderChat(THREE);
+    expect(screen.getAllByText('ai:')).toHaveLength(1);
+    expect(screen.getAllByText('Вы:')).toHaveLength(1);
+    expect(screen.getAllByLabelText('Копировать ответ')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,113 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { COLORS, FIXED, FSize, PXheight, PXwidth } from '../../theme';
+import { InputGradient, LinearGradientContainer } from '../../ui';
+import { promptsChat } from './promptsChat';
+import { PromptButtonChat } from './PromptButtonChat';
+
+type Props = {
+  inputText: string;
+  setInputText: (text: string) => void;
+  panelOpen: boolean;
+  togglePanel: () => void;
+  activeText: string;
+  clickButtonPromt: (text: string) => void;
+  sendMessage: () => void;
+};
+
+/** Pinned under the list: the template chips when the panel is open, then the input row. */
+export function ChatFooter({
+  inputText,
+  setInputText,
+  panelOpen,
+  togglePanel,
+  activeText,
+  clickButtonPromt,
+  sendMessage,
+}: Props) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.footer, { paddingBottom: insets.bottom + PXheight[10] }]}>
+      {panelOpen && (
+        <View style={styles.panel} accessibilityLabel="Шаблоны запросов">
+          {promptsChat.map((item) => (
+            <PromptButtonChat key={item.name} item={item} pressButton={clickButtonPromt} activeText={activeText} />
+          ))}
+        </View>
+      )}
+      <View style={styles.inputRow}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={panelOpen ? 'Скрыть шаблоны' : 'Показать шаблоны'}
+          accessibilityState={{ expanded: panelOpen }}
+          onPress={togglePanel}
+          hitSlop={6}
+          style={styles.toggle}
+        >
+          <Ionicons name="settings-outline" size={22} color={panelOpen ? COLORS.green : FIXED.secondaryText} />
+        </Pressable>
+        <View style={styles.field}>
+          <InputGradient
+            value={inputText}
+            onChangeText={setInputText}
+            placeholder="Задайте вопрос"
+            multiline
+            style={styles.input}
+          />
+        </View>
+        <LinearGradientContainer style={styles.sendRing}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Отправить"
+            onPress={sendMessage}
+            style={styles.send}
+          >
+            <AntDesign name="arrow-up" size={16} color={COLORS.green} />
+          </Pressable>
+        </LinearGradientContainer>
+      </View>
+    </View>
+  );
+}
+
+const SEND = 31;
+
+const styles = StyleSheet.create({
+  footer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: FIXED.chatPanel,
+    paddingTop: PXheight[10],
+    paddingHorizontal: PXwidth[10],
+  },
+  panel: { flexDirection: 'row', flexWrap: 'wrap', paddingBottom: PXheight[5] },
+  inputRow: { flexDirection: 'row', alignItems: 'flex-end' },
+  toggle: { width: 30, height: 38, alignItems: 'center', justifyContent: 'center', marginRight: PXwidth[10] / 2 },
+  field: { flex: 1, marginRight: PXwidth[10] },
+  input: {
+    backgroundColor: COLORS.bgDark,
+    borderRadius: 10,
+    margin: 1,
+    maxHeight: 150,
+    minHeight: 36,
+    paddingHorizontal: PXwidth[10],
+    paddingTop: 9,
+    paddingBottom: 9,
+    color: FIXED.white,
+    fontSize: FSize.normal,
+  },
+  sendRing: { width: SEND, height: SEND, borderRadius: SEND / 2, marginBottom: 3 },
+  send: {
+    flex: 1,
+    margin: 1,
+    borderRadius: (SEND - 2) / 2,
+    backgroundColor: COLORS.bgDark,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,54 @@
+import Entypo from '@expo/vector-icons/Entypo';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { TokenFigure } from '../../app/AuthContext';
+import { COLORS, FSize, PXheight, PXwidth } from '../../theme';
+import { LinearGradientContainer, TitleHeaderChat } from '../../ui';
+
+type Props = {
+  title: string;
+  balance: TokenFigure;
+  limit: TokenFigure;
+  waiting: boolean;
+  goBack: () => void;
+};
+
+/** The chat's header band: back, title with balance and limit, and the waiting note. */
+export function ChatHeader({ title, balance, limit, waiting, goBack }: Props) {
+  const insets = useSafeAreaInsets();
+  return (
+    <LinearGradientContainer>
+      <View style={[styles.band, { paddingTop: insets.top + PXheight[10] }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Назад"
+          onPress={goBack}
+          style={styles.side}
+          hitSlop={8}
+        >
+          <Entypo name="chevron-left" size={20} color="#fff" />
+        </Pressable>
+        <View style={styles.middle}>
+          <TitleHeaderChat title={title} balance={balance} limit={limit} />
+          {waiting && <Text style={styles.waiting}>Ожидайте, генерируется ответ...</Text>}
+        </View>
+        <View style={styles.side} />
+      </View>
+    </LinearGradientContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: COLORS.bgDark,
+    marginBottom: 1,
+    paddingBottom: PXheight[5],
+    paddingHorizontal: PXwidth[10],
+  },
+  side: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  middle: { flex: 1, alignItems: 'center' },
+  waiting: { color: COLORS.grey, fontSize: FSize.small, marginBottom: 3 },
+});

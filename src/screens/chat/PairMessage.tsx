@@ -1,0 +1,186 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { IconCopy, IconCopyDone, IconVoice } from '../../icons';
+import type { MessageRecord } from '../../service/types';
+import { COLORS, FIXED, FSize, PXheight, PXwidth } from '../../theme';
+
+export const COPY_FEEDBACK_MS = 1000;
+
+type Props = {
+  message: MessageRecord;
+  pressVoice: (id: MessageRecord['id']) => void;
+  pressStopVoice: () => void;
+  pressCopy: (id: MessageRecord['id']) => void;
+  soundReproduction: boolean;
+};
+
+/**
+ * One record of a chat: the answer with its details and controls above, the question below.
+ * The callbacks take the record's id, so that one stable callback serves every row and a new
+ * record leaves the other rows' props untouched.
+ */
+export const PairMessage = memo(function PairMessage({
+  message,
+  pressVoice,
+  pressStopVoice,
+  pressCopy,
+  soundReproduction,
+}: Props) {
+  const [copied, setCopied] = useState(false);
+  const [voiceActive, setVoiceActive] = useState(false);
+  const [heardSound, setHeardSound] = useState(soundReproduction);
+  if (heardSound !== soundReproduction) {
+    setHeardSound(soundReproduction);
+    if (!soundReproduction) setVoiceActive(false);
+  }
+
+  // The copy still lands if the row scrolls away within the second; a copy that is due
+  // when the row goes is made at once.
+  const copyTimer = useRef<{ timer: ReturnType<typeof setTimeout>; run: () => void } | null>(null);
+  useEffect(
+    () => () => {
+      const pending = copyTimer.current;
+      if (pending) {
+        clearTimeout(pending.timer);
+        pending.run();
+      }
+    },
+    [],
+  );
+
+  const clickButtonCopy = () => {
+    setCopied(true);
+    if (copyTimer.current) clearTimeout(copyTimer.current.timer);
+    const run = () => {
+      copyTimer.current = null;
+      pressCopy(message.id);
+    };
+    copyTimer.current = {
+      run,
+      timer: setTimeout(() => {
+        run();
+        setCopied(false);
+      }, COPY_FEEDBACK_MS),
+    };
+  };
+
+  const clickButtonVoice = () => {
+    setVoiceActive(true);
+    pressVoice(message.id);
+  };
+
+  const answer = message.message ?? '';
+  const question = message.request_message ?? '';
+  return (
+    <View>
+      {answer !== '' && (
+        <View style={styles.answerBand}>
+          <View style={styles.row}>
+            <View style={[styles.badge, styles.badgeAi]}>
+              <Text style={styles.badgeText}>ai:</Text>
+            </View>
+            <Text style={styles.text} selectable>
+              {answer}
+            </Text>
+          </View>
+          <View style={styles.options}>
+            <View style={styles.details}>
+              <Text style={styles.detail}>{message.chars ?? ''}</Text>
+              <Text style={styles.detail}>{message.date ?? ''}</Text>
+            </View>
+            <View style={styles.controls}>
+              {voiceActive ? (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Остановить чтение"
+                  onPress={pressStopVoice}
+                  hitSlop={8}
+                  style={styles.control}
+                >
+                  <Ionicons name="volume-off" size={23} color={COLORS.green} />
+                </Pressable>
+              ) : (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Прочитать вслух"
+                  onPress={clickButtonVoice}
+                  hitSlop={8}
+                  style={styles.control}
+                >
+                  <IconVoice />
+                </Pressable>
+              )}
+              {copied && (
+                <View style={styles.copiedBubble}>
+                  <Text style={styles.copiedText}>Скопировано</Text>
+                </View>
+              )}
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Копировать ответ"
+                onPress={clickButtonCopy}
+                hitSlop={8}
+                style={styles.control}
+              >
+                {copied ? <IconCopyDone /> : <IconCopy />}
+              </Pressable>
+            </View>
+          </View>
+        </View>
+      )}
+      {question !== '' && (
+        <View style={[styles.row, styles.questionBand]}>
+          <View style={[styles.badge, styles.badgeUser]}>
+            <Text style={styles.badgeText}>Вы:</Text>
+          </View>
+          <Text style={styles.text} selectable>
+            {question}
+          </Text>
+        </View>
+      )}
+    </View>
+  );
+});
+
+const BADGE = PXwidth[30] + 4;
+
+const styles = StyleSheet.create({
+  answerBand: { backgroundColor: FIXED.chatPanel, paddingTop: PXheight[10], paddingHorizontal: PXwidth[10] },
+  questionBand: { backgroundColor: COLORS.bgDark, paddingVertical: PXheight[10], paddingHorizontal: PXwidth[10] },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  badge: {
+    width: BADGE,
+    height: BADGE,
+    borderRadius: BADGE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: PXwidth[10],
+  },
+  badgeAi: { backgroundColor: COLORS.green },
+  badgeUser: { backgroundColor: COLORS.fiolet },
+  badgeText: { color: COLORS.dark, fontSize: FSize.small, fontWeight: '700' },
+  text: { flex: 1, color: FIXED.white, fontSize: FSize.normal, lineHeight: FSize.normal * 1.45, paddingTop: 4 },
+  options: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: PXheight[5],
+    marginLeft: BADGE + PXwidth[10],
+  },
+  details: { flexDirection: 'row', gap: PXwidth[10] },
+  detail: { color: FIXED.secondaryText, fontSize: FSize.small },
+  controls: { flexDirection: 'row', alignItems: 'center', gap: PXwidth[10] },
+  control: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
+  copiedBubble: {
+    position: 'absolute',
+    right: 0,
+    bottom: 30,
+    backgroundColor: COLORS.green,
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
+  copiedText: { color: COLORS.dark, fontSize: FSize.small },
+});

@@ -1,0 +1,41 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { COLORS, FSize, PXheight, PXwidth } from '../../theme';
+import { LinearGradientContainer } from '../../ui';
+import type { PromptTemplate } from './promptsChat';
+
+type Props = {
+  item: PromptTemplate;
+  /** Receives the template's text. */
+  pressButton: (text: string) => void;
+  /** The `name` of the template the chat has selected. */
+  activeText: string;
+};
+
+/** One prompt template as a chip with a gradient border; the selected one is lit. */
+export const PromptButtonChat = memo(function PromptButtonChat({ item, pressButton, activeText }: Props) {
+  const active = activeText === item.name;
+  return (
+    <LinearGradientContainer style={styles.ring}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={item.name}
+        accessibilityState={{ selected: active }}
+        onPress={() => pressButton(item.text)}
+        style={[styles.chip, active ? styles.chipActive : styles.chipIdle]}
+      >
+        <Text style={active ? styles.labelActive : styles.labelIdle}>{item.name}</Text>
+      </Pressable>
+    </LinearGradientContainer>
+  );
+});
+
+const styles = StyleSheet.create({
+  ring: { borderRadius: 10, marginRight: PXwidth[10] / 2, marginBottom: PXheight[10] / 1.5 },
+  chip: { margin: 1, borderRadius: 10, paddingHorizontal: PXwidth[10], paddingVertical: PXheight[5] },
+  chipActive: { backgroundColor: COLORS.green },
+  chipIdle: { backgroundColor: COLORS.bgDark },
+  labelActive: { color: COLORS.dark, fontWeight: '700', fontSize: FSize.small },
+  labelIdle: { color: COLORS.grey, fontSize: FSize.small },
+});

@@ -1,0 +1,64 @@
+import { CHAT_FAMILY } from './chatFamily';
+import { parseChatFrame, parseHistoryReply } from './chatFrames';
+import { promptsChat } from './promptsChat';
+
+const three = CHAT_FAMILY.ChatThreeScreen;
+const local = CHAT_FAMILY.ChatLLMScreen;
+
+describe('parseChatFrame', () => {
+  it.each([
+    ['binary data', new ArrayBuffer(2), three, { kind: 'dropped', reason: 'frame is not text' }],
+    ['null', 'null', three, { kind: 'dropped', reason: 'frame is not a JSON object' }],
+    ['a message object', '{"message":{"text":"x"}}', three, { kind: 'dropped', reason: 'frame message is not text' }],
+    ['message null', '{"message":null}', three, { kind: 'refusal', text: 'Недостаточно токенов для ответа.' }],
+    ['status false without text', '{"status":false}', local, { kind: 'refusal', text: '' }],
+    ['status "true" as text', '{"status":"true","message":"Да"}', local, { kind: 'refusal', text: 'Да' }],
+  ])('%s', (_name, data, family, expected) => {
+    expect(parseChatFrame(data, family)).toEqual(expected);
+  });
+
+  it('keeps the fields an answer needs and reads odd figures as none', () => {
+    const frame = parseChatFrame(
+      JSON.stringify({
+        message: 'Ответ',
+        id: 'a1',
+        chars: 5,
+        date: 20240101,
+        tokens: { n: 1 },
+        day_limit: '9',
+        extra: 1,
+      }),
+      three,
+    );
+    expect(frame).toEqual({
+      kind: 'answer',
+      record: { id: 'a1', message: 'Ответ', chars: 5, date: '20240101' },
+      tokens: null,
+      dayLimit: '9',
+    });
+  });
+});
+
+describe('parseHistoryReply', () => {
+  it.each([
+    ['the error record', { errors: 'Ошибка! Обратитесь в поддержку' }],
+    ['results that are not a list', { results: { id: 1 } }],
+    ['no reply', undefined],
+  ])('%s is no page', (_name, reply) => {
+    expect(parseHistoryReply(reply)).toBeNull();
+  });
+
+  it('skips entries that are not records and tolerates odd fields', () => {
+    expect(
+      parseHistoryReply({ results: [{ id: 1, message: 7, request_message: 'В' }, 'x', null], room_name: 12 }),
+    ).toEqual({ records: [{ id: 1, request_message: 'В' }], hasNext: false, roomName: '12', skipped: 2 });
+  });
+});
+
+describe('promptsChat', () => {
+  it('has unique names and texts, each text ending in ": "', () => {
+    expect(new Set(promptsChat.map((p) => p.name)).size).toBe(7);
+    expect(new Set(promptsChat.map((p) => p.text)).size).toBe(7);
+    for (const { text } of promptsChat) expect(text.endsWith(': ')).toBe(true);
+  });
+});

@@ -1,0 +1,137 @@
+// Test support for the chat screens: a session root, a fake chat service on mock-socket and
+// history pages handed out by a test. Used by tests only.
+import { act, render, screen } from '@testing-library/react-native';
+import { Server, WebSocket as MockWebSocket, type Client } from 'mock-socket';
+import { type ReactNode, useMemo, useState } from 'react';
+
+import { AuthContext, type Session, type TokenFigure } from '../../app/AuthContext';
+import { chatSocketUrl } from '../../service/sockets';
+import type { MessageRecord, MessagesReply, UserRecord } from '../../service/types';
+import type { ChatFamily } from './chatFamily';
+import { ChatConversation } from './ChatConversation';
+
+export const USER: UserRecord = { id: 7, first_name: 'Анна', email: 'a@b.c' };
+export const TOKEN = 'tok-1';
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Lets mock-socket's timers (a few ms) and the list's batched cell updates (50 ms) run. */
+export async function settle(ms = 60) {
+  await act(async () => {
+    await pause(ms);
+  });
+}
+
+export type FakeChatService = {
+  /** Frames the app sent, as text, in order. */
+  received: string[];
+  /** The room segment of each connection, in order. */
+  rooms: string[];
+  open: () => Client[];
+  /** Sends one frame (an object is sent as its JSON text) to every open connection. */
+  send: (frame: unknown) => Promise<void>;
+  /** Closes every open connection from the service side. */
+  drop: () => Promise<void>;
+  stop: () => void;
+};
+
+/** Listens on the chat path for the user's id and for the room that `historyPage` names. */
+export function startChatService(path: string, rooms = [String(USER.id), 'room-7'], token = TOKEN): FakeChatService {
+  const servers = rooms.map((room) => ({
+    room,
+    server: new Server(chatSocketUrl(path, room, token), { mock: false }),
+  }));
+  const clients: Client[] = [];
+  const service: FakeChatService = {
+    received: [],
+    rooms: [],
+    open: () => clients.filter((c) => c.readyState === 1),
+    send: async (frame) => {
+      const text = typeof frame === 'string' ? frame : JSON.stringify(frame);
+      await act(async () => {
+        for (const client of service.open()) client.send(text);
+        await pause(20);
+      });
+    },
+    drop: async () => {
+      await act(async () => {
+        for (const client of service.open()) client.close({ code: 1006, reason: 'gone', wasClean: false });
+        await pause(20);
+      });
+    },
+    stop: () => servers.forEach(({ server }) => server.stop()),
+  };
+  for (const { room, server } of servers) {
+    server.on('connection', (client) => {
+      service.rooms.push(room);
+      clients.push(client);
+      client.on('message', (data) => service.received.push(String(data)));
+    });
+  }
+  return service;
+}
+
+/** Puts mock-socket's WebSocket in place for the tests of one file. */
+export function withMockWebSocket() {
+  let saved: unknown;
+  beforeAll(() => {
+    saved = (globalThis as { WebSocket?: unknown }).WebSocket;
+    (globalThis as { WebSocket?: unknown }).WebSocket = MockWebSocket;
+  });
+  afterAll(() => {
+    (globalThis as { WebSocket?: unknown }).WebSocket = saved;
+  });
+}
+
+export function historyPage(
+  records: Partial<MessageRecord>[],
+  next: string | null = null,
+  room = 'room-7',
+): MessagesReply {
+  return { results: records, next, room_name: room };
+}
+
+/** A reply that the test hands over when it likes. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+type SessionStart = { user?: UserRecord | null; token?: string | null; balance?: TokenFigure; limit?: TokenFigure };
+
+function SessionRoot({ start, children }: { start: SessionStart; children: ReactNode }) {
+  const [balance, setBalance] = useState<TokenFigure>(start.balance ?? 100);
+  const [limit, setLimit] = useState<TokenFigure>(start.limit ?? 50);
+  const session = useMemo<Session>(
+    () => ({
+      isLoggedIn: true,
+      user: start.user === undefined ? USER : start.user,
+      token: start.token === undefined ? TOKEN : start.token,
+      balance,
+      limit,
+      setIsLoggedIn: () => undefined,
+      setUser: () => undefined,
+      setToken: () => undefined,
+      setBalance,
+      setLimit,
+    }),
+    [balance, limit, start],
+  );
+  return <AuthContext.Provider value={session}>{children}</AuthContext.Provider>;
+}
+
+export async function renderChat(family: ChatFamily, start: SessionStart = {}) {
+  const goBack = jest.fn();
+  const result = await render(
+    <SessionRoot start={start}>
+      <ChatConversation family={family} goBack={goBack} />
+    </SessionRoot>,
+  );
+  await settle();
+  return { ...result, goBack };
+}
+
+export function field() {
+  return screen.getByPlaceholderText('Задайте вопрос');
+}

@@ -1,0 +1,77 @@
+import type { MessageRecord } from '../../service/types';
+import type { IncomingRecord } from './chatFrames';
+
+// The records of one chat visit, newest first. Questions and answers go in at the newest end,
+// history pages at the oldest end, each onto the list as it stands then, so none of them
+// removes another: an answer that arrives while a page is on its way stays.
+
+export type ListEntry = {
+  /** Unique within the list, stable for the record's life: the list row's identity. */
+  key: string;
+  record: MessageRecord;
+  /** Made by this screen (a question just sent) or sent by the service. */
+  origin: 'question' | 'service';
+};
+
+export type ChatList = { entries: readonly ListEntry[]; seq: number };
+
+export type ChatListAction =
+  | { type: 'question'; id: number; text: string }
+  | { type: 'answer'; record: IncomingRecord }
+  | { type: 'olderPage'; records: readonly IncomingRecord[] }
+  | { type: 'dropQuestion'; id: number };
+
+export function emptyChatList(): ChatList {
+  return { entries: [], seq: 0 };
+}
+
+function entryFor(list: ChatList, record: IncomingRecord, origin: ListEntry['origin']): [ListEntry, number] {
+  let seq = list.seq;
+  const id = record.id ?? `local-${(seq += 1)}`;
+  return [{ key: `${origin === 'question' ? 'q' : 's'}:${id}`, record: { ...record, id }, origin }, seq];
+}
+
+function addNewest(list: ChatList, record: IncomingRecord, origin: ListEntry['origin']): ChatList {
+  let [entry, seq] = entryFor(list, record, origin);
+  // A service that repeats an id must not make two rows share an identity.
+  if (list.entries.some((e) => e.key === entry.key)) entry = { ...entry, key: `${entry.key}~${(seq += 1)}` };
+  return { entries: [entry, ...list.entries], seq };
+}
+
+function addOlderPage(list: ChatList, records: readonly IncomingRecord[]): ChatList {
+  // Pages are counted by the service from its newest record, so the questions of this visit
+  // push older records onto the next page: those already shown are not shown twice.
+  const held = new Set(list.entries.filter((e) => e.origin === 'service').map((e) => String(e.record.id)));
+  let current = list;
+  const added: ListEntry[] = [];
+  for (const record of records) {
+    if (record.id !== undefined && held.has(String(record.id))) continue;
+    const [entry, seq] = entryFor(current, record, 'service');
+    held.add(String(entry.record.id));
+    added.push(entry);
+    current = { entries: current.entries, seq };
+  }
+  if (added.length === 0) return list;
+  return { entries: [...list.entries, ...added], seq: current.seq };
+}
+
+export function chatListReducer(list: ChatList, action: ChatListAction): ChatList {
+  switch (action.type) {
+    case 'question':
+      return addNewest(list, { id: action.id, request_message: action.text }, 'question');
+    case 'answer':
+      return addNewest(list, action.record, 'service');
+    case 'olderPage':
+      return addOlderPage(list, action.records);
+    case 'dropQuestion':
+      return {
+        entries: list.entries.filter((e) => !(e.origin === 'question' && e.record.id === action.id)),
+        seq: list.seq,
+      };
+  }
+}
+
+/** The first record with this id, newest first. */
+export function findRecord(list: ChatList, id: MessageRecord['id']): MessageRecord | undefined {
+  return list.entries.find((e) => e.record.id === id)?.record;
+}
