@@ -1,5 +1,6 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -29,6 +30,8 @@ export function ChatFooter({
   sendMessage,
 }: Props) {
   const insets = useSafeAreaInsets();
+  // The field grows with its text up to its ceiling (a web text area does not grow by itself).
+  const [fieldHeight, setFieldHeight] = useState(FIELD_MIN);
   return (
     <View style={[styles.footer, { paddingBottom: insets.bottom + PXheight[10] }]}>
       {panelOpen && (
@@ -55,7 +58,10 @@ export function ChatFooter({
             onChangeText={setInputText}
             placeholder="Задайте вопрос"
             multiline
-            style={styles.input}
+            onContentSizeChange={(event) =>
+              setFieldHeight(Math.min(FIELD_MAX, Math.max(FIELD_MIN, Math.ceil(event.nativeEvent.contentSize.height))))
+            }
+            style={[styles.input, { height: inputText === '' ? FIELD_MIN : fieldHeight }]}
           />
         </View>
         <LinearGradientContainer style={styles.sendRing}>
@@ -74,6 +80,8 @@ export function ChatFooter({
 }
 
 const SEND = 31;
+const FIELD_MIN = 36;
+const FIELD_MAX = 150;
 
 const styles = StyleSheet.create({
   footer: {
@@ -93,8 +101,6 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.bgDark,
     borderRadius: 10,
     margin: 1,
-    maxHeight: 150,
-    minHeight: 36,
     paddingHorizontal: PXwidth[10],
     paddingTop: 9,
     paddingBottom: 9,
