@@ -6,7 +6,7 @@ import { hideSplash } from '../platform/splash';
 import { checkUpdate } from '../platform/updateCheck';
 import type { UserRecord } from '../service/types';
 import { AuthContext, type Session, type TokenFigure } from './AuthContext';
-import { AuthNavigations } from './AuthNavigations';
+import { AuthArea } from './AuthArea';
 import { configError } from './config';
 import { ConfigErrorScreen } from './ConfigErrorScreen';
 import { readSession } from './sessionStore';
@@ -60,7 +60,7 @@ export function App() {
     <SafeAreaProvider>
       <AuthContext.Provider value={session}>
         <NavigationContainer documentTitle={{ formatter: () => 'Ulmora' }}>
-          {isLoggedIn ? <AuthNavigations /> : <StartNavigations />}
+          {isLoggedIn ? <AuthArea /> : <StartNavigations />}
         </NavigationContainer>
       </AuthContext.Provider>
     </SafeAreaProvider>
