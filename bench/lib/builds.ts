@@ -11,6 +11,11 @@ export interface Build {
   dir: string;
   /** The code files: web JavaScript, or Hermes bytecode for Android and iOS. */
   codeFiles: string[];
+  /**
+   * The code loaded before the first screen: on web the scripts of index.html (the other chunks
+   * come with `import()` later); on the phones all of it.
+   */
+  startFiles: string[];
 }
 
 /** Expo CLI without network and without prompts. */
@@ -33,6 +38,24 @@ export async function codeFilesOf(dir: string, platform: Platform): Promise<stri
   return code;
 }
 
+/** The scripts that index.html loads, as files of the export. */
+export async function startFilesOf(dir: string, platform: Platform, codeFiles: string[]): Promise<string[]> {
+  if (platform !== 'web') return codeFiles;
+  const html = await fs.readFile(path.join(dir, 'index.html'), 'utf8');
+  const sources = [...html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)].map((m) => path.join(dir, m[1]));
+  const missing = sources.filter((file) => !codeFiles.includes(file));
+  if (sources.length === 0 || missing.length > 0) {
+    throw new Error(`index.html of ${dir} loads ${sources.length ? missing.join(', ') : 'no script'}`);
+  }
+  return sources;
+}
+
+/** The build record of an export folder. */
+export async function buildOf(dir: string, platform: Platform): Promise<Build> {
+  const codeFiles = await codeFilesOf(dir, platform);
+  return { platform, dir, codeFiles, startFiles: await startFilesOf(dir, platform, codeFiles) };
+}
+
 /** `expo export` of one platform into `outDir` (emptied first). */
 export async function expoExport(
   projectDir: string,
@@ -46,5 +69,5 @@ export async function expoExport(
     cwd: projectDir,
     env: { ...EXPO_ENV, ...env },
   });
-  return { platform, dir: outDir, codeFiles: await codeFilesOf(outDir, platform) };
+  return buildOf(outDir, platform);
 }

@@ -3,7 +3,7 @@ import { existsSync, promises as fs } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
-import { codeFilesOf, expoExport, type Build, type Platform } from './builds';
+import { buildOf, expoExport, type Build, type Platform } from './builds';
 import { run } from './exec';
 
 /** The packages a blank Expo app needs. */
@@ -157,8 +157,8 @@ export function referenceApp(kind: ReferenceAppKind, root: string, workDir: stri
     const stampFile = path.join(outDir, '.fingerprint');
     const stamp = await fs.readFile(stampFile, 'utf8').catch(() => '');
     if (stamp === fingerprint) {
-      const codeFiles = await codeFilesOf(outDir, platform).catch(() => null);
-      if (codeFiles !== null) return { platform, dir: outDir, codeFiles };
+      const cached = await buildOf(outDir, platform).catch(() => null);
+      if (cached !== null) return cached;
     }
     log(`${kind.name}: exporting ${platform}`);
     const result = await expoExport(dir, platform, outDir);
