@@ -1,0 +1,195 @@
+// The chat socket and the chat screen against the service emulator, over real HTTP and
+// WebSocket on 127.0.0.1.
+import { EMULATOR_PORT } from './chatProtocolSetup';
+
+import { act, cleanup, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { useMemo, useState } from 'react';
+import NodeWebSocket from 'ws';
+
+import { withNodeFetch } from '../../../jest/nodeNetworking';
+import { devClient } from '../../../dev-service/devClient';
+import { DEMO_ACCOUNT } from '../../../dev-service/seed';
+import { startDevService, type DevService } from '../../../dev-service/server';
+import { AuthContext, type Session, type TokenFigure } from '../../app/AuthContext';
+import type { UserRecord } from '../../service/types';
+import { CHAT_FAMILY } from './chatFamily';
+import { ChatConversation } from './ChatConversation';
+import { useChatSocket, type AnswerFrame, type Question } from './useChatSocket';
+
+withNodeFetch();
+
+let dev: DevService;
+let client: ReturnType<typeof devClient>;
+let token: string;
+let user: UserRecord;
+const realWebSocket = global.WebSocket;
+const pause = (ms: number) => act(async () => new Promise((resolve) => setTimeout(resolve, ms)));
+
+beforeAll(async () => {
+  global.WebSocket = NodeWebSocket as unknown as typeof WebSocket;
+  dev = await startDevService({ port: EMULATOR_PORT, quiet: true, answerDelayMs: 5 });
+  client = devClient(dev.url, (input, init) => fetch(input, init));
+});
+afterAll(async () => {
+  global.WebSocket = realWebSocket;
+  await dev.close();
+});
+beforeEach(async () => {
+  await client.reset();
+  const signedIn = await client.login(DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
+  token = signedIn.token;
+  user = signedIn.user as unknown as UserRecord;
+});
+afterEach(async () => {
+  await cleanup();
+  await pause(30);
+});
+
+type FamilyName = keyof typeof CHAT_FAMILY;
+
+async function mountSocket(name: FamilyName, room = String(user.id)) {
+  const onAnswer = jest.fn<void, [AnswerFrame]>();
+  const onRefusal = jest.fn<void, [string]>();
+  const onLost = jest.fn<void, [Question, boolean]>();
+  const hook = await renderHook(() =>
+    useChatSocket({ family: CHAT_FAMILY[name], token, room, onAnswer, onRefusal, onLost }),
+  );
+  await pause(50);
+  return { ...hook, onAnswer, onRefusal, onLost };
+}
+
+const questionsIn = async (path: string) =>
+  (await client.journal()).entries.filter((e) => e.kind === 'ws-in' && e.path.startsWith(path)).map((e) => e.body);
+
+describe('chat socket against the emulator', () => {
+  it.each(Object.keys(CHAT_FAMILY) as FamilyName[])('%s: a question gets its answer with the figures', async (name) => {
+    const { result, onAnswer } = await mountSocket(name, 'main');
+    await act(async () => void result.current.ask({ id: 1, text: 'Привет' }));
+    expect(result.current.waiting).toBe(true);
+    await waitFor(() => expect(onAnswer).toHaveBeenCalledTimes(1));
+    const frame = onAnswer.mock.calls[0][0];
+    expect(frame.record.message).toEqual(expect.any(String));
+    expect(frame.record.message).not.toBe('');
+    expect(typeof frame.tokens).toBe('number');
+    expect(typeof frame.dayLimit).toBe('number');
+    expect(result.current.waiting).toBe(false);
+    expect(await questionsIn(CHAT_FAMILY[name].socketPath)).toEqual([{ message: 'Привет' }]);
+  });
+
+  // The status channel shows the service's own text, which the emulator words like the others.
+  it.each(Object.keys(CHAT_FAMILY) as FamilyName[])(
+    '%s at a zero balance: no answer, the refusal text',
+    async (name) => {
+      const text = 'Недостаточно токенов для ответа.';
+      await client.setBalance({ tokens: 0 });
+      const { result, onAnswer, onRefusal } = await mountSocket(name);
+      await act(async () => void result.current.ask({ id: 1, text: 'Вопрос' }));
+      await waitFor(() => expect(onRefusal).toHaveBeenCalledWith(text));
+      expect(onAnswer).not.toHaveBeenCalled();
+      expect(result.current.waiting).toBe(false);
+    },
+  );
+
+  it('a frame that is not JSON ends the waiting and is dropped; the connection stays', async () => {
+    await client.addFault({ kind: 'notJson', target: '/ws/aichat3/' });
+    const { result, onAnswer, onRefusal, onLost } = await mountSocket('ChatThreeScreen');
+    await act(async () => void result.current.ask({ id: 1, text: 'Первый' }));
+    await waitFor(() => expect(result.current.waiting).toBe(false));
+    expect(onAnswer).not.toHaveBeenCalled();
+    expect(onRefusal).not.toHaveBeenCalled();
+    await act(async () => void result.current.ask({ id: 2, text: 'Второй' }));
+    await waitFor(() => expect(onAnswer).toHaveBeenCalledTimes(1));
+    expect(onLost).not.toHaveBeenCalled();
+  });
+
+  it('an answer without tokens hands over none for both figures', async () => {
+    await client.addFault({ kind: 'noTokens', target: '/ws/aichat3/' });
+    const { result, onAnswer } = await mountSocket('ChatThreeScreen');
+    await act(async () => void result.current.ask({ id: 1, text: 'Вопрос' }));
+    await waitFor(() => expect(onAnswer).toHaveBeenCalledTimes(1));
+    expect(onAnswer.mock.calls[0][0]).toMatchObject({ tokens: null, dayLimit: null });
+  });
+
+  it('a connection dropped while a question waits reports the question as sent', async () => {
+    await client.addFault({ kind: 'hang', target: '/ws/aichat3/' });
+    const { result, onLost } = await mountSocket('ChatThreeScreen');
+    await act(async () => void result.current.ask({ id: 7, text: 'Ждёт' }));
+    await pause(50);
+    await client.closeSockets('/ws/aichat3/', { abrupt: true });
+    await waitFor(() => expect(onLost).toHaveBeenCalledWith({ id: 7, text: 'Ждёт' }, true));
+    expect(result.current.waiting).toBe(false);
+  });
+
+  it('after the service closed the connection, a question opens a fresh one and goes out once', async () => {
+    const { result, onAnswer, onLost } = await mountSocket('ChatThreeScreen');
+    await client.closeSockets('/ws/aichat3/');
+    await pause(50);
+    await act(async () => void result.current.ask({ id: 1, text: 'Снова' }));
+    await waitFor(() => expect(onAnswer).toHaveBeenCalledTimes(1));
+    expect(onLost).not.toHaveBeenCalled();
+    const opened = (await client.journal()).entries.filter((e) => e.kind === 'ws-open');
+    expect(opened).toHaveLength(2);
+    expect(await questionsIn('/ws/aichat3/')).toEqual([{ message: 'Снова' }]);
+  });
+
+  it('a refused fresh connection reports the question as not sent, and it is never sent later', async () => {
+    const { result, onLost } = await mountSocket('ChatThreeScreen');
+    await client.closeSockets('/ws/aichat3/');
+    await pause(50);
+    await client.addFault({ kind: 'reject', target: '/ws/aichat3/' });
+    await act(async () => void result.current.ask({ id: 3, text: 'Никуда' }));
+    await waitFor(() => expect(onLost).toHaveBeenCalledWith({ id: 3, text: 'Никуда' }, false));
+    await pause(100);
+    expect(await questionsIn('/ws/aichat3/')).toEqual([]);
+  });
+
+  it('leaving closes the connection', async () => {
+    const { unmount } = await mountSocket('ChatThreeScreen');
+    expect(dev.service.sockets.size).toBe(1);
+    await unmount();
+    await pause(50);
+    expect(dev.service.sockets.size).toBe(0);
+  });
+});
+
+describe('the chat screen against the emulator', () => {
+  function Root() {
+    const [balance, setBalance] = useState<TokenFigure>(user.tokens);
+    const [limit, setLimit] = useState<TokenFigure>(user.limit);
+    const session = useMemo<Session>(
+      () => ({
+        isLoggedIn: true,
+        user,
+        token,
+        balance,
+        limit,
+        setIsLoggedIn: () => undefined,
+        setUser: () => undefined,
+        setToken: () => undefined,
+        setBalance,
+        setLimit,
+      }),
+      [balance, limit],
+    );
+    return (
+      <AuthContext.Provider value={session}>
+        <ChatConversation family={CHAT_FAMILY.ChatThreeScreen} goBack={() => undefined} />
+      </AuthContext.Provider>
+    );
+  }
+
+  it("shows the seeded history and an answer, with the service's new balance in the header", async () => {
+    await render(<Root />);
+    await waitFor(() => expect(screen.queryByLabelText('Загрузка')).toBeNull(), { timeout: 3000 });
+    expect(screen.queryByText('Нет сообщений')).toBeNull();
+    expect(screen.getAllByText('ai:').length).toBeGreaterThan(0);
+    await fireEvent.changeText(screen.getByPlaceholderText('Задайте вопрос'), 'Как дела?');
+    await fireEvent.press(screen.getByLabelText('Отправить'));
+    await waitFor(() => expect(screen.queryByText('Ожидайте, генерируется ответ...')).toBeNull());
+    const { data } = await (
+      await fetch(`${dev.url}/api/v1/auth/balance/`, { headers: { Authorization: `Token ${token}` } })
+    ).json();
+    expect(data.tokens).toBeLessThan(Number(user.tokens));
+    expect(screen.getByLabelText(new RegExp(`лимит ${data.limit}$`))).toBeTruthy();
+  });
+});
