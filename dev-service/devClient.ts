@@ -54,6 +54,23 @@ export function devClient(base: string, net: Fetch = (input, init) => fetch(inpu
     /** Sets the balance and/or what is left of today's limit (the demo account by default). */
     setBalance: (figures: { tokens?: number; limit?: number; email?: string }) =>
       call<{ user: PublicUser }>(net, base, 'POST', '/__dev/balance', figures),
+    /** Replaces histories with generated ones (the demo account by default); see `/__dev/history`. */
+    setHistory: (fields: {
+      email?: string;
+      userId?: number;
+      chats?: number;
+      channel?: string;
+      images?: number;
+      chatPageSize?: number;
+      imagePageSize?: number;
+    }) =>
+      call<{ chats: Record<string, number>; images: number; pageSize: { chats?: number; images?: number } }>(
+        net,
+        base,
+        'POST',
+        '/__dev/history',
+        fields,
+      ),
     addFault: (spec: FaultSpec) => call<{ faults: unknown[] }>(net, base, 'POST', '/__dev/faults', spec),
     clearFaults: () => call<unknown>(net, base, 'DELETE', '/__dev/faults'),
     /** Closes the open sockets whose path starts with `target` ("" = all). */

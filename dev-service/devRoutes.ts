@@ -1,9 +1,10 @@
 import { isRecord, parseJson, readBody, sendJson } from './httpUtil';
 import type { Call } from './rest';
-import { addUser, findUserByEmail, publicUser, tokenOf, type User } from './state';
+import { chatHistory, imageHistory } from './seed';
+import { addUser, CHANNELS, findUserByEmail, publicUser, tokenOf, type User } from './state';
 
 // Development-only control endpoints under "/__dev/". They exist so that tests can read
-// the sign-up code, set balances, switch faults on and start from a clean state.
+// the sign-up code, set balances, switch faults on, fill histories and start from a clean state.
 
 async function body(call: Call): Promise<Record<string, unknown> | null> {
   const read = await readBody(call.req, 64 * 1024);
@@ -86,6 +87,53 @@ async function users(call: Call): Promise<void> {
   sendJson(call.res, 201, { user: publicUser(user), token: tokenOf(state, user) });
 }
 
+const MAX_HISTORY = 10_000;
+const count = (value: unknown) => Number.isInteger(value) && (value as number) >= 0 && (value as number) <= MAX_HISTORY;
+const size = (value: unknown) => Number.isInteger(value) && (value as number) >= 1 && (value as number) <= MAX_HISTORY;
+
+/**
+ * Replaces an account's histories with generated ones: `chats` records in the chat `channel`
+ * (every chat when none is named), `images` generations; `chatPageSize` and `imagePageSize`
+ * change how many records a page holds for this account.
+ */
+async function history(call: Call): Promise<void> {
+  const b = await body(call);
+  if (!b) return;
+  const bad =
+    (b.chats !== undefined && !count(b.chats)) ||
+    (b.images !== undefined && !count(b.images)) ||
+    (b.chatPageSize !== undefined && !size(b.chatPageSize)) ||
+    (b.imagePageSize !== undefined && !size(b.imagePageSize)) ||
+    (b.channel !== undefined && !CHANNELS.includes(b.channel as never));
+  if (bad) {
+    sendJson(call.res, 400, {
+      detail: `chats and images: 0 to ${MAX_HISTORY}; page sizes: 1 to ${MAX_HISTORY}; channel: ${CHANNELS.join(', ')}`,
+    });
+    return;
+  }
+  const user = pickUser(call, b);
+  if (!user) return;
+  const { state } = call.service;
+  const now = new Date();
+  if (typeof b.chats === 'number') {
+    const channels = b.channel === undefined ? CHANNELS : CHANNELS.filter((c) => c === b.channel);
+    for (const channel of channels) user.chats[channel] = chatHistory(state, channel, b.chats, now);
+  }
+  if (typeof b.images === 'number') user.images = imageHistory(state, b.images, now);
+  if (b.chatPageSize !== undefined || b.imagePageSize !== undefined) {
+    user.pageSize = {
+      ...user.pageSize,
+      ...(typeof b.chatPageSize === 'number' ? { chats: b.chatPageSize } : {}),
+      ...(typeof b.imagePageSize === 'number' ? { images: b.imagePageSize } : {}),
+    };
+  }
+  sendJson(call.res, 200, {
+    chats: Object.fromEntries(CHANNELS.map((c) => [c, user.chats[c].length])),
+    images: user.images.length,
+    pageSize: user.pageSize ?? {},
+  });
+}
+
 async function faults(call: Call): Promise<void> {
   const { faults: list } = call.service;
   if (call.req.method === 'GET') return sendJson(call.res, 200, { faults: list.list() });
@@ -136,6 +184,7 @@ const ROUTES: Record<string, DevRoute> = {
   '/__dev/code': { methods: ['GET'], run: code },
   '/__dev/balance': { methods: ['POST'], run: balance },
   '/__dev/users': { methods: ['GET', 'POST'], run: users },
+  '/__dev/history': { methods: ['POST'], run: history },
   '/__dev/faults': { methods: ['GET', 'POST', 'DELETE'], run: faults },
   '/__dev/sockets/close': { methods: ['POST'], run: closeSockets },
   '/__dev/journal': { methods: ['GET', 'DELETE'], run: journal },

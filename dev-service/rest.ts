@@ -206,14 +206,14 @@ function imageList(call: Call): void {
     ...g,
     response_image_links: g.response_image_links.map((link) => `${call.site}${link}`),
   }));
-  const page = pageOf(call, absolute, IMAGE_PAGE_SIZE);
+  const page = pageOf(call, absolute, user.pageSize?.images ?? IMAGE_PAGE_SIZE);
   if (page) sendJson(call.res, 200, page);
 }
 
 function messages(call: Call, channel: Channel): void {
   const user = authorise(call);
   if (!user) return;
-  const page = pageOf(call, user.chats[channel], CHAT_PAGE_SIZE);
+  const page = pageOf(call, user.chats[channel], user.pageSize?.chats ?? CHAT_PAGE_SIZE);
   if (page) sendJson(call.res, 200, { ...page, room_name: user.rooms[channel] });
 }
 

@@ -1,8 +1,17 @@
-import { answerFor } from './answers';
+import { answerFor, type Channel } from './answers';
 import { seedName } from './art';
 import { displayDate } from './format';
 import { IMAGE_STYLES, TEXT_STYLES, type Style } from './styles';
-import { addUser, CHANNELS, createState, nextId, type State, type User } from './state';
+import {
+  addUser,
+  CHANNELS,
+  createState,
+  nextId,
+  type ChatRecord,
+  type Generation,
+  type State,
+  type User,
+} from './state';
 
 // The state the emulator starts with: one confirmed demo account with a long history in
 // every chat and in the picture list, so that paging shows at once.
@@ -71,30 +80,30 @@ export function artPath(style: Style, seedText: string): string {
   return `/media/art/${style.id}/${seedName(`${style.id}|${seedText}`)}.png`;
 }
 
-function seedChats(state: State, user: User, now: Date): void {
-  for (const channel of CHANNELS) {
-    const records = [];
-    for (let i = SEED_CHAT_RECORDS - 1; i >= 0; i--) {
-      // Oldest first, so that ids grow with time; the list is kept newest first.
-      const question = QUESTIONS[i % QUESTIONS.length];
-      const answer = answerFor(channel, question, i);
-      const at = new Date(now.getTime() - (40 + i * 137) * 60_000);
-      records.push({
-        id: nextId(state),
-        request_message: question,
-        message: answer,
-        chars: answer.length,
-        date: displayDate(at),
-      });
-    }
-    user.chats[channel] = records.reverse();
+/** A chat history of `count` question-and-answer records, newest first. */
+export function chatHistory(state: State, channel: Channel, count: number, now: Date): ChatRecord[] {
+  const records: ChatRecord[] = [];
+  for (let i = count - 1; i >= 0; i--) {
+    // Oldest first, so that ids grow with time; the list is kept newest first.
+    const question = QUESTIONS[i % QUESTIONS.length];
+    const answer = answerFor(channel, question, i);
+    const at = new Date(now.getTime() - (40 + i * 137) * 60_000);
+    records.push({
+      id: nextId(state),
+      request_message: question,
+      message: answer,
+      chars: answer.length,
+      date: displayDate(at),
+    });
   }
+  return records.reverse();
 }
 
-function seedImages(state: State, user: User, now: Date): void {
+/** A picture history of `count` generations, newest first. */
+export function imageHistory(state: State, count: number, now: Date): Generation[] {
   const styles = [...TEXT_STYLES, ...IMAGE_STYLES];
-  const images = [];
-  for (let i = SEED_GENERATIONS - 1; i >= 0; i--) {
+  const images: Generation[] = [];
+  for (let i = count - 1; i >= 0; i--) {
     const prompt = PROMPTS[i % PROMPTS.length];
     const style = styles[(i * 5) % styles.length];
     const links = [artPath(style, `${prompt}|${i}`)];
@@ -111,7 +120,7 @@ function seedImages(state: State, user: User, now: Date): void {
       duration: 6 + (i % 9),
     });
   }
-  user.images = images.reverse();
+  return images.reverse();
 }
 
 export function seedState(now = new Date()): { state: State; demo: User } {
@@ -129,7 +138,7 @@ export function seedState(now = new Date()): { state: State; demo: User } {
     now,
   );
   demo.phone = '+7 900 000-00-00';
-  seedChats(state, demo, now);
-  seedImages(state, demo, now);
+  for (const channel of CHANNELS) demo.chats[channel] = chatHistory(state, channel, SEED_CHAT_RECORDS, now);
+  demo.images = imageHistory(state, SEED_GENERATIONS, now);
   return { state, demo };
 }

@@ -48,6 +48,8 @@ export type User = {
   rooms: Record<Channel, string>;
   /** Newest first. */
   images: Generation[];
+  /** Records per page where a development endpoint changed it (benchmarks of long lists). */
+  pageSize?: { chats?: number; images?: number };
 };
 
 export type Upload = { type: string; data: Buffer };
