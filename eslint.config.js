@@ -21,7 +21,15 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ['dist/*', '.expo/*', 'node_modules/*', 'bench/node_modules/*', 'e2e/.build/*', 'bench/.work/*'],
+    ignores: [
+      'dist/*',
+      'web-build/*',
+      '.expo/*',
+      'node_modules/*',
+      'bench/node_modules/*',
+      'e2e/.build/*',
+      'bench/.work/*',
+    ],
   },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -1,0 +1,133 @@
+import { spawn } from 'node:child_process';
+import { createReadStream, promises as fs } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+// The web preview: an `expo export` of the app pointed at a local emulator, and a small
+// static server for it with the fallback of a single-page host.
+
+export const ROOT = path.resolve(__dirname, '..', '..');
+
+/** The app's settings for a preview that talks to the emulator at `serviceHostPort`. */
+export function previewSettings(serviceHostPort: string): Record<string, string> {
+  return {
+    EXPO_PUBLIC_ULMORA_HOST: serviceHostPort,
+    EXPO_PUBLIC_ULMORA_INSECURE_LOCAL: '1',
+    // The maker's web pages are served by the emulator too.
+    EXPO_PUBLIC_ULMORA_WEBSITE: `http://${serviceHostPort}`,
+  };
+}
+
+/** Runs a command in the project folder; rejects with its output when it fails. */
+export function run(command: string, args: string[], env: Record<string, string>, quiet = true): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, {
+      cwd: ROOT,
+      env: { ...process.env, ...env },
+      stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+    });
+    let output = '';
+    child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.on('error', reject);
+    child.on('exit', (code, signal) => {
+      if (code === 0) resolve();
+      else reject(new Error(`${command} ${args.join(' ')} failed (${signal ?? code})\n${output.slice(-4000)}`));
+    });
+  });
+}
+
+/** `expo export -p web` into `outDir` with the given settings (the folder is emptied first). */
+export async function exportWeb(outDir: string, settings: Record<string, string>, quiet = true): Promise<void> {
+  await fs.rm(outDir, { recursive: true, force: true });
+  const expo = path.join(ROOT, 'node_modules', '.bin', 'expo');
+  await run(expo, ['export', '-p', 'web', '--output-dir', outDir], { EXPO_OFFLINE: '1', CI: '1', ...settings }, quiet);
+  await fs.access(path.join(outDir, 'index.html'));
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.map': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+};
+
+export type StaticServer = { url: string; port: number; close(): Promise<void> };
+
+/**
+ * Serves `root` on `host:port` (0 = a free port). Paths that name no file get index.html, so
+ * that the app's own addresses load it; hashed bundles may be cached, the page may not.
+ */
+export function serveStatic(root: string, port: number, host = '127.0.0.1'): Promise<StaticServer> {
+  const base = path.resolve(root);
+  const server = createServer((req, res) => {
+    void (async () => {
+      let pathname: string;
+      try {
+        pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+      } catch {
+        res.writeHead(400).end();
+        return;
+      }
+      let file = path.join(base, path.normalize(pathname));
+      if (file !== base && !file.startsWith(base + path.sep)) {
+        res.writeHead(403).end();
+        return;
+      }
+      const stat = await fs.stat(file).catch(() => null);
+      if (!stat || !stat.isFile()) file = path.join(base, 'index.html');
+      const data = await fs.stat(file);
+      const hashed = file.includes(`${path.sep}_expo${path.sep}`) || file.includes(`${path.sep}assets${path.sep}`);
+      res.writeHead(200, {
+        'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
+        'Content-Length': data.size,
+        'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+      });
+      if (req.method === 'HEAD') res.end();
+      else createReadStream(file).pipe(res);
+    })().catch(() => {
+      if (!res.headersSent) res.writeHead(500);
+      res.end();
+    });
+  });
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      const actual = (server.address() as AddressInfo).port;
+      resolve({
+        url: `http://${host}:${actual}`,
+        port: actual,
+        close: () =>
+          new Promise<void>((done) => {
+            server.close(() => done());
+            server.closeAllConnections();
+          }),
+      });
+    });
+  });
+}
+
+/** A port number from the environment variable `name` (whose value is `raw`), or the default. */
+export function portSetting(name: string, raw: string | undefined, fallback: number): number {
+  if (raw === undefined || raw === '') return fallback;
+  const port = Number(raw);
+  if (!Number.isInteger(port) || port < 1 || port > 65535)
+    throw new Error(`${name} must be a port number, got "${raw}"`);
+  return port;
+}
+
+/** A readable reason for a failed listen. */
+export function listenFailure(error: unknown, what: string, port: number, setting: string): string {
+  return (error as NodeJS.ErrnoException).code === 'EADDRINUSE'
+    ? `${what}: port ${port} is taken. Stop what uses it, or choose another with ${setting}=<port>.`
+    : `${what}: ${(error as Error).message}`;
+}
