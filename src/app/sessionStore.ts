@@ -16,6 +16,12 @@ export async function writeSessionValue(key: SessionKey, value: unknown): Promis
   else await keyValue.setItem(key, text);
 }
 
+/** Removes one entry. */
+export async function removeSessionValue(key: SessionKey): Promise<void> {
+  if (key === 'token') await secure.deleteSecureItem('token');
+  else await keyValue.removeItem(key);
+}
+
 /** Empties the whole key-value store and removes the stored token. */
 export async function clearSession(): Promise<void> {
   await keyValue.clear();

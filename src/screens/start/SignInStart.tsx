@@ -1,5 +1,18 @@
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+import { openRoute } from '../../app/openRoute';
+import type { StartScreenProps } from '../../app/routes';
+import { AccountEntryPage } from './AccountEntryPage';
 
-export function SignInStart() {
-  return <PlaceholderScreen name="SignInStart" />;
+/** The ways to sign in; e-mail is the only one. */
+export function SignInStart({ navigation }: StartScreenProps<'SignInStart'>) {
+  return (
+    <AccountEntryPage
+      title="Войти в аккаунт"
+      onClose={() => openRoute(navigation, 'StartScreen')}
+      buttonTitle="Войти с помощью электронной почты"
+      onButton={() => navigation.navigate('SignIn')}
+      footText="Нет учетной записи?"
+      footLink="Создать учетную запись"
+      onFootLink={() => openRoute(navigation, 'SignUpStart')}
+    />
+  );
 }

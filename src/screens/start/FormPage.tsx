@@ -1,0 +1,60 @@
+import type { ReactNode } from 'react';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Loading } from '../../ui';
+import { formStyles } from './formStyles';
+
+type Props = {
+  header: ReactNode;
+  busy: boolean;
+  children: ReactNode;
+  /** The dialogs; they sit outside the scrolling body. */
+  dialogs?: ReactNode;
+};
+
+// With edge-to-edge Android no longer resizes the window for the keyboard, so the body
+// shrinks by itself there too ("height"); iOS pads instead.
+const KEYBOARD_BEHAVIOR = Platform.OS === 'ios' ? 'padding' : Platform.OS === 'android' ? 'height' : undefined;
+
+/**
+ * A white form page: header, then a body that moves clear of the on-screen keyboard and
+ * scrolls when it does not fit. A tap in the body outside its controls hides the keyboard.
+ */
+export function FormPage({ header, busy, children, dialogs }: Props) {
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
+      {header}
+      <KeyboardAvoidingView behavior={KEYBOARD_BEHAVIOR} style={styles.fill}>
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={styles.scroll}
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator={false}
+        >
+          {/* Not a control of its own: it only takes taps that miss the form's controls. */}
+          <TouchableWithoutFeedback accessible={false} onPress={Keyboard.dismiss} testID="form-body">
+            <View style={[formStyles.body, styles.body]}>{children}</View>
+          </TouchableWithoutFeedback>
+        </ScrollView>
+      </KeyboardAvoidingView>
+      {busy && <Loading animating />}
+      {dialogs}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  fill: { flex: 1 },
+  scroll: { flexGrow: 1 },
+  body: { flexGrow: 1 },
+});
