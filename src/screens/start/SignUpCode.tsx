@@ -1,5 +1,144 @@
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
 
-export function SignUpCode() {
-  return <PlaceholderScreen name="SignUpCode" />;
+import { useAuth } from '../../app/AuthContext';
+import type { StartScreenProps } from '../../app/routes';
+import { authRegister } from '../../service/api';
+import { ERROR_RECORD } from '../../service/http';
+import { BTN, COLORS, FIXED, FSize, PXheight, WINDOW } from '../../theme';
+import { ButtonCustom, ModalCustom, ModalLink } from '../../ui';
+import { nextFocus } from './codeCells';
+import { FormPage } from './FormPage';
+import { formStyles } from './formStyles';
+import { errorText, isUserRecord } from './replyText';
+import { writeSessionEntries } from './sessionWrites';
+import { SupportLink } from './SupportLink';
+import { useMessageDialog } from './useMessageDialog';
+import { useSupportDialog } from './useSupportDialog';
+import { WhitePageHeader } from './WhitePageHeader';
+
+const CELLS = 4;
+const CELL_SIDE = Math.round(WINDOW.width / 7);
+
+/** True when every cell holds something besides white space. */
+export function isObjValid(cells: string[]): boolean {
+  return cells.every((cell) => cell.trim() !== '');
 }
+
+/** Step 3 of opening an account: the four-character code sent for the phone number. */
+export function SignUpCode({ navigation }: StartScreenProps<'SignUpCode'>) {
+  const { token, setUser, setBalance, setLimit, setIsLoggedIn } = useAuth();
+  const [cells, setCells] = useState<string[]>(() => Array(CELLS).fill(''));
+  const [focusIndex, setFocusIndex] = useState(0);
+  const [busy, setBusy] = useState(false);
+  const inputs = useRef<(TextInput | null)[]>([]);
+  const { showMessage, messageModal } = useMessageDialog();
+  const { messageSupport, supportModal } = useSupportDialog();
+
+  // The cell at the focus index takes the focus, on the first showing too.
+  useEffect(() => {
+    inputs.current[focusIndex]?.focus();
+  }, [focusIndex]);
+
+  function handleChangeText(text: string, index: number) {
+    const next = [...cells];
+    next[index] = text;
+    setCells(next);
+    setFocusIndex(nextFocus(index, text, CELLS));
+  }
+
+  function submitOTP(): string | null {
+    Keyboard.dismiss();
+    return isObjValid(cells) ? cells.join('') : null;
+  }
+
+  async function handleSignUpStepThree() {
+    setBusy(true);
+    const code = submitOTP();
+    if (code === null) {
+      showMessage('Код подтверждения введен не верно', 'Попробуйте снова');
+    } else {
+      const reply = await authRegister({ code, step: 3 }, token ?? '');
+      if ('success' in reply && reply.success === true && isUserRecord(reply.user)) {
+        const user = reply.user;
+        const stored = await writeSessionEntries([
+          ['user', user],
+          ['balance', user.tokens],
+          ['limit', user.limit],
+        ]);
+        if (stored) {
+          // The token is already the one from step 1.
+          setUser(user);
+          setBalance(user.tokens);
+          setLimit(user.limit);
+          setIsLoggedIn(true);
+        } else {
+          showMessage('Ошибка!', ERROR_RECORD.errors);
+        }
+      } else {
+        showMessage('Ошибка', errorText(reply.errors) || ERROR_RECORD.errors);
+      }
+    }
+    setBusy(false);
+  }
+
+  return (
+    <FormPage
+      header={<WhitePageHeader title="Подтверждение номера" control="back" onPress={() => navigation.goBack()} />}
+      busy={busy}
+      dialogs={
+        <>
+          <ModalCustom {...messageModal} />
+          <ModalLink {...supportModal} />
+        </>
+      }
+    >
+      <Text style={styles.caption}>Введите код подтверждения</Text>
+      <View style={styles.cells}>
+        {cells.map((cell, index) => (
+          <TextInput
+            key={index}
+            ref={(input) => {
+              inputs.current[index] = input;
+            }}
+            value={cell}
+            onChangeText={(text) => handleChangeText(text, index)}
+            keyboardType="numeric"
+            maxLength={1}
+            textAlign="center"
+            accessibilityLabel={`Цифра ${index + 1} кода`}
+            style={styles.cell}
+          />
+        ))}
+      </View>
+      <ButtonCustom
+        title="Подтвердить номер"
+        onPress={() => void handleSignUpStepThree()}
+        styleBtn={[BTN.btnGreen, formStyles.button]}
+        styleTextBtn={BTN.textBtnLight}
+      />
+      <SupportLink onPress={messageSupport} />
+    </FormPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  caption: {
+    color: COLORS.dark,
+    fontWeight: '500',
+    fontSize: FSize[16],
+    textAlign: 'center',
+    marginBottom: PXheight[20],
+  },
+  cells: { flexDirection: 'row', justifyContent: 'space-evenly', marginBottom: PXheight[30] },
+  cell: {
+    width: CELL_SIDE,
+    height: CELL_SIDE,
+    borderWidth: 1,
+    borderColor: FIXED.fieldBorder,
+    borderRadius: 10,
+    color: COLORS.dark,
+    fontSize: FSize[20],
+    padding: 0,
+  },
+});

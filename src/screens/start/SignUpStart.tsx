@@ -1,5 +1,18 @@
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+import { openRoute } from '../../app/openRoute';
+import type { StartScreenProps } from '../../app/routes';
+import { AccountEntryPage } from './AccountEntryPage';
 
-export function SignUpStart() {
-  return <PlaceholderScreen name="SignUpStart" />;
+/** The ways to open an account; e-mail is the only one. */
+export function SignUpStart({ navigation }: StartScreenProps<'SignUpStart'>) {
+  return (
+    <AccountEntryPage
+      title="Создать аккаунт"
+      onClose={() => openRoute(navigation, 'StartScreen')}
+      buttonTitle="Регистрация с помощью электронной почты"
+      onButton={() => navigation.navigate('SignUp')}
+      footText="Уже есть учетная запись?"
+      footLink="Выполните вход здесь"
+      onFootLink={() => openRoute(navigation, 'SignInStart')}
+    />
+  );
 }
