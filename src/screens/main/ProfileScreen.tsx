@@ -1,5 +1,178 @@
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function ProfileScreen() {
-  return <PlaceholderScreen name="ProfileScreen" />;
+import { useAuth } from '../../app/AuthContext';
+import type { AuthScreenProps } from '../../app/routes';
+import { writeBalanceAndLimit } from '../../app/sessionStore';
+import { IconRefresh } from '../../icons';
+import { openLink } from '../../platform/linkOpener';
+import { URL } from '../../service/URL';
+import { BTN, COLORS, FIXED, FSize, PXheight, PXwidth } from '../../theme';
+import {
+  ButtonCustom,
+  conversionNumber,
+  HeaderStatus,
+  LinearGradientContainer,
+  Loading,
+  ModalOneButton,
+  OpenURLButton,
+} from '../../ui';
+import { ProfileField } from './ProfileField';
+import { TABS_FOOTER_HEIGHT, TabsFooter } from './TabsFooter';
+import { useProfileActions } from './useProfileActions';
+
+const SIGN_OUT = {
+  title: 'Выход из аккаунта',
+  text: 'Вы действительно хотите выйти из учетной записи?',
+  button: 'Выйти',
+};
+const DELETE = {
+  title: 'Удаление аккаунта',
+  text: 'Подтвердите удаление аккаунта в сервисе Ulmora. После удаления аккаунта Вы потеряете доступ к сервису и истории генерации',
+  button: 'Удалить',
+};
+
+/** The limit as it comes, never grouped; nothing when there is none. */
+function limitText(limit: unknown): string {
+  return limit === null || limit === undefined ? '' : String(limit);
 }
+
+/** Who is signed in, the balance and limit, the legal and billing pages, sign-out and deletion. */
+export function ProfileScreen({ navigation, route }: AuthScreenProps<'ProfileScreen'>) {
+  const { user, balance, limit } = useAuth();
+  const { busy, refreshBalance, logOut, deleteUser } = useProfileActions();
+  const [activeLogOut, setActiveLogOut] = useState(false);
+  const [activeDelete, setActiveDelete] = useState(false);
+  const [dialog, setDialog] = useState({ title: '', text: '', button: '' });
+
+  // getBalance: stored on the first showing and whenever either figure changes.
+  useEffect(() => {
+    void writeBalanceAndLimit(balance, limit);
+  }, [balance, limit]);
+
+  function pressLogOut() {
+    setDialog(SIGN_OUT);
+    setActiveLogOut(true);
+  }
+
+  function pressButtonDelete() {
+    setDialog(DELETE);
+    setActiveDelete(true);
+  }
+
+  return (
+    <LinearGradient
+      colors={[COLORS.bgDark, COLORS.bgDark, '#41055B']}
+      locations={[0, 0.5, 1]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1.25, y: 1.25 }}
+      style={styles.screen}
+    >
+      <HeaderStatus />
+      <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+        <Text style={styles.title} accessibilityRole="header">
+          Профиль
+        </Text>
+        <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+          <ProfileField label="Ваше имя">
+            <Text style={styles.value}>{user?.first_name ?? ''}</Text>
+          </ProfileField>
+          <ProfileField label="Ваш e-mail">
+            <Text style={styles.value}>{user?.email ?? ''}</Text>
+          </ProfileField>
+          <ProfileField label="Баланс">
+            <Text style={styles.figure}>{'Токены:    ' + conversionNumber(balance)}</Text>
+            <Text style={styles.figure}>{'Дневной лимит:    ' + limitText(limit)}</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Обновить баланс"
+              hitSlop={10}
+              onPress={() => void refreshBalance()}
+              style={({ pressed }) => [styles.refresh, pressed && styles.pressed]}
+            >
+              <IconRefresh />
+            </Pressable>
+          </ProfileField>
+          <View style={styles.links}>
+            <OpenURLButton url={URL.termsConditions} styleLink={styles.link}>
+              Условия использования
+            </OpenURLButton>
+            <OpenURLButton url={URL.privacyPolicy} styleLink={styles.link}>
+              Политика конфиденциальности
+            </OpenURLButton>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Удалить аккаунт"
+              onPress={pressButtonDelete}
+              style={({ pressed }) => pressed && styles.pressed}
+            >
+              <Text style={styles.link}>Удалить аккаунт</Text>
+            </Pressable>
+          </View>
+          <ButtonCustom
+            title="Оформить подписку Ulmora"
+            onPress={() => openLink(URL.addTokens)}
+            styleBtn={[BTN.btnGreen, styles.button]}
+            styleTextBtn={BTN.textBtnLight}
+          />
+          <LinearGradientContainer style={[styles.ring, styles.button]}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Выйти из аккаунта"
+              onPress={pressLogOut}
+              style={({ pressed }) => [styles.ringInside, pressed && styles.pressed]}
+            >
+              <Text style={BTN.textBtnDark}>Выйти из аккаунта</Text>
+            </Pressable>
+          </LinearGradientContainer>
+        </ScrollView>
+      </SafeAreaView>
+      <TabsFooter navigation={navigation} routeName={route.name} />
+      {busy && <Loading animating />}
+      <ModalOneButton
+        activeModal={activeDelete}
+        setActiveModal={setActiveDelete}
+        {...dialog}
+        press={() => void deleteUser(() => setActiveDelete(false))}
+      />
+      <ModalOneButton activeModal={activeLogOut} setActiveModal={setActiveLogOut} {...dialog} press={() => void logOut()} />
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  title: {
+    color: FIXED.secondaryText,
+    fontWeight: '700',
+    fontSize: FSize.normal,
+    textAlign: 'center',
+    marginTop: PXheight[10],
+    marginBottom: PXheight[20],
+  },
+  content: { paddingHorizontal: PXwidth[20], paddingBottom: TABS_FOOTER_HEIGHT + PXheight[20] },
+  value: { color: '#fff', fontSize: FSize.normal, textAlign: 'center' },
+  figure: { color: COLORS.green, fontSize: FSize.normal, textAlign: 'center', lineHeight: 22 },
+  refresh: { position: 'absolute', right: PXheight[20], top: '38%' },
+  pressed: { opacity: 0.6 },
+  links: { alignItems: 'center', gap: PXheight[10], marginTop: PXheight[10], marginBottom: PXheight[30] },
+  link: {
+    color: FIXED.secondaryText,
+    fontWeight: '700',
+    fontSize: FSize.small,
+    textDecorationLine: 'underline',
+    textAlign: 'center',
+  },
+  button: { marginBottom: PXheight[20] },
+  ring: { borderRadius: 40 },
+  ringInside: {
+    margin: 1,
+    borderRadius: 40,
+    backgroundColor: COLORS.bgDark,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: PXheight[10],
+  },
+});
