@@ -14,6 +14,10 @@ async function renderApp() {
 
 const user = { id: 7, first_name: 'Анна', email: 'a@b.c', tokens: 100, limit: 50 };
 
+// A text that only the start page shows, and one that only the profile shows.
+const START_PAGE = 'Сервис для создания контента с помощью ИИ';
+const PROFILE = 'Ваш e-mail';
+
 describe('session restore', () => {
   type Case = {
     name: string;
@@ -50,8 +54,8 @@ describe('session restore', () => {
     for (const [key, value] of Object.entries(kv)) await AsyncStorage.setItem(key, value);
     for (const [key, value] of Object.entries(secure ?? {})) secureStoreFake.entries.set(key, value);
     await renderApp();
-    expect(screen.queryByText(signedIn ? 'ProfileScreen' : 'StartScreen')).toBeTruthy();
-    expect(screen.queryByText(signedIn ? 'StartScreen' : 'ProfileScreen')).toBeNull();
+    expect(screen.queryByText(signedIn ? PROFILE : START_PAGE)).toBeTruthy();
+    expect(screen.queryByText(signedIn ? START_PAGE : PROFILE)).toBeNull();
   });
 
   it('moves a legacy token into protected storage', async () => {
@@ -66,12 +70,13 @@ describe('session restore', () => {
     secureStoreFake.entries.set('token', '"abc"');
     secureStoreFake.getSecureItem.mockRejectedValueOnce(new Error('keystore locked'));
     await renderApp();
-    expect(screen.getByText('StartScreen')).toBeTruthy();
+    expect(screen.getByText(START_PAGE)).toBeTruthy();
   });
 });
 
 describe('start-up', () => {
-  beforeEach(() => jest.useFakeTimers());
+  // The status bar batches its updates with setImmediate; faking that one hangs the renderer.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'clearImmediate'] }));
   afterEach(() => jest.useRealTimers());
 
   it('asks for an update once and hides the launch screen after 2000 ms, restore or not', async () => {
@@ -86,6 +91,6 @@ describe('start-up', () => {
       jest.advanceTimersByTime(1);
     });
     expect(splashFake.hideSplash).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('StartScreen')).toBeTruthy();
+    expect(screen.getByText(START_PAGE)).toBeTruthy();
   });
 });

@@ -1,5 +1,46 @@
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function StartScreen() {
-  return <PlaceholderScreen name="StartScreen" />;
+import { openRoute } from '../../app/openRoute';
+import type { StartScreenProps } from '../../app/routes';
+import { URL } from '../../service/URL';
+import { COLORS, FSize, PXheight, PXwidth } from '../../theme';
+import { HeaderLogo, HeaderStatus, OpenURLButton } from '../../ui';
+import { DescriptionFeatures } from './DescriptionFeatures';
+import { EntryButtons } from './EntryButtons';
+
+const BACKGROUND = require('../../images/background/background-1.png');
+
+/** The first page while nobody is signed in: the summary, the two ways in and the web site. */
+export function StartScreen({ navigation }: StartScreenProps<'StartScreen'>) {
+  return (
+    <View style={styles.screen}>
+      <HeaderStatus />
+      <ImageBackground source={BACKGROUND} resizeMode="cover" style={StyleSheet.absoluteFill} />
+      <SafeAreaView style={styles.column} edges={['top', 'bottom', 'left', 'right']}>
+        <HeaderLogo />
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+          <DescriptionFeatures onPress={() => navigation.navigate('FeaturesAppScreen')} />
+          <EntryButtons
+            onSignUp={() => openRoute(navigation, 'SignUpStart')}
+            onSignIn={() => openRoute(navigation, 'SignInStart')}
+          />
+          <View style={styles.site}>
+            <OpenURLButton url={URL.ulmoraWebsite} styleLink={styles.siteText}>
+              Перейти на сайт Ulmora
+            </OpenURLButton>
+          </View>
+        </ScrollView>
+      </SafeAreaView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.bgDark },
+  column: { flex: 1, justifyContent: 'space-between' },
+  scroll: { flexGrow: 0 },
+  content: { paddingHorizontal: PXwidth[20], paddingTop: PXheight[20], paddingBottom: PXheight[20] },
+  site: { alignItems: 'center', marginTop: PXheight[20] },
+  siteText: { color: '#fff', fontWeight: '700', fontSize: FSize.small },
+});
