@@ -55,3 +55,37 @@ export async function storeSignedIn(user: object, token = 'tok-1', balance: unkn
   await AsyncStorage.setItem('limit', JSON.stringify(limit));
   secureStoreFake.entries.set('token', JSON.stringify(token));
 }
+
+const restoreStore: (() => void)[] = [];
+afterEach(() => restoreStore.splice(0).forEach((restore) => restore()));
+
+/** Makes every write of one key-value entry fail until the end of the test. */
+export function failStoreWrite(failing: string) {
+  const setItem = jest.mocked(AsyncStorage.setItem);
+  const real = setItem.getMockImplementation();
+  if (!real) throw new Error('AsyncStorage.setItem is not the stateful mock');
+  setItem.mockImplementation(async (key, value) => {
+    if (key === failing) throw new Error('disk full');
+    return real(key, value);
+  });
+  restoreStore.push(() => setItem.mockImplementation(real));
+}
+
+/** Makes emptying the key-value store fail until the end of the test. */
+export function failStoreClear() {
+  const clear = jest.mocked(AsyncStorage.clear);
+  const real = clear.getMockImplementation();
+  if (!real) throw new Error('AsyncStorage.clear is not the stateful mock');
+  clear.mockImplementation(async () => {
+    throw new Error('disk full');
+  });
+  restoreStore.push(() => clear.mockImplementation(real));
+}
+
+/** The keys written to the key-value store since the last call, in order. */
+export function keyValueWrites(): string[] {
+  const setItem = jest.mocked(AsyncStorage.setItem);
+  const keys = setItem.mock.calls.map(([key]) => key);
+  setItem.mockClear();
+  return keys;
+}

@@ -137,7 +137,12 @@ export function ProfileScreen({ navigation, route }: AuthScreenProps<'ProfileScr
         {...dialog}
         press={() => void deleteUser(() => setActiveDelete(false))}
       />
-      <ModalOneButton activeModal={activeLogOut} setActiveModal={setActiveLogOut} {...dialog} press={() => void logOut()} />
+      <ModalOneButton
+        activeModal={activeLogOut}
+        setActiveModal={setActiveLogOut}
+        {...dialog}
+        press={() => void logOut()}
+      />
     </LinearGradient>
   );
 }

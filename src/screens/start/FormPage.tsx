@@ -41,7 +41,7 @@ export function FormPage({ header, busy, children, dialogs }: Props) {
           showsVerticalScrollIndicator={false}
         >
           {/* Not a control of its own: it only takes taps that miss the form's controls. */}
-          <TouchableWithoutFeedback accessible={false} onPress={Keyboard.dismiss} testID="form-body">
+          <TouchableWithoutFeedback accessible={false} onPress={() => Keyboard.dismiss()} testID="form-body">
             <View style={[formStyles.body, styles.body]}>{children}</View>
           </TouchableWithoutFeedback>
         </ScrollView>

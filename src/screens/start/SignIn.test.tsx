@@ -1,7 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen } from '@testing-library/react-native';
 
-import { buttonFill, press, renderApp, settle, storedSession, type } from '../../../jest/appHarness';
+import {
+  buttonFill,
+  failStoreWrite,
+  keyValueWrites,
+  press,
+  renderApp,
+  settle,
+  storedSession,
+  type,
+} from '../../../jest/appHarness';
 import { config } from '../../app/config';
 import { linkOpenerFake, secureStoreFake } from '../../platform/fakes';
 import { authLogin } from '../../service/api';
@@ -11,6 +20,8 @@ import { COLORS } from '../../theme';
 
 jest.mock('../../service/api');
 const login = jest.mocked(authLogin);
+
+beforeEach(() => login.mockReset());
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -84,8 +95,8 @@ describe('sign-in form', () => {
 describe('signing in', () => {
   it('sends the texts as typed, writes the store in order and opens the profile', async () => {
     login.mockResolvedValue({ success: true, token: 'tok-9', user });
-    const setItem = jest.spyOn(AsyncStorage, 'setItem');
     await openSignIn();
+    keyValueWrites();
     await type('Адрес электронной почты', ' Anna@Example.com ');
     await type('Введите пароль', ' pw ');
     await press('button', BUTTON);
@@ -97,11 +108,11 @@ describe('signing in', () => {
       balance: '1234567',
       limit: '10000',
     });
-    // "token" first, then "user", "balance", "limit".
+    // "token" first, then "user", "balance", "limit" (the profile then stores the figures again).
     const tokenWrite = secureStoreFake.setSecureItem.mock.invocationCallOrder[0];
-    const keys = setItem.mock.calls.map(([key]) => key);
-    expect(keys.slice(0, 3)).toEqual(['user', 'balance', 'limit']);
-    expect(tokenWrite).toBeLessThan(setItem.mock.invocationCallOrder[0]);
+    const firstKeyValueWrite = jest.mocked(AsyncStorage.setItem).mock.invocationCallOrder[0];
+    expect(tokenWrite).toBeLessThan(firstKeyValueWrite);
+    expect(keyValueWrites().slice(0, 3)).toEqual(['user', 'balance', 'limit']);
     // The signed-in stack shows the profile with the new session.
     expect(screen.getByText('Анна')).toBeTruthy();
     expect(screen.getByText('Токены:    1 234 567')).toBeTruthy();
@@ -128,8 +139,8 @@ describe('signing in', () => {
   });
 
   it('covers the form while the request runs', async () => {
-    let answer: (value: unknown) => void = () => undefined;
-    login.mockReturnValue(new Promise((resolve) => (answer = resolve)) as ReturnType<typeof authLogin>);
+    let answer: (value: { success: boolean }) => void = () => undefined;
+    login.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     await openSignIn();
     await type('Адрес электронной почты', 'a');
     await type('Введите пароль', 'xy');
@@ -148,16 +159,8 @@ describe('signing in', () => {
         name: 'the token',
         fail: () => secureStoreFake.setSecureItem.mockRejectedValueOnce(new Error('keystore locked')),
       },
-      {
-        name: 'the balance, after token and user',
-        fail: () => {
-          const original = AsyncStorage.setItem;
-          jest.spyOn(AsyncStorage, 'setItem').mockImplementation(async (key, value) => {
-            if (key === 'balance') throw new Error('disk full');
-            return original(key, value);
-          });
-        },
-      },
+      { name: 'the user, after the token', fail: () => failStoreWrite('user') },
+      { name: 'the limit, after token, user and balance', fail: () => failStoreWrite('limit') },
     ])('($name) shows the support error, stays signed out and leaves no half session', async ({ fail }) => {
       fail();
       await openSignIn();

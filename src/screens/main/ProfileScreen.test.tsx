@@ -1,0 +1,196 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, screen } from '@testing-library/react-native';
+
+import { failStoreClear, press, renderApp, settle, storedSession, storeSignedIn } from '../../../jest/appHarness';
+import { linkOpenerFake } from '../../platform/fakes';
+import { deleteUserAccount, getTokenBalance } from '../../service/api';
+import { ERROR_RECORD } from '../../service/http';
+import { URL } from '../../service/URL';
+import { REFRESH_OVERLAY_MS } from './useProfileActions';
+
+jest.mock('../../service/api');
+const balanceRequest = jest.mocked(getTokenBalance);
+const deleteRequest = jest.mocked(deleteUserAccount);
+
+beforeEach(() => {
+  balanceRequest.mockReset();
+  deleteRequest.mockReset();
+});
+
+const user = { id: 5, first_name: 'Мария', email: 'maria@example.com', tokens: 1234567, limit: 10000 };
+const START_PAGE = 'Сервис для создания контента с помощью ИИ';
+
+async function openProfile(record: object = user, balance: unknown = 1234567, limit: unknown = 10000) {
+  await storeSignedIn(record, 'tok-5', balance, limit);
+  await renderApp();
+  expect(screen.getByText('Ваш e-mail')).toBeTruthy();
+}
+
+describe('profile', () => {
+  it('shows the name, the e-mail, the balance grouped and the limit as it comes', async () => {
+    await openProfile();
+    expect(screen.getByText('Мария')).toBeTruthy();
+    expect(screen.getByText('maria@example.com')).toBeTruthy();
+    expect(screen.getByText('Токены:    1 234 567')).toBeTruthy();
+    expect(screen.getByText('Дневной лимит:    10000')).toBeTruthy();
+  });
+
+  it('a user record without a name shows an empty name pill', async () => {
+    await openProfile({ id: 5, email: 'maria@example.com' });
+    expect(screen.getByText('Ваше имя')).toBeTruthy();
+    expect(screen.queryByText('undefined')).toBeNull();
+    expect(screen.getByText('maria@example.com')).toBeTruthy();
+  });
+
+  it('stores the figures when it first shows', async () => {
+    await storeSignedIn(user, 'tok-5', 42, 7);
+    await AsyncStorage.removeItem('limit');
+    await renderApp();
+    expect(await AsyncStorage.getItem('balance')).toBe('42');
+    expect(await AsyncStorage.getItem('limit')).toBe('null');
+  });
+
+  it('opens the legal and billing pages', async () => {
+    await openProfile();
+    await press('link', 'Условия использования');
+    await press('link', 'Политика конфиденциальности');
+    await press('button', 'Оформить подписку Ulmora');
+    expect(linkOpenerFake.openLink.mock.calls.map(([url]) => url)).toEqual([
+      URL.termsConditions,
+      URL.privacyPolicy,
+      URL.addTokens,
+    ]);
+  });
+});
+
+describe('balance refresh', () => {
+  // The status bar batches with setImmediate; faking that one hangs the renderer.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'clearImmediate'] }));
+  afterEach(() => jest.useRealTimers());
+
+  async function advance(ms: number) {
+    await act(async () => {
+      jest.advanceTimersByTime(ms);
+    });
+  }
+
+  it('shows and stores the new figures; the overlay stays 2000 ms', async () => {
+    balanceRequest.mockResolvedValue({ data: { tokens: 2500, limit: 300 } });
+    await openProfile();
+    await press('button', 'Обновить баланс');
+    expect(balanceRequest).toHaveBeenCalledWith('tok-5');
+    expect(screen.getByText('Токены:    2 500')).toBeTruthy();
+    expect(screen.getByText('Дневной лимит:    300')).toBeTruthy();
+    expect(await AsyncStorage.getItem('balance')).toBe('2500');
+    expect(await AsyncStorage.getItem('limit')).toBe('300');
+    expect(screen.getByLabelText('Загрузка')).toBeTruthy();
+    await advance(REFRESH_OVERLAY_MS - 1);
+    expect(screen.getByLabelText('Загрузка')).toBeTruthy();
+    await advance(1);
+    expect(screen.queryByLabelText('Загрузка')).toBeNull();
+  });
+
+  it('with no connection keeps the figures, logs it, and still shows the overlay two seconds', async () => {
+    balanceRequest.mockResolvedValue(ERROR_RECORD);
+    const logged = jest.spyOn(console, 'log');
+    await openProfile();
+    await press('button', 'Обновить баланс');
+    expect(screen.getByText('Токены:    1 234 567')).toBeTruthy();
+    expect(logged.mock.calls.some(([line]) => String(line).startsWith('balance refresh failed'))).toBe(true);
+    await advance(REFRESH_OVERLAY_MS - 1);
+    expect(screen.getByLabelText('Загрузка')).toBeTruthy();
+    await advance(1);
+    expect(screen.queryByLabelText('Загрузка')).toBeNull();
+    logged.mockRestore();
+  });
+});
+
+describe('sign-out', () => {
+  it('asks first; "Выйти" empties the store (the next start is a first start) and shows the start page', async () => {
+    await openProfile();
+    await AsyncStorage.setItem('someOtherKey', '1');
+    await press('button', 'Выйти из аккаунта');
+    expect(screen.getByText('Выход из аккаунта')).toBeTruthy();
+    expect(screen.getByText('Вы действительно хотите выйти из учетной записи?')).toBeTruthy();
+    await press('button', 'Выйти');
+    expect(screen.getByText(START_PAGE)).toBeTruthy();
+    expect(await storedSession()).toEqual({});
+  });
+
+  it('"Отмена" closes the dialog and nothing else', async () => {
+    await openProfile();
+    await press('button', 'Выйти из аккаунта');
+    await press('button', 'Отмена');
+    expect(screen.queryByText('Выход из аккаунта')).toBeNull();
+    expect(screen.getByText('Мария')).toBeTruthy();
+  });
+
+  it('when the store cannot be emptied the user stays signed in and the dialog stays open', async () => {
+    await openProfile();
+    failStoreClear();
+    const logged = jest.spyOn(console, 'log');
+    await press('button', 'Выйти из аккаунта');
+    await press('button', 'Выйти');
+    expect(screen.getByText('Выход из аккаунта')).toBeTruthy();
+    expect(screen.getByText('Мария')).toBeTruthy();
+    expect(screen.queryByLabelText('Загрузка')).toBeNull();
+    expect(logged.mock.calls.some(([line]) => String(line).startsWith('sign-out failed'))).toBe(true);
+    logged.mockRestore();
+  });
+});
+
+describe('account deletion', () => {
+  async function confirmDeletion() {
+    await press('button', 'Удалить аккаунт');
+    expect(screen.getByText('Удаление аккаунта')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Подтвердите удаление аккаунта в сервисе Ulmora. После удаления аккаунта Вы потеряете доступ к сервису и истории генерации',
+      ),
+    ).toBeTruthy();
+    await press('button', 'Удалить');
+  }
+
+  it.each([
+    { name: 'a refusal', reply: { success: false, errors: 'Нельзя' } },
+    { name: 'the error record', reply: ERROR_RECORD },
+  ])('$name closes the dialog; the user stays signed in, without a message', async ({ reply }) => {
+    deleteRequest.mockResolvedValue(reply);
+    const logged = jest.spyOn(console, 'log');
+    await openProfile();
+    await confirmDeletion();
+    expect(deleteRequest).toHaveBeenCalledWith('tok-5');
+    expect(screen.queryByText('Удаление аккаунта')).toBeNull();
+    expect(screen.getByText('Мария')).toBeTruthy();
+    expect(screen.queryByLabelText('Загрузка')).toBeNull();
+    expect(logged.mock.calls.some(([line]) => line === `delete ${JSON.stringify(reply)}`)).toBe(true);
+    expect(await AsyncStorage.getItem('user')).not.toBeNull();
+    logged.mockRestore();
+  });
+
+  it('an accepted deletion empties the store and shows the start page', async () => {
+    deleteRequest.mockResolvedValue({ success: true });
+    await openProfile();
+    await confirmDeletion();
+    expect(screen.getByText(START_PAGE)).toBeTruthy();
+    expect(await storedSession()).toEqual({});
+  });
+});
+
+describe('tab bar on the profile', () => {
+  it('"Профиль" is the active tab; pressing it changes nothing', async () => {
+    await openProfile();
+    expect(screen.getByRole('tab', { name: 'Профиль' }).props.accessibilityState.selected).toBe(true);
+    await press('tab', 'Профиль');
+    expect(balanceRequest).not.toHaveBeenCalled();
+    expect(screen.getByText('Мария')).toBeTruthy();
+    expect(screen.queryByText('Удаление аккаунта')).toBeNull();
+  });
+
+  it('"Чаты" opens the chat hub', async () => {
+    await openProfile();
+    await press('tab', 'Чаты');
+    await settle();
+    expect(screen.queryByText('Ваш e-mail')).toBeNull();
+  });
+});
