@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { renderArt } from './art';
 import { handleDev } from './devRoutes';
 import { corsHeaders, HTML_500, isAllowedOrigin, originOfRequest, sendBytes, sendJson } from './httpUtil';
 import { handleMedia } from './media';
@@ -9,6 +10,7 @@ import { handleRest, type Call } from './rest';
 import { DEMO_ACCOUNT } from './seed';
 import { createService, type DevServiceOptions, type Service } from './service';
 import { createSocketServer } from './sockets';
+import { TEXT_STYLES } from './styles';
 
 // The local emulator of the Ulmora service: REST, WebSockets, pictures and web pages on one
 // port of the loopback interface. A development tool; it never ships inside the app.
@@ -76,6 +78,17 @@ async function route(
   }
   if (path.startsWith('/media/')) {
     if (!handleMedia(call)) sendJson(res, 404, { detail: 'Не найдено.' });
+    return;
+  }
+  if (path === '/favicon.ico') {
+    // Browsers ask for it with every page; a picture keeps their consoles free of 404s.
+    sendBytes(
+      res,
+      200,
+      'image/png',
+      service.art.get(path, () => renderArt('favicon', TEXT_STYLES[5].look, 32)),
+      true,
+    );
     return;
   }
   const page = path === '/' ? indexPage(DEMO_ACCOUNT) : pageFor(path);

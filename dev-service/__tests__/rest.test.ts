@@ -394,6 +394,12 @@ describe('browser access', () => {
     expect(reply.text).toMatch(/<h1>[^<]+<\/h1>/);
   });
 
+  test('the site has a picture for the browser tab', async () => {
+    const reply = await request(dev.url, 'GET', '/favicon.ico');
+    expect(reply.status).toBe(200);
+    expect(readPng(reply.bytes).width).toBe(32);
+  });
+
   test('the pages of both sets are there', () => {
     expect(PAGE_PATHS).toEqual(
       expect.arrayContaining([
