@@ -128,7 +128,8 @@ export async function renderChat(family: ChatFamily, start: SessionStart = {}) {
       <ChatConversation family={family} goBack={goBack} />
     </SessionRoot>,
   );
-  await settle();
+  // Long enough for the list's first batched cell update too, also on a loaded machine.
+  await settle(150);
   return { ...result, goBack };
 }
 

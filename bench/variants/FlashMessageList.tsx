@@ -1,0 +1,73 @@
+// The chat list drawn by FlashList 2 instead of an inverted FlatList, with the same props as
+// src/screens/chat/MessageList.tsx. Only the bench builds it (see metro.config.js), to compare
+// the two lists on the same history.
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { useCallback, useMemo } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { Empty } from '../../src/screens/chat/Empty';
+import type { ListEntry } from '../../src/screens/chat/messageList';
+import { PairMessage } from '../../src/screens/chat/PairMessage';
+import type { MessageRecord } from '../../src/service/types';
+import { COLORS, PXheight } from '../../src/theme';
+
+type Props = {
+  entries: readonly ListEntry[];
+  loading: boolean;
+  bottomBand: number;
+  soundReproduction: boolean;
+  pressVoice: (id: MessageRecord['id']) => void;
+  pressStopVoice: () => void;
+  pressCopy: (id: MessageRecord['id']) => void;
+  onReachOldest: () => void;
+};
+
+const keyOf = (entry: ListEntry) => entry.key;
+
+export function MessageList({
+  entries,
+  loading,
+  bottomBand,
+  soundReproduction,
+  pressVoice,
+  pressStopVoice,
+  pressCopy,
+  onReachOldest,
+}: Props) {
+  // FlashList has no inverted mode: oldest first, started at the bottom, kept in place when
+  // older records come in at the top.
+  const data = useMemo(() => [...entries].reverse(), [entries]);
+  const renderItem = useCallback<ListRenderItem<ListEntry>>(
+    ({ item }) => (
+      <PairMessage
+        message={item.record}
+        pressVoice={pressVoice}
+        pressStopVoice={pressStopVoice}
+        pressCopy={pressCopy}
+        soundReproduction={soundReproduction}
+      />
+    ),
+    [pressVoice, pressStopVoice, pressCopy, soundReproduction],
+  );
+  if (entries.length === 0) return <Empty />;
+  return (
+    <FlashList
+      testID="messages"
+      style={styles.list}
+      data={data}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      maintainVisibleContentPosition={{ startRenderingFromBottom: true, autoscrollToBottomThreshold: 0.2 }}
+      onStartReached={onReachOldest}
+      onStartReachedThreshold={0.5}
+      ListHeaderComponent={loading ? <ActivityIndicator color={COLORS.fiolet} style={styles.spinner} /> : null}
+      ListFooterComponent={<View style={{ height: bottomBand }} />}
+      keyboardShouldPersistTaps="handled"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  spinner: { paddingVertical: PXheight[10] },
+});
