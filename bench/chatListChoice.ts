@@ -40,7 +40,7 @@ async function exportWeb(root: string, outDir: string, port: number, list: strin
     EXPO_PUBLIC_ULMORA_INSECURE_LOCAL: '1',
   };
   if (list) env.ULMORA_BENCH_MESSAGE_LIST = list;
-  // --clear: settings are inlined when a file is transformed, and the transform cache is shared.
+  // --clear: the cache does not know which list a build swapped in.
   await run(
     path.join(root, 'node_modules', '.bin', 'expo'),
     ['export', '-p', 'web', '--clear', '--output-dir', outDir],
