@@ -153,7 +153,7 @@ describe('chat socket against the emulator', () => {
 });
 
 describe('the chat screen against the emulator', () => {
-  function Root() {
+  function Root({ name = 'ChatThreeScreen' }: { name?: FamilyName }) {
     const [balance, setBalance] = useState<TokenFigure>(user.tokens);
     const [limit, setLimit] = useState<TokenFigure>(user.limit);
     const session = useMemo<Session>(
@@ -173,7 +173,7 @@ describe('the chat screen against the emulator', () => {
     );
     return (
       <AuthContext.Provider value={session}>
-        <ChatConversation family={CHAT_FAMILY.ChatThreeScreen} goBack={() => undefined} />
+        <ChatConversation family={CHAT_FAMILY[name]} goBack={() => undefined} />
       </AuthContext.Provider>
     );
   }
@@ -191,5 +191,18 @@ describe('the chat screen against the emulator', () => {
     ).json();
     expect(data.tokens).toBeLessThan(Number(user.tokens));
     expect(screen.getByLabelText(new RegExp(`лимит ${data.limit}$`))).toBeTruthy();
+  });
+
+  // No control opens this chat, so the browser cannot reach it; its refusal is shown here.
+  it("the LLM chat shows the service's own text when it refuses", async () => {
+    await client.setBalance({ tokens: 0 });
+    await render(<Root name="ChatLLMScreen" />);
+    await waitFor(() => expect(screen.queryByLabelText('Загрузка')).toBeNull(), { timeout: 3000 });
+    await fireEvent.changeText(screen.getByPlaceholderText('Задайте вопрос'), 'Вопрос');
+    await fireEvent.press(screen.getByLabelText('Отправить'));
+    await waitFor(() => expect(screen.getByText('Упс...')).toBeTruthy());
+    const [refusal] = (await client.journal()).entries.filter((e) => e.kind === 'ws-out');
+    expect(refusal.body).toMatchObject({ status: false });
+    expect(screen.getByText((refusal.body as { message: string }).message)).toBeTruthy();
   });
 });
