@@ -31,11 +31,20 @@ export const PromptButtonChat = memo(function PromptButtonChat({ item, pressButt
   );
 });
 
+const LINE = Math.round(FSize.small * 1.4);
+
 const styles = StyleSheet.create({
   ring: { borderRadius: 10, marginRight: PXwidth[10] / 2, marginBottom: PXheight[10] / 1.5 },
-  chip: { margin: 1, borderRadius: 10, paddingHorizontal: PXwidth[10], paddingVertical: PXheight[5] },
+  chip: {
+    margin: 1,
+    borderRadius: 10,
+    paddingHorizontal: PXwidth[10],
+    paddingVertical: PXheight[5],
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   chipActive: { backgroundColor: COLORS.green },
   chipIdle: { backgroundColor: COLORS.bgDark },
-  labelActive: { color: COLORS.dark, fontWeight: '700', fontSize: FSize.small },
-  labelIdle: { color: COLORS.grey, fontSize: FSize.small },
+  labelActive: { color: COLORS.dark, fontWeight: '700', fontSize: FSize.small, lineHeight: LINE },
+  labelIdle: { color: COLORS.grey, fontSize: FSize.small, lineHeight: LINE },
 });

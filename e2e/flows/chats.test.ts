@@ -1,0 +1,243 @@
+import type { Page } from 'playwright-core';
+
+import { PHONE, readSession, service, serviceUrl, setupBrowser, SMALL_PHONE, until, type AppPage } from '../harness';
+
+// The chats in the browser against the emulator: the hub, history and paging, a question and
+// its answer, templates, copying, reading aloud, refusals and a lost connection.
+
+const browser = setupBrowser();
+
+const WAITING = 'Ожидайте, генерируется ответ...';
+const GPT = {
+  card: 'Ulmora Чат GPT 3,5 Turbo',
+  title: 'Чат GPT 3,5 Turbo',
+  path: '/ws/aichat3/',
+  channel: 'aichat-aichat3',
+};
+const COMPANION = {
+  card: 'Ulmora Чат Собеседник',
+  title: 'Чат Собеседник',
+  path: '/ws/aichat_companion/',
+  channel: 'aichat-companion',
+};
+
+type Account = { token: string; user: { id: number; email: string; tokens: number; limit: number } };
+
+/** A fresh account of its own for each test, so that histories and balances never mix. */
+async function account(fields: { tokens?: number; chats?: number; chatPageSize?: number } = {}): Promise<Account> {
+  const created = await service().createUser({ tokens: fields.tokens ?? 50000 });
+  if (fields.chats !== undefined) {
+    await service().setHistory({
+      email: created.user.email,
+      chats: fields.chats,
+      chatPageSize: fields.chatPageSize,
+    });
+  }
+  return created as unknown as Account;
+}
+
+async function history(acc: Account, channel: string, page: number) {
+  const res = await fetch(`${serviceUrl()}/api/v1/${channel}/messages/?page=${page}`, {
+    headers: { Authorization: `Token ${acc.token}` },
+  });
+  return (await res.json()) as { results: { id: number; message?: string; request_message?: string }[] };
+}
+
+async function openHub(acc: Account, viewport = PHONE): Promise<AppPage> {
+  const app = await browser.open({ viewport, session: { token: acc.token, user: acc.user } });
+  await app.page.getByRole('tab', { name: 'Чаты' }).click();
+  await app.waitForText('Нейросети');
+  return app;
+}
+
+async function openChat(acc: Account, chat = GPT, viewport = PHONE): Promise<AppPage> {
+  const app = await openHub(acc, viewport);
+  await app.page.getByRole('button', { name: chat.card }).click();
+  await app.waitForText(chat.title);
+  await until(async () => !(await app.page.getByLabel('Загрузка', { exact: true }).isVisible()), 10000);
+  return app;
+}
+
+/** Digits in groups of three, as the header writes the balance. */
+const grouped = (value: number) => String(value).replace(/\B(?=(\d{3})+(?!\d))/g, ' ');
+
+const field = (page: Page) => page.getByPlaceholder('Задайте вопрос');
+
+async function ask(page: Page, text: string) {
+  await field(page).fill(text);
+  await page.getByRole('button', { name: 'Отправить' }).click();
+}
+
+async function questionsSent(path: string) {
+  const { entries } = await service().journal();
+  return entries.filter((e) => e.kind === 'ws-in' && e.path.startsWith(path)).map((e) => e.body);
+}
+
+beforeEach(async () => {
+  await service().reset();
+});
+
+describe('hub', () => {
+  test('offers the two chats in order and opens each; back returns to the hub', async () => {
+    const acc = await account();
+    for (const viewport of [PHONE, SMALL_PHONE]) {
+      const app = await openHub(acc, viewport);
+      const cards = app.page.getByRole('button', { name: /^Ulmora Чат/ });
+      expect(await cards.allInnerTexts()).toEqual([GPT.card, COMPANION.card]);
+      // The current tab draws its icon in the accent green.
+      const lit = (name: string) => app.page.getByRole('tab', { name }).locator('path[fill="#01FFC2"]').count();
+      expect(await lit('Чаты')).toBeGreaterThan(0);
+      expect(await lit('Профиль')).toBe(0);
+      await app.screenshot('chat-hub');
+      for (const chat of [GPT, COMPANION]) {
+        await app.page.getByRole('button', { name: chat.card }).click();
+        await app.waitForText(chat.title);
+        await app.page.getByRole('button', { name: 'Назад' }).click();
+        await app.waitForText('Нейросети');
+      }
+      await app.context.close();
+    }
+  });
+});
+
+describe('history', () => {
+  test('shows page 1 on entry and an older page after scrolling to the top', async () => {
+    const acc = await account({ chats: 30, chatPageSize: 10 });
+    const [first, second] = [await history(acc, GPT.channel, 1), await history(acc, GPT.channel, 2)];
+    const small = await openChat(acc, GPT, SMALL_PHONE);
+    await small.waitForText(first.results[0].message as string);
+    await small.screenshot('chat-history');
+    await small.context.close();
+    const app = await openChat(acc);
+    await app.waitForText(first.results[0].message as string);
+    await app.screenshot('chat-history');
+    const older = second.results[0].message as string;
+    expect(await app.page.getByText(older, { exact: true }).count()).toBe(0);
+    await app.page.mouse.move(PHONE.width / 2, PHONE.height / 2);
+    for (let i = 0; i < 30 && (await app.page.getByText(older, { exact: true }).count()) === 0; i++) {
+      await app.page.mouse.wheel(0, -1500);
+      await app.page.waitForTimeout(150);
+    }
+    await app.waitForText(older);
+    const { entries } = await service().journal();
+    const pages = entries.filter((e) => e.kind === 'http' && e.path.startsWith(`/api/v1/${GPT.channel}/messages/`));
+    expect(pages.length).toBeGreaterThanOrEqual(2);
+  });
+
+  test('an empty history says "Нет сообщений"', async () => {
+    const acc = await account();
+    const app = await openChat(acc, COMPANION);
+    await app.waitForText('Нет сообщений');
+  });
+});
+
+describe('a question', () => {
+  test('waits, then shows the answer with the new balance and limit, also in storage', async () => {
+    const acc = await account({ tokens: 50000, chats: 4 });
+    for (const viewport of [PHONE, SMALL_PHONE]) {
+      const app = await openChat(acc, GPT, viewport);
+      await service().addFault({ kind: 'delay', target: GPT.path, ms: 1500 });
+      await ask(app.page, `Как дела на ${viewport.width}?`);
+      await app.waitForText(WAITING);
+      await app.screenshot('chat-waiting');
+      await app.waitForText(`Как дела на ${viewport.width}?`);
+      await until(async () => !(await app.page.getByText(WAITING).isVisible()), 10000);
+      const { data } = await (
+        await fetch(`${serviceUrl()}/api/v1/auth/balance/`, { headers: { Authorization: `Token ${acc.token}` } })
+      ).json();
+      expect(data.tokens).toBeLessThan(50000);
+      await app.page.getByLabel(`Баланс ${grouped(data.tokens)}, лимит ${data.limit}`, { exact: true }).waitFor();
+      await until(async () => (await readSession(app.page)).balance === data.tokens);
+      expect((await readSession(app.page)).limit).toBe(data.limit);
+      await app.context.close();
+    }
+  });
+
+  test('send does nothing with an empty field or while waiting', async () => {
+    const acc = await account();
+    const app = await openChat(acc);
+    await app.page.getByRole('button', { name: 'Отправить' }).click();
+    await service().addFault({ kind: 'delay', target: GPT.path, ms: 1500 });
+    await ask(app.page, 'Первый');
+    await app.waitForText(WAITING);
+    await ask(app.page, 'Второй');
+    expect(await field(app.page).inputValue()).toBe('Второй');
+    await until(async () => !(await app.page.getByText(WAITING).isVisible()), 10000);
+    expect(await questionsSent(GPT.path)).toEqual([{ message: 'Первый' }]);
+  });
+
+  test('at a zero balance the dialog says "Недостаточно токенов для ответа."', async () => {
+    const acc = await account({ tokens: 0 });
+    const app = await openChat(acc);
+    await ask(app.page, 'Вопрос');
+    await app.waitForText('Упс...');
+    await app.waitForText('Недостаточно токенов для ответа.');
+    await app.page.getByRole('button', { name: 'Понятно' }).click();
+    await until(async () => !(await app.page.getByText('Упс...').isVisible()));
+  });
+
+  test('a lost connection while waiting: the dialog, and the question back in the field', async () => {
+    const acc = await account();
+    const app = await openChat(acc);
+    app.allowConsoleError(/WebSocket/);
+    await service().addFault({ kind: 'hang', target: GPT.path });
+    await ask(app.page, 'Оборвётся');
+    await app.waitForText(WAITING);
+    await service().closeSockets(GPT.path, { abrupt: true });
+    await app.waitForText('Связь прервана');
+    expect(await field(app.page).inputValue()).toBe('Оборвётся');
+    await app.page.getByRole('button', { name: 'Понятно' }).click();
+    await app.page.getByRole('button', { name: 'Отправить' }).click();
+    await until(async () => (await questionsSent(GPT.path)).length === 2, 10000);
+    await until(async () => !(await app.page.getByText(WAITING).isVisible()), 10000);
+  });
+});
+
+describe('templates, copying and reading aloud', () => {
+  test('a chip fills the field, pressed again it empties it', async () => {
+    const acc = await account({ chats: 4 });
+    for (const viewport of [PHONE, SMALL_PHONE]) {
+      const app = await openChat(acc, GPT, viewport);
+      await app.page.getByRole('button', { name: 'Показать шаблоны' }).click();
+      await app.page.getByRole('button', { name: 'План статьи' }).click();
+      expect(await field(app.page).inputValue()).toBe('Напиши план статьи: ');
+      await app.screenshot('chat-templates');
+      await app.page.getByRole('button', { name: 'План статьи' }).click();
+      expect(await field(app.page).inputValue()).toBe('');
+      await app.context.close();
+    }
+  });
+
+  test('copy puts the answer on the clipboard a second after the press', async () => {
+    const acc = await account({ chats: 3 });
+    const [record] = (await history(acc, GPT.channel, 1)).results;
+    const app = await openChat(acc);
+    await app.page.evaluate(() => navigator.clipboard.writeText('прежнее'));
+    await app.page.getByRole('button', { name: 'Копировать ответ' }).first().click();
+    const pressed = Date.now();
+    await app.waitForText('Скопировано');
+    expect(await app.clipboardText()).toBe('прежнее');
+    await until(async () => (await app.clipboardText()) === record.message, 3000);
+    expect(Date.now() - pressed).toBeGreaterThanOrEqual(900);
+    await until(async () => !(await app.page.getByText('Скопировано').isVisible()));
+  });
+
+  test('read-aloud speaks in ru-RU; the stop control shows until reading ends', async () => {
+    const acc = await account({ chats: 3 });
+    const [record] = (await history(acc, GPT.channel, 1)).results;
+    const app = await openChat(acc);
+    await app.speech.setDuration(60000);
+    await app.page.getByRole('button', { name: 'Прочитать вслух' }).first().click();
+    await until(async () => (await app.speech.spoken()).length === 1);
+    expect(await app.speech.spoken()).toEqual([{ text: record.message, lang: 'ru-RU' }]);
+    await app.page.getByRole('button', { name: 'Остановить чтение' }).waitFor();
+    await app.page.getByRole('button', { name: 'Остановить чтение' }).click();
+    await until(async () => (await app.page.getByRole('button', { name: 'Остановить чтение' }).count()) === 0);
+    expect(await app.speech.speaking()).toBe(false);
+
+    await app.speech.setDuration(300);
+    await app.page.getByRole('button', { name: 'Прочитать вслух' }).first().click();
+    await app.page.getByRole('button', { name: 'Остановить чтение' }).waitFor();
+    await until(async () => (await app.page.getByRole('button', { name: 'Остановить чтение' }).count()) === 0, 5000);
+  });
+});
