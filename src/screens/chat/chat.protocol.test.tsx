@@ -47,14 +47,14 @@ afterEach(async () => {
 
 type FamilyName = keyof typeof CHAT_FAMILY;
 
-async function mountSocket(name: FamilyName, room = String(user.id)) {
+async function mountSocket(name: FamilyName, room = String(user.id), settle = true) {
   const onAnswer = jest.fn<void, [AnswerFrame]>();
   const onRefusal = jest.fn<void, [string]>();
   const onLost = jest.fn<void, [Question, boolean]>();
   const hook = await renderHook(() =>
     useChatSocket({ family: CHAT_FAMILY[name], token, room, onAnswer, onRefusal, onLost }),
   );
-  await pause(50);
+  if (settle) await pause(50);
   return { ...hook, onAnswer, onRefusal, onLost };
 }
 
@@ -89,6 +89,14 @@ describe('chat socket against the emulator', () => {
       expect(result.current.waiting).toBe(false);
     },
   );
+
+  it('a question asked while the first connection is still opening goes out once it opens', async () => {
+    const { result, onAnswer } = await mountSocket('CompanionScreen', String(user.id), false);
+    await act(async () => void result.current.ask({ id: 1, text: 'Сразу' }));
+    await waitFor(() => expect(onAnswer).toHaveBeenCalledTimes(1));
+    expect((await client.journal()).entries.filter((e) => e.kind === 'ws-open')).toHaveLength(1);
+    expect(await questionsIn('/ws/aichat_companion/')).toEqual([{ message: 'Сразу' }]);
+  });
 
   it('a frame that is not JSON ends the waiting and is dropped; the connection stays', async () => {
     await client.addFault({ kind: 'notJson', target: '/ws/aichat3/' });
