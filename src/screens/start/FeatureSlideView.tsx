@@ -4,10 +4,12 @@ import { COLORS, FSize, PXheight, PXwidth } from '../../theme';
 import { HeaderStatus } from '../../ui';
 import type { FeatureSlide } from './featureSlides';
 
+type Props = { slide: FeatureSlide; width: number; height: number };
+
 /** One slide of the tour: its picture across the screen and its texts near the bottom. */
-export function FeatureSlideView({ slide, width }: { slide: FeatureSlide; width: number }) {
+export function FeatureSlideView({ slide, width, height }: Props) {
   return (
-    <View style={[styles.slide, { width }]}>
+    <View style={[styles.slide, { width, height }]}>
       <HeaderStatus />
       <ImageBackground source={slide.BG} resizeMode="cover" style={StyleSheet.absoluteFill} />
       <View style={styles.texts}>
@@ -19,7 +21,7 @@ export function FeatureSlideView({ slide, width }: { slide: FeatureSlide; width:
 }
 
 const styles = StyleSheet.create({
-  slide: { flex: 1, backgroundColor: COLORS.bgDark },
+  slide: { backgroundColor: COLORS.bgDark },
   // Text that does not fit the box is cut off.
   texts: {
     position: 'absolute',

@@ -26,7 +26,7 @@ export function FeaturesAppScreen({ navigation }: StartScreenProps<'FeaturesAppS
       <AnimatedFlatList
         data={FEATURE_SLIDES}
         keyExtractor={(_, index) => String(index)}
-        renderItem={({ item }) => <FeatureSlideView slide={item} width={width} />}
+        renderItem={({ item }) => <FeatureSlideView slide={item} width={width} height={height} />}
         horizontal
         pagingEnabled
         decelerationRate="normal"

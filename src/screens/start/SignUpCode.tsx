@@ -105,7 +105,6 @@ export function SignUpCode({ navigation }: StartScreenProps<'SignUpCode'>) {
             onChangeText={(text) => handleChangeText(text, index)}
             keyboardType="numeric"
             maxLength={1}
-            textAlign="center"
             accessibilityLabel={`Цифра ${index + 1} кода`}
             style={styles.cell}
           />
@@ -139,6 +138,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     color: COLORS.dark,
     fontSize: FSize[20],
+    textAlign: 'center',
     padding: 0,
   },
 });
