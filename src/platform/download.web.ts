@@ -5,7 +5,8 @@ export async function downloadImage(url: string, fileName: string): Promise<bool
   let href = url;
   let objectUrl: string | null = null;
   try {
-    const response = await fetch(url);
+    // Not from the cache: the <img> that showed the picture stored it without CORS headers.
+    const response = await fetch(url, { cache: 'no-store' });
     objectUrl = URL.createObjectURL(await response.blob());
     href = objectUrl;
   } catch {

@@ -12,7 +12,8 @@ export async function uploadImage(location: string): Promise<UploadReply | Error
   let picture: Blob;
   const step = deadline();
   try {
-    const response = await fetch(location, { signal: step.signal });
+    // Not from the cache: the <img> that showed the picture stored it without CORS headers.
+    const response = await fetch(location, { signal: step.signal, cache: 'no-store' });
     if (!response.ok) return errorRecord();
     picture = await response.blob();
   } catch {

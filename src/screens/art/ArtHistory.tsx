@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FIXED, FSize } from '../../theme';
+import { TABS_FOOTER_HEIGHT } from '../main/TabsFooter';
 import { ImagePreview } from './ImagePreview';
 import type { HistoryItem } from './records';
 
@@ -15,18 +16,22 @@ type Props = {
 /** The generation history: three columns, virtualized, so that only tiles on screen load. */
 export function ArtHistory({ history, loadMoreMessages, showDataImageHistory }: Props) {
   return (
-    <FlashList
-      data={history}
-      numColumns={3}
-      keyExtractor={(item) => item.key}
-      renderItem={({ item }) => <HistoryCell links={item.response_image_links} onPress={showDataImageHistory} />}
-      onEndReached={loadMoreMessages}
-      onEndReachedThreshold={0.5}
-      ListHeaderComponent={<Text style={styles.title}>История генерации</Text>}
-      ListEmptyComponent={<Text style={styles.empty}>Нет сгенерированных изображений</Text>}
-      ListFooterComponent={<View style={styles.footer} />}
-      accessibilityLabel="История генерации"
-    />
+    // The grid ends where the tab bar begins, so the blank space below the last row lifts the
+    // last tiles above the bottom button.
+    <View style={styles.area}>
+      <FlashList
+        data={history}
+        numColumns={3}
+        keyExtractor={(item) => item.key}
+        renderItem={({ item }) => <HistoryCell links={item.response_image_links} onPress={showDataImageHistory} />}
+        onEndReached={loadMoreMessages}
+        onEndReachedThreshold={0.5}
+        ListHeaderComponent={<Text style={styles.title}>История генерации</Text>}
+        ListEmptyComponent={<Text style={styles.empty}>Нет сгенерированных изображений</Text>}
+        ListFooterComponent={<View style={styles.footer} />}
+        accessibilityLabel="История генерации"
+      />
+    </View>
   );
 }
 
@@ -48,6 +53,7 @@ const HistoryCell = memo(function HistoryCell({
 });
 
 const styles = StyleSheet.create({
+  area: { flex: 1, marginBottom: TABS_FOOTER_HEIGHT },
   title: {
     color: FIXED.secondaryText,
     fontSize: FSize[16],

@@ -74,6 +74,7 @@ describe('first show', () => {
     expect(await AsyncStorage.getItem('limit')).toBe('100');
     await socket.connected();
     expect(socket.clients).toHaveLength(1);
+    expect(screen.getByLabelText('Ulmora Art').props.accessibilityState).toMatchObject({ selected: true });
   });
 
   it('offers no styles when the style request fails, and Generate stops at the style', async () => {

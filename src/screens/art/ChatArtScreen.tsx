@@ -12,6 +12,7 @@ import type { ModelsReply, StyleRecord, UploadReply } from '../../service/types'
 import { uploadImage } from '../../service/upload';
 import { COLORS } from '../../theme';
 import { HeaderStatus, Loading, ModalButton, ModalCustom } from '../../ui';
+import { TabsFooter } from '../main/TabsFooter';
 import { ArtBottom } from './ArtBottom';
 import { ArtForm } from './ArtForm';
 import { ArtHeader } from './ArtHeader';
@@ -33,7 +34,7 @@ import { useArtSocket } from './useArtSocket';
 type StyleId = StyleRecord['id'];
 
 /** The image generator: create or change a picture over the art socket, and page the history. */
-export function ChatArtScreen(_props: AuthScreenProps<'ChatArtScreen'>) {
+export function ChatArtScreen({ navigation, route }: AuthScreenProps<'ChatArtScreen'>) {
   const { token, user, balance, limit, setBalance, setLimit } = useAuth();
 
   const [mode, setMode] = useState(false);
@@ -244,6 +245,7 @@ export function ChatArtScreen(_props: AuthScreenProps<'ChatArtScreen'>) {
         onPress={historyShown ? () => setHistoryShown(false) : mode ? () => void sendMessageImgToImg() : sendMessageImg}
         locked={!historyShown && lock}
       />
+      <TabsFooter navigation={navigation} routeName={route.name} />
       <ModalButton
         activeModal={pickerShown}
         setActiveModal={setPickerShown}
