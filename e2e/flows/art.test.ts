@@ -307,16 +307,18 @@ describe('history', () => {
 describe('visits', () => {
   test('leaving by the tab bar closes the socket without the alert; the next visit starts afresh', async () => {
     const { app } = await openArt();
+    // Only what happens from here on: sockets of earlier tests may still be closing.
+    const since = (await service().journal()).last;
     await promptField(app, CREATE).fill('Недописанный запрос');
     await app.page.getByRole('tab', { name: 'Профиль' }).click();
     await app.waitForText(SIGNED_IN_ROUTE);
     const art = (kind: string) => async () =>
-      (await service().journal()).entries.filter((e) => e.kind === kind && e.path.startsWith('/ws/img/')).length;
+      (await service().journal(since)).entries.filter((e) => e.kind === kind && e.path.startsWith('/ws/img/')).length;
     expect(await until(art('ws-close'), (n) => n === 1)).toBe(1);
     await app.page.getByRole('tab', { name: 'Ulmora Art' }).click();
     await app.waitForText('Выберите стиль');
     expect(await promptField(app, CREATE).inputValue()).toBe('');
-    expect(await until(art('ws-open'), (n) => n === 2)).toBe(2);
+    expect(await until(art('ws-open'), (n) => n === 1)).toBe(1);
     await app.page.waitForTimeout(500);
     expect(app.dialogs).toEqual([]);
   });
