@@ -1,9 +1,10 @@
 // Paints the four background pictures of the start screen and the tour into src/images/background/:
 // npx tsx scripts/make-backgrounds.ts
-// Pure Node: the pictures are computed pixel by pixel and written by the small PNG encoder below.
+// Pure Node: the pictures are computed pixel by pixel and written by the emulator's PNG encoder.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { deflateSync } from 'node:zlib';
+
+import { encodePng } from '../dev-service/png';
 
 // Two thirds of a 1080×2340 phone screen; the screens scale the pictures to cover.
 const W = 720;
@@ -292,101 +293,6 @@ function quantize(canvas: Canvas): Buffer {
   return out;
 }
 
-// ---- PNG: 8-bit RGB ----
-
-const CRC_TABLE = (() => {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
-  }
-  return table;
-})();
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
-
-function paeth(a: number, b: number, c: number): number {
-  const p = a + b - c;
-  const pa = Math.abs(p - a);
-  const pb = Math.abs(p - b);
-  const pc = Math.abs(p - c);
-  return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
-}
-
-/** One row run through PNG filter `filter` (0 none, 1 sub, 2 up, 3 average, 4 Paeth). */
-function filterRow(filter: number, row: Buffer, up: Buffer | null, out: Buffer) {
-  for (let i = 0; i < row.length; i++) {
-    const a = i >= 3 ? row[i - 3] : 0;
-    const b = up ? up[i] : 0;
-    const c = up && i >= 3 ? up[i - 3] : 0;
-    const predictor =
-      filter === 1 ? a : filter === 2 ? b : filter === 3 ? (a + b) >> 1 : filter === 4 ? paeth(a, b, c) : 0;
-    out[i] = (row[i] - predictor) & 0xff;
-  }
-}
-
-/**
- * The filtered scan lines: one filter for every row, or (`filter` null) per row the one with the
- * smallest sum of residues.
- */
-function filterImage(rgb: Buffer, width: number, height: number, filter: number | null): Buffer {
-  const stride = width * 3;
-  const raw = Buffer.alloc((stride + 1) * height);
-  const candidate = Buffer.alloc(stride);
-  for (let y = 0; y < height; y++) {
-    const row = rgb.subarray(y * stride, (y + 1) * stride);
-    const up = y > 0 ? rgb.subarray((y - 1) * stride, y * stride) : null;
-    const target = raw.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1));
-    let chosen = filter ?? 0;
-    if (filter === null) {
-      let bestScore = Infinity;
-      for (let f = 0; f < 5; f++) {
-        filterRow(f, row, up, candidate);
-        let score = 0;
-        for (const v of candidate) score += v < 128 ? v : 256 - v;
-        if (score < bestScore) [bestScore, chosen] = [score, f];
-      }
-    }
-    filterRow(chosen, row, up, target);
-    raw[y * (stride + 1)] = chosen;
-  }
-  return raw;
-}
-
-function encodePng(rgb: Buffer, width: number, height: number): Buffer {
-  // The dither pattern defeats the usual per-row guess, so every choice is tried and the smallest kept.
-  let idat: Buffer | null = null;
-  for (const filter of [null, 0, 1, 2, 3, 4]) {
-    const packed = deflateSync(filterImage(rgb, width, height, filter), { level: 9, memLevel: 9 });
-    if (!idat || packed.length < idat.length) idat = packed;
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bits per channel
-  header[9] = 2; // RGB
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', idat!),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
 const PICTURES: [string, () => Canvas][] = [
   ['background-1.png', startScreen],
   ['background-2.png', slideContent],
@@ -397,7 +303,7 @@ const PICTURES: [string, () => Canvas][] = [
 const outDir = path.resolve(__dirname, '..', 'src', 'images', 'background');
 mkdirSync(outDir, { recursive: true });
 for (const [file, paint] of PICTURES) {
-  const png = encodePng(quantize(paint()), W, H);
+  const png = encodePng(W, H, quantize(paint()), { smallest: true });
   writeFileSync(path.join(outDir, file), png);
   console.log(`${file}: ${W}×${H}, ${Math.round(png.length / 1024)} KB`);
 }
