@@ -1,6 +1,6 @@
 // The art socket, the upload and the screen against the service emulator, over real HTTP and
 // WebSocket on 127.0.0.1.
-import { EMULATOR_PORT } from './artProtocolSetup';
+import { EMULATOR_PORT } from '../../../jest/emulatorSettings';
 
 import { act, cleanup, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { useMemo, useState } from 'react';

@@ -1,6 +1,6 @@
 // The chat socket and the chat screen against the service emulator, over real HTTP and
 // WebSocket on 127.0.0.1.
-import { EMULATOR_PORT } from './chatProtocolSetup';
+import { EMULATOR_PORT } from '../../../jest/emulatorSettings';
 
 import { act, cleanup, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { useMemo, useState } from 'react';

@@ -1,6 +1,6 @@
-// Imported first by the art protocol tests: the settings are read when the app's modules load,
-// so the emulator's address must be in the environment before then. A free port is found now,
-// synchronously, and the emulator is started on it by the test.
+// Imported first by the protocol tests: the settings are read when the app's modules
+// load, so the emulator's address must be in the environment before then. A free port is
+// found now, synchronously, and the emulator is started on it by the test.
 import { execFileSync } from 'node:child_process';
 
 const probe =
