@@ -1,6 +1,7 @@
 import { bundleSize } from './measurements/bundleSize';
+import { chat } from './measurements/chat';
 import { coldStart } from './measurements/coldStart';
 import type { Measurement } from './lib/types';
 
 /** Every measurement of `npm run bench`, in table order. */
-export const MEASUREMENTS: Measurement[] = [bundleSize, coldStart];
+export const MEASUREMENTS: Measurement[] = [bundleSize, coldStart, chat];

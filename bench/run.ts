@@ -4,10 +4,11 @@ import path from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
-import { appBuilds } from './lib/appBuild';
+import { appBuilds, appExportEnv } from './lib/appBuild';
 import { BLANK_APP, referenceApp, type ReferenceAppKind } from './lib/referenceApps';
 import { chromiumPath, launchBrowser } from './lib/browser';
 import { run } from './lib/exec';
+import { startBenchService } from './lib/service';
 import { startStaticServer, type StaticServer } from './lib/staticServer';
 import { markdownTable, ratioOf, textTable } from './lib/table';
 import type { BenchContext, Figure } from './lib/types';
@@ -68,11 +69,13 @@ async function main(): Promise<void> {
   };
   const shared: { browser: Promise<Browser> | null } = { browser: null };
   const servers = new Map<string, Promise<StaticServer>>();
+  const service = await startBenchService();
   const ctx: BenchContext = {
     runs: options.runs,
     root,
     workDir,
-    appBuild: appBuilds(root, workDir, log),
+    service,
+    appBuild: appBuilds(root, workDir, appExportEnv(service.dev.hostPort), log),
     referenceBuild: (kind, platform) => reference(kind).build(platform),
     browser: () => (shared.browser ??= launchBrowser()),
     serve: (dir) => {
@@ -97,6 +100,7 @@ async function main(): Promise<void> {
   } finally {
     if (shared.browser !== null) await (await shared.browser).close();
     await Promise.all([...servers.values()].map(async (s) => (await s).close()));
+    await service.close();
   }
 
   const date = new Date().toISOString().slice(0, 10);

@@ -56,18 +56,25 @@ export async function buildOf(dir: string, platform: Platform): Promise<Build> {
   return { platform, dir, codeFiles, startFiles: await startFilesOf(dir, platform, codeFiles) };
 }
 
-/** `expo export` of one platform into `outDir` (emptied first). */
+/**
+ * `expo export` of one platform into `outDir` (emptied first). Metro keeps its cache in the
+ * system's temporary folder, shared by every checkout on the machine; bench exports keep one of
+ * their own (`cacheDir`), so that builds of other checkouts, made from other sources or settings,
+ * never leak into them.
+ */
 export async function expoExport(
   projectDir: string,
   platform: Platform,
   outDir: string,
+  cacheDir: string,
   env: Record<string, string> = {},
 ): Promise<Build> {
   await fs.rm(outDir, { recursive: true, force: true });
+  await fs.mkdir(cacheDir, { recursive: true });
   const expoCli = path.join(projectDir, 'node_modules', '.bin', 'expo');
   await run(expoCli, ['export', '-p', platform, '--output-dir', outDir], {
     cwd: projectDir,
-    env: { ...EXPO_ENV, ...env },
+    env: { ...EXPO_ENV, TMPDIR: cacheDir, ...env },
   });
   return buildOf(outDir, platform);
 }

@@ -161,7 +161,7 @@ export function referenceApp(kind: ReferenceAppKind, root: string, workDir: stri
       if (cached !== null) return cached;
     }
     log(`${kind.name}: exporting ${platform}`);
-    const result = await expoExport(dir, platform, outDir);
+    const result = await expoExport(dir, platform, outDir, path.join(workDir, 'metro-reference'));
     await fs.writeFile(stampFile, fingerprint);
     return result;
   }

@@ -2,6 +2,7 @@ import type { Browser } from 'playwright-core';
 
 import type { Build, Platform } from './builds';
 import type { ReferenceAppKind } from './referenceApps';
+import type { BenchService } from './service';
 import type { StaticServer } from './staticServer';
 
 export type Unit = 'bytes' | 'ms' | 'nodes' | 'count';
@@ -37,6 +38,8 @@ export interface BenchContext {
   appBuild(platform: Platform): Promise<Build>;
   /** The same for a reference app, `BLANK_APP` or `NAVIGATION_APP` (cached between bench runs). */
   referenceBuild(kind: ReferenceAppKind, platform: Platform): Promise<Build>;
+  /** The service emulator of this run, which the app's exports talk to. */
+  service: BenchService;
   /** One shared Chromium; measurements open a fresh context for every sample. */
   browser(): Promise<Browser>;
   /** A static server over a folder, started once per folder and stopped at the end. */

@@ -1,0 +1,148 @@
+import type { BrowserContext, Page } from 'playwright-core';
+
+/**
+ * An init script for timing what the app draws, installed as `window.__bench` before any
+ * script of the page:
+ *
+ * - `watchText(text)` waits for a text node holding `text` to be inserted; a MutationObserver
+ *   callback is a microtask of the task that inserted it, so it runs before the browser renders.
+ *   The node's element gets an `elementtiming` mark; the result holds the insertion time, the
+ *   Element Timing render time of the frame that first painted it (when Chromium reports one),
+ *   and the time just after that frame (a message posted from the frame's animation-frame
+ *   callback runs once rendering is done).
+ * - `watchRemoval(selector)` does the same for the removal of the element that matches, once it
+ *   has been there (it may appear after the watch starts).
+ * - `frames` lists every WebSocket text frame as it arrives, before the app's own handler runs
+ *   (the listener is added in the constructor, ahead of the app's `onmessage`); `onFrame`
+ *   lets a watch start at that moment.
+ *
+ * All times are `performance.now()` values: milliseconds since navigation start.
+ * Plain JavaScript text: tsx would wrap TypeScript functions in helpers the page lacks.
+ */
+const PROBE = `(() => {
+  const bench = { frames: [], onFrame: null, watches: [] };
+  window.__bench = bench;
+
+  const afterFrame = (done) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => done(performance.now());
+      channel.port2.postMessage(0);
+    });
+
+  let serial = 0;
+  const settle = (watch, at) => {
+    watch.seenAt = at;
+    afterFrame((t) => (watch.afterPaint = t));
+  };
+
+  const scanFor = (watch, node) => {
+    if (watch.seenAt !== undefined) return;
+    const hit = (text) => {
+      if (text.parentElement) text.parentElement.setAttribute('elementtiming', watch.id);
+      settle(watch, performance.now());
+    };
+    if (node.nodeType === Node.TEXT_NODE) {
+      if (node.data.includes(watch.text)) hit(node);
+      return;
+    }
+    if (!node.textContent || !node.textContent.includes(watch.text)) return;
+    const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+    for (let t = walker.nextNode(); t !== null; t = walker.nextNode()) {
+      if (t.data.includes(watch.text)) return hit(t);
+    }
+  };
+
+  new MutationObserver((records) => {
+    const open = bench.watches.filter((w) => w.seenAt === undefined);
+    if (open.length === 0) return;
+    for (const watch of open) {
+      if (watch.kind === 'text') {
+        for (const r of records) {
+          if (r.type === 'characterData') scanFor(watch, r.target);
+          r.addedNodes.forEach((n) => scanFor(watch, n));
+          if (watch.seenAt !== undefined) break;
+        }
+      } else if (document.querySelector(watch.selector) !== null) {
+        watch.present = true;
+      } else if (watch.present) {
+        settle(watch, performance.now());
+      }
+    }
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      const watch = bench.watches.find((w) => w.id === entry.identifier);
+      if (watch && watch.renderTime === undefined) watch.renderTime = entry.renderTime || entry.startTime;
+    }
+  }).observe({ type: 'element', buffered: true });
+
+  bench.watchText = (text) => {
+    const watch = { id: 'bench-' + ++serial, kind: 'text', text, startedAt: performance.now() };
+    bench.watches.push(watch);
+    return watch.id;
+  };
+  bench.watchRemoval = (selector) => {
+    const present = document.querySelector(selector) !== null;
+    const watch = { id: 'bench-' + ++serial, kind: 'removal', selector, present, startedAt: performance.now() };
+    bench.watches.push(watch);
+    return watch.id;
+  };
+  bench.result = (id) => bench.watches.find((w) => w.id === id) || null;
+
+  const Native = window.WebSocket;
+  class Watched extends Native {
+    constructor(...args) {
+      super(...args);
+      this.addEventListener('message', (event) => {
+        const frame = { at: performance.now(), data: typeof event.data === 'string' ? event.data : '' };
+        bench.frames.push(frame);
+        if (bench.onFrame) bench.onFrame(frame);
+      });
+    }
+  }
+  window.WebSocket = Watched;
+})();`;
+
+export interface WatchResult {
+  id: string;
+  startedAt: number;
+  seenAt?: number;
+  renderTime?: number;
+  afterPaint?: number;
+}
+
+declare global {
+  interface Window {
+    __bench: {
+      frames: { at: number; data: string }[];
+      onFrame: ((frame: { at: number; data: string }) => void) | null;
+      watchText(text: string): string;
+      watchRemoval(selector: string): string;
+      result(id: string): WatchResult | null;
+    };
+  }
+}
+
+export async function installProbe(context: BrowserContext): Promise<void> {
+  await context.addInitScript(PROBE);
+}
+
+/** Waits until the watch has seen its change and the frame after it has been drawn. */
+export async function watchDone(page: Page, id: string, timeoutMs = 30_000): Promise<WatchResult> {
+  const handle = await page.waitForFunction(
+    (watchId) => {
+      const w = window.__bench.result(watchId);
+      return w !== null && w.afterPaint !== undefined ? w : false;
+    },
+    id,
+    { timeout: timeoutMs, polling: 20 },
+  );
+  return (await handle.jsonValue()) as WatchResult;
+}
+
+/** When the watched change reached the screen: the paint time if known, else just after it. */
+export function shownAt(result: WatchResult): number {
+  return result.renderTime ?? (result.afterPaint as number);
+}

@@ -1,0 +1,256 @@
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { answerFloorDir, answerFloorScript } from '../lib/answerFloor';
+import { PHONE_VIEWPORT } from '../lib/firstPaint';
+import { installProbe, shownAt, watchDone, type WatchResult } from '../lib/pageProbe';
+import {
+  BENCH_CHAT,
+  MESSAGE_LIST,
+  domNodes,
+  heapAfterGc,
+  loadHistoryPage,
+  openBenchChat,
+  OVERLAY,
+  requestHistoryPage,
+  scrollToNewest,
+} from '../lib/screens';
+import { benchAccount, signedInContext, type BenchService } from '../lib/service';
+import { median, percentile } from '../lib/stats';
+import type { BenchContext, Figure, Measurement } from '../lib/types';
+
+const PAGE_SIZE = 20;
+const SHALLOW = 20;
+const DEEP = 2000;
+/** Questions asked per run; answer figures are percentiles over all of them. */
+const ANSWERS_PER_RUN = 10;
+const FRAME_MS = 1000 / 60;
+
+interface DepthSample {
+  /** A page's reply arrived → the frame that drew it was done (ms). */
+  pageCost: number;
+  domNodes: number;
+  heap: number;
+  /** Answer frames' arrival → their text painted (ms). */
+  answers: number[];
+}
+
+/** Arrival of history page `pageNumber`'s reply, by Resource Timing. */
+async function replyEnd(page: Page, pageNumber: number): Promise<number> {
+  return page.evaluate(
+    ({ channel, n }) => {
+      const entry = performance
+        .getEntriesByType('resource')
+        .find((e) => e.name.includes(`/${channel}/messages/`) && e.name.endsWith(`page=${n}`));
+      return entry ? (entry as PerformanceResourceTiming).responseEnd : Number.NaN;
+    },
+    { channel: BENCH_CHAT.channel, n: pageNumber },
+  );
+}
+
+declare global {
+  interface Window {
+    /** The answer being watched: its frame's arrival time and the watch's id. */
+    __answerWatch?: [number, string];
+  }
+}
+
+/** Asks `count` questions and times each answer frame's arrival to its text on screen. */
+async function timeAnswers(page: Page, count: number): Promise<number[]> {
+  const field = page.getByPlaceholder('Задайте вопрос');
+  const send = page.getByRole('button', { name: 'Отправить' });
+  const times: number[] = [];
+  for (let k = 0; k < count; k++) {
+    // Watch the answer's text from the moment its frame arrives, before the app handles it.
+    await page.evaluate(() => {
+      delete window.__answerWatch;
+      window.__bench.onFrame = (frame) => {
+        let text: unknown;
+        try {
+          text = (JSON.parse(frame.data) as { message?: unknown }).message;
+        } catch {
+          return;
+        }
+        if (typeof text !== 'string' || text === '') return;
+        window.__bench.onFrame = null;
+        window.__answerWatch = [frame.at, window.__bench.watchText(text)];
+      };
+    });
+    await field.fill(`Расскажи про число ${k + 1} и его свойства`);
+    await send.click();
+    const handle = await page
+      .waitForFunction(() => window.__answerWatch ?? false, undefined, { polling: 20, timeout: 30_000 })
+      .catch(async (error: Error) => {
+        const state = await page.evaluate(
+          ({ list, overlay }) =>
+            `scrollTop ${(document.querySelector(list) as HTMLElement | null)?.scrollTop}, ` +
+            `${window.__bench.frames.length} frames, overlay ${document.querySelector(overlay) !== null}`,
+          { list: MESSAGE_LIST, overlay: OVERLAY },
+        );
+        throw new Error(`no answer frame for question ${k + 1} (${state}): ${error.message}`);
+      });
+    const [arrivedAt, id] = (await handle.jsonValue()) as [number, string];
+    const result: WatchResult = await watchDone(page, id);
+    times.push(shownAt(result) - arrivedAt);
+    // The waiting notice goes with the answer; let the screen settle before the next question.
+    await page.waitForTimeout(150);
+  }
+  return times;
+}
+
+/** The same questions on the plain page of `answerFloor.ts`: the floor under the app's figure. */
+async function floorAnswers(ctx: BenchContext, url: string): Promise<number[]> {
+  const account = await benchAccount(ctx.service);
+  const context = await (await ctx.browser()).newContext({ viewport: PHONE_VIEWPORT, serviceWorkers: 'block' });
+  try {
+    const socket = `ws://${ctx.service.dev.hostPort}/ws/aichat3/${account.user.id}/?token=${account.token}`;
+    await context.addInitScript(answerFloorScript(socket));
+    await installProbe(context);
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.waitForTimeout(300);
+    return await timeAnswers(page, ANSWERS_PER_RUN);
+  } finally {
+    await context.close();
+  }
+}
+
+async function sampleAtDepth(
+  ctx: BenchContext,
+  service: BenchService,
+  url: string,
+  depth: number,
+): Promise<DepthSample> {
+  const account = await benchAccount(service);
+  // Two pages more than the depth, so that "one more page" exists.
+  await service.client.setHistory({
+    email: account.user.email,
+    chats: depth + 2 * PAGE_SIZE,
+    channel: BENCH_CHAT.channel,
+  });
+  const context = await signedInContext(await ctx.browser(), account);
+  try {
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto(url);
+    const history = await openBenchChat(page);
+    for (let n = 2; n <= depth / PAGE_SIZE; n++) await loadHistoryPage(page, history, n);
+    await page.waitForTimeout(500);
+    const nodes = await domNodes(page);
+    const heap = await heapAfterGc(page);
+
+    // One more page, timed.
+    const next = depth / PAGE_SIZE + 1;
+    await page.evaluate(() => performance.clearResourceTimings());
+    const watch = await page.evaluate((selector) => window.__bench.watchRemoval(selector), OVERLAY);
+    await requestHistoryPage(page, history, next);
+    const drawn = await watchDone(page, watch);
+    const arrived = await replyEnd(page, next);
+    const pageCost = (drawn.afterPaint as number) - arrived;
+
+    await scrollToNewest(page);
+    await page.waitForTimeout(800);
+    const answers = await timeAnswers(page, ANSWERS_PER_RUN);
+    if (errors.length > 0) throw new Error(`page errors in the chat: ${errors.join('; ')}`);
+    if (!Number.isFinite(pageCost)) throw new Error(`no reply timing for history page ${next}`);
+    return { pageCost, domNodes: nodes, heap, answers };
+  } catch (error) {
+    const shot = path.join(ctx.root, 'e2e', 'screenshots', `bench-chat-${depth}-failed.png`);
+    await context
+      .pages()[0]
+      ?.screenshot({ path: shot })
+      .catch(() => undefined);
+    throw new Error(`chat at ${depth} records (screen: ${shot}): ${(error as Error).message}`);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The chat list at a history of 20 and of 2,000 records (paged in from the emulator, twenty at
+ * a time, by scrolling with the mouse wheel as a person would): the cost of one more page, the
+ * DOM nodes and the JavaScript heap at each depth, and the time from an answer frame's arrival
+ * to its text on screen at 2,000 records.
+ */
+export const chat: Measurement = {
+  id: 'chat',
+  title: 'Chat list',
+  async run(ctx) {
+    const server = await ctx.serve((await ctx.appBuild('web')).dir);
+    const floor = await ctx.serve(await answerFloorDir(ctx.workDir));
+    const shallow: DepthSample[] = [];
+    const deep: DepthSample[] = [];
+    const floorTimes: number[] = [];
+    for (let i = 0; i < ctx.runs; i++) {
+      shallow.push(await sampleAtDepth(ctx, ctx.service, server.url, SHALLOW));
+      deep.push(await sampleAtDepth(ctx, ctx.service, server.url, DEEP));
+      floorTimes.push(...(await floorAnswers(ctx, floor.url)));
+      ctx.log(`chat: run ${i + 1} of ${ctx.runs}`);
+    }
+    const of = (samples: DepthSample[], key: 'pageCost' | 'domNodes' | 'heap') => samples.map((s) => s[key]);
+    const answers = deep.flatMap((s) => s.answers);
+    const shallowAnswers = shallow.flatMap((s) => s.answers);
+    const depthFigure = (
+      id: string,
+      label: string,
+      unit: Figure['unit'],
+      key: 'pageCost' | 'domNodes' | 'heap',
+      maxRatio?: number,
+    ): Figure => ({
+      id,
+      label,
+      unit,
+      value: median(of(deep, key)),
+      reference: median(of(shallow, key)),
+      referenceLabel: '20 records',
+      samples: of(deep, key),
+      referenceSamples: of(shallow, key),
+      ...(maxRatio === undefined ? {} : { maxRatio }),
+    });
+    return [
+      depthFigure('chat-page-cost', 'Chat: one more page at 2,000 records', 'ms', 'pageCost', 1.2),
+      depthFigure('chat-dom', 'Chat: DOM nodes at 2,000 records', 'nodes', 'domNodes'),
+      depthFigure('chat-heap', 'Chat: JS heap at 2,000 records', 'bytes', 'heap'),
+      {
+        id: 'chat-answer-p50',
+        label: 'Chat: answer to screen, median',
+        unit: 'ms',
+        value: percentile(answers, 50),
+        reference: FRAME_MS,
+        referenceLabel: 'one frame',
+        samples: answers,
+        note: `${answers.length} answers at 2,000 records; frame arrival to the paint of its text; plain page median ${percentile(floorTimes, 50).toFixed(1)} ms`,
+      },
+      {
+        id: 'chat-answer-p95',
+        label: 'Chat: answer to screen, p95',
+        unit: 'ms',
+        value: percentile(answers, 95),
+        reference: FRAME_MS,
+        referenceLabel: 'one frame',
+        maxRatio: 1,
+      },
+      {
+        id: 'chat-answer-depth',
+        label: 'Chat: answer to screen, median at 2,000 records',
+        unit: 'ms',
+        value: percentile(answers, 50),
+        reference: percentile(shallowAnswers, 50),
+        referenceLabel: '20 records',
+        referenceSamples: shallowAnswers,
+      },
+      {
+        id: 'chat-answer-floor-p95',
+        label: 'Answer to screen, p95, plain page',
+        unit: 'ms',
+        value: percentile(floorTimes, 95),
+        reference: FRAME_MS,
+        referenceLabel: 'one frame',
+        samples: floorTimes,
+        note: 'a page that only puts each answer text into the DOM: the wait for the display frame',
+      },
+    ];
+  },
+};
