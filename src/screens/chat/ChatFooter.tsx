@@ -1,7 +1,13 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import {
+  type NativeSyntheticEvent,
+  Pressable,
+  StyleSheet,
+  type TextInputContentSizeChangeEventData,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { COLORS, FIXED, FSize, PXheight, PXwidth } from '../../theme';
@@ -32,6 +38,15 @@ export function ChatFooter({
   const insets = useSafeAreaInsets();
   // The field grows with its text up to its ceiling (a web text area does not grow by itself).
   const [fieldHeight, setFieldHeight] = useState(FIELD_MIN);
+  // A new callback makes the web text area measure itself, which lays out the whole page at
+  // once: so a new one only when the text changes (typed, or put in by a template), not on the
+  // renders that every answer brings.
+  const onContentSizeChange = useCallback(
+    (event: NativeSyntheticEvent<TextInputContentSizeChangeEventData>) =>
+      setFieldHeight(Math.min(FIELD_MAX, Math.max(FIELD_MIN, Math.ceil(event.nativeEvent.contentSize.height)))),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [inputText],
+  );
   return (
     <View style={[styles.footer, { paddingBottom: insets.bottom + PXheight[10] }]}>
       {panelOpen && (
@@ -58,9 +73,7 @@ export function ChatFooter({
             onChangeText={setInputText}
             placeholder="Задайте вопрос"
             multiline
-            onContentSizeChange={(event) =>
-              setFieldHeight(Math.min(FIELD_MAX, Math.max(FIELD_MIN, Math.ceil(event.nativeEvent.contentSize.height))))
-            }
+            onContentSizeChange={onContentSizeChange}
             style={[styles.input, { height: inputText === '' ? FIELD_MIN : fieldHeight }]}
           />
         </View>
