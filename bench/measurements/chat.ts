@@ -32,8 +32,7 @@ interface DepthSample {
   pageCost: number;
   domNodes: number;
   heap: number;
-  /** Answer frames' arrival → their text painted (ms). */
-  answers: number[];
+  answers: AnswerTimes;
 }
 
 /** Arrival of history page `pageNumber`'s reply, by Resource Timing. */
@@ -56,11 +55,18 @@ declare global {
   }
 }
 
+interface AnswerTimes {
+  /** Frame arrival → its text painted (ms). */
+  toScreen: number[];
+  /** Frame arrival → its text in the DOM: the app's own work before the browser draws (ms). */
+  toDom: number[];
+}
+
 /** Asks `count` questions and times each answer frame's arrival to its text on screen. */
-async function timeAnswers(page: Page, count: number): Promise<number[]> {
+async function timeAnswers(page: Page, count: number): Promise<AnswerTimes> {
   const field = page.getByPlaceholder('Задайте вопрос');
   const send = page.getByRole('button', { name: 'Отправить' });
-  const times: number[] = [];
+  const times: AnswerTimes = { toScreen: [], toDom: [] };
   for (let k = 0; k < count; k++) {
     // Watch the answer's text from the moment its frame arrives, before the app handles it.
     await page.evaluate(() => {
@@ -92,7 +98,8 @@ async function timeAnswers(page: Page, count: number): Promise<number[]> {
       });
     const [arrivedAt, id] = (await handle.jsonValue()) as [number, string];
     const result: WatchResult = await watchDone(page, id);
-    times.push(shownAt(result) - arrivedAt);
+    times.toScreen.push(shownAt(result) - arrivedAt);
+    times.toDom.push((result.seenAt as number) - arrivedAt);
     // The waiting notice goes with the answer; let the screen settle before the next question.
     await page.waitForTimeout(150);
   }
@@ -100,7 +107,7 @@ async function timeAnswers(page: Page, count: number): Promise<number[]> {
 }
 
 /** The same questions on the plain page of `answerFloor.ts`: the floor under the app's figure. */
-async function floorAnswers(ctx: BenchContext, url: string): Promise<number[]> {
+async function floorAnswers(ctx: BenchContext, url: string): Promise<AnswerTimes> {
   const account = await benchAccount(ctx.service);
   const context = await (await ctx.browser()).newContext({ viewport: PHONE_VIEWPORT, serviceWorkers: 'block' });
   try {
@@ -186,12 +193,13 @@ export const chat: Measurement = {
     for (let i = 0; i < ctx.runs; i++) {
       shallow.push(await sampleAtDepth(ctx, ctx.service, server.url, SHALLOW));
       deep.push(await sampleAtDepth(ctx, ctx.service, server.url, DEEP));
-      floorTimes.push(...(await floorAnswers(ctx, floor.url)));
+      floorTimes.push(...(await floorAnswers(ctx, floor.url)).toScreen);
       ctx.log(`chat: run ${i + 1} of ${ctx.runs}`);
     }
     const of = (samples: DepthSample[], key: 'pageCost' | 'domNodes' | 'heap') => samples.map((s) => s[key]);
-    const answers = deep.flatMap((s) => s.answers);
-    const shallowAnswers = shallow.flatMap((s) => s.answers);
+    const answers = deep.flatMap((s) => s.answers.toScreen);
+    const shallowAnswers = shallow.flatMap((s) => s.answers.toScreen);
+    const answersToDom = deep.flatMap((s) => s.answers.toDom);
     const depthFigure = (
       id: string,
       label: string,
@@ -231,6 +239,16 @@ export const chat: Measurement = {
         reference: FRAME_MS,
         referenceLabel: 'one frame',
         maxRatio: 1,
+      },
+      {
+        id: 'chat-answer-dom',
+        label: 'Chat: answer frame to DOM, median',
+        unit: 'ms',
+        value: percentile(answersToDom, 50),
+        reference: FRAME_MS,
+        referenceLabel: 'one frame',
+        samples: answersToDom,
+        note: `the app's own work per answer at 2,000 records, before the browser draws; p95 ${percentile(answersToDom, 95).toFixed(1)} ms`,
       },
       {
         id: 'chat-answer-depth',
