@@ -11,6 +11,8 @@ export type ListEntry = {
   record: MessageRecord;
   /** Made by this screen (a question just sent) or sent by the service. */
   origin: 'question' | 'service';
+  /** The id was made up here, for a record that came without one. */
+  madeUpId: boolean;
 };
 
 export type ChatList = { entries: readonly ListEntry[]; seq: number };
@@ -28,31 +30,47 @@ export function emptyChatList(): ChatList {
 function entryFor(list: ChatList, record: IncomingRecord, origin: ListEntry['origin']): [ListEntry, number] {
   let seq = list.seq;
   const id = record.id ?? `local-${(seq += 1)}`;
-  return [{ key: `${origin === 'question' ? 'q' : 's'}:${id}`, record: { ...record, id }, origin }, seq];
+  const key = `${origin === 'question' ? 'q' : 's'}:${id}`;
+  return [{ key, record: { ...record, id }, origin, madeUpId: record.id === undefined }, seq];
+}
+
+/** `key`, or, when a row holds it already, `key` with a suffix that no row holds. */
+function freeKey(key: string, inUse: (key: string) => boolean, seq: number): [string, number] {
+  let candidate = key;
+  while (inUse(candidate)) candidate = `${key}~${(seq += 1)}`;
+  return [candidate, seq];
 }
 
 function addNewest(list: ChatList, record: IncomingRecord, origin: ListEntry['origin']): ChatList {
-  let [entry, seq] = entryFor(list, record, origin);
+  const [entry, next] = entryFor(list, record, origin);
   // A service that repeats an id must not make two rows share an identity.
-  if (list.entries.some((e) => e.key === entry.key)) entry = { ...entry, key: `${entry.key}~${(seq += 1)}` };
-  return { entries: [entry, ...list.entries], seq };
+  const [key, seq] = freeKey(entry.key, (k) => list.entries.some((e) => e.key === k), next);
+  return { entries: [{ ...entry, key }, ...list.entries], seq };
 }
 
 function addOlderPage(list: ChatList, records: readonly IncomingRecord[]): ChatList {
   // Pages are counted by the service from its newest record, so the questions of this visit
-  // push older records onto the next page: those already shown are not shown twice.
-  const held = new Set(list.entries.filter((e) => e.origin === 'service').map((e) => String(e.record.id)));
-  let current = list;
+  // push older records onto the next page: those already shown are not shown twice. Only the
+  // service's own ids count: one made up here may equal an id the service sends.
+  const held = new Set(
+    list.entries.filter((e) => e.origin === 'service' && !e.madeUpId).map((e) => String(e.record.id)),
+  );
+  const keys = new Set(list.entries.map((e) => e.key));
+  let seq = list.seq;
   const added: ListEntry[] = [];
   for (const record of records) {
-    if (record.id !== undefined && held.has(String(record.id))) continue;
-    const [entry, seq] = entryFor(current, record, 'service');
-    held.add(String(entry.record.id));
-    added.push(entry);
-    current = { entries: current.entries, seq };
+    if (record.id !== undefined) {
+      if (held.has(String(record.id))) continue;
+      held.add(String(record.id));
+    }
+    const [entry, next] = entryFor({ entries: list.entries, seq }, record, 'service');
+    const [key, after] = freeKey(entry.key, (k) => keys.has(k), next);
+    seq = after;
+    keys.add(key);
+    added.push({ ...entry, key });
   }
   if (added.length === 0) return list;
-  return { entries: [...list.entries, ...added], seq: current.seq };
+  return { entries: [...list.entries, ...added], seq };
 }
 
 export function chatListReducer(list: ChatList, action: ChatListAction): ChatList {
