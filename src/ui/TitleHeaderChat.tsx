@@ -4,11 +4,13 @@ import type { TokenFigure } from '../app/AuthContext';
 import { IconWallet, IconWalletEmpty } from '../icons';
 import { COLORS, FIXED, FSize } from '../theme';
 import { conversionNumber } from './conversionNumber';
+import { shownText } from './shownText';
 
 type Props = { title: string; balance: TokenFigure; limit: TokenFigure };
 
 /** An empty balance (not loaded yet) counts as zero. */
 export function isBalanceEmpty(balance: TokenFigure): boolean {
+  if (balance !== null && typeof balance === 'object') return false;
   const value = Number(balance ?? 0);
   return Number.isNaN(value) ? false : value <= 0;
 }
@@ -20,13 +22,13 @@ export function TitleHeaderChat({ title, balance, limit }: Props) {
   return (
     <View>
       <Text style={styles.title}>{title}</Text>
-      <View style={styles.row} accessibilityLabel={`Баланс ${conversionNumber(balance)}, лимит ${limit ?? ''}`}>
+      <View style={styles.row} accessibilityLabel={`Баланс ${conversionNumber(balance)}, лимит ${shownText(limit)}`}>
         <Wallet width={16} height={16} style={styles.wallet} />
         <Text style={[styles.figure, { color: empty ? COLORS.warning : COLORS.green }]}>
           {`${conversionNumber(balance)} `}
         </Text>
         <Text style={styles.limitLabel}>limit:</Text>
-        <Text style={styles.limit}>{limit === null || limit === undefined ? '' : String(limit)}</Text>
+        <Text style={styles.limit}>{shownText(limit)}</Text>
       </View>
     </View>
   );

@@ -12,4 +12,5 @@ export { ModalCustom } from './ModalCustom';
 export { ModalLink } from './ModalLink';
 export { ModalOneButton } from './ModalOneButton';
 export { OpenURLButton } from './OpenURLButton';
+export { shownText } from './shownText';
 export { isBalanceEmpty, TitleHeaderChat } from './TitleHeaderChat';

@@ -18,6 +18,7 @@ import {
   Loading,
   ModalOneButton,
   OpenURLButton,
+  shownText,
 } from '../../ui';
 import { ProfileField } from './ProfileField';
 import { TABS_FOOTER_HEIGHT, TabsFooter } from './TabsFooter';
@@ -33,11 +34,6 @@ const DELETE = {
   text: 'Подтвердите удаление аккаунта в сервисе Ulmora. После удаления аккаунта Вы потеряете доступ к сервису и истории генерации',
   button: 'Удалить',
 };
-
-/** The limit as it comes, never grouped; nothing when there is none. */
-function limitText(limit: unknown): string {
-  return limit === null || limit === undefined ? '' : String(limit);
-}
 
 /** Who is signed in, the balance and limit, the legal and billing pages, sign-out and deletion. */
 export function ProfileScreen({ navigation, route }: AuthScreenProps<'ProfileScreen'>) {
@@ -77,14 +73,15 @@ export function ProfileScreen({ navigation, route }: AuthScreenProps<'ProfileScr
         </Text>
         <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
           <ProfileField label="Ваше имя">
-            <Text style={styles.value}>{user?.first_name ?? ''}</Text>
+            <Text style={styles.value}>{shownText(user?.first_name)}</Text>
           </ProfileField>
           <ProfileField label="Ваш e-mail">
-            <Text style={styles.value}>{user?.email ?? ''}</Text>
+            <Text style={styles.value}>{shownText(user?.email)}</Text>
           </ProfileField>
           <ProfileField label="Баланс">
             <Text style={styles.figure}>{'Токены:    ' + conversionNumber(balance)}</Text>
-            <Text style={styles.figure}>{'Дневной лимит:    ' + limitText(limit)}</Text>
+            {/* The limit as it comes, never grouped. */}
+            <Text style={styles.figure}>{'Дневной лимит:    ' + shownText(limit)}</Text>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Обновить баланс"

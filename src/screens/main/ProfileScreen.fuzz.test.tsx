@@ -1,0 +1,160 @@
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+
+import { settle } from '../../../jest/appHarness';
+import { checkAsync, hugeText, junk, shaped } from '../../../jest/fuzz';
+import { collectUnhandledRejections, renderWithSession } from '../../../jest/sessionRoot';
+import { deleteUserAccount, getTokenBalance } from '../../service/api';
+import { ERROR_RECORD } from '../../service/http';
+import type { UserRecord } from '../../service/types';
+import { ProfileScreen } from './ProfileScreen';
+import { REFRESH_OVERLAY_MS } from './useProfileActions';
+
+// Any reply of the balance refresh and of the account deletion: the profile never throws,
+// its overlay always goes, figures change only from a `data` record, and only `success` true
+// signs out. And whatever user record a sign-in stored, the profile shows it.
+
+jest.mock('../../service/api');
+const balanceRequest = jest.mocked(getTokenBalance);
+const deleteRequest = jest.mocked(deleteUserAccount);
+
+const unhandled = collectUnhandledRejections();
+let consoleErrors: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  balanceRequest.mockReset();
+  deleteRequest.mockReset();
+  consoleErrors = jest.spyOn(console, 'error');
+});
+
+afterEach(async () => {
+  await cleanup();
+  jest.useRealTimers();
+  expect(unhandled).toEqual([]);
+  expect(consoleErrors).not.toHaveBeenCalled();
+  consoleErrors.mockRestore();
+});
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+const overJson = (value: unknown) => JSON.parse(JSON.stringify(value)) as never;
+
+const figure = fc.oneof(fc.integer({ min: 0 }), fc.string({ maxLength: 12 }), fc.double());
+
+const balanceLike = fc.oneof(
+  shaped({ data: shaped({ tokens: figure, limit: figure }), errors: fc.string() }),
+  fc.constant(ERROR_RECORD),
+  junk.filter(isObject),
+);
+
+const deleteLike = fc.oneof(
+  shaped({ success: fc.constantFrom(true, false, 'true', 1, null), errors: fc.string() }),
+  fc.constant(ERROR_RECORD),
+  junk.filter(isObject),
+);
+
+const userLike = shaped({
+  id: fc.integer(),
+  first_name: fc.oneof(fc.string(), hugeText),
+  email: fc.emailAddress(),
+  tokens: figure,
+  limit: figure,
+});
+
+const USER: UserRecord = { id: 5, first_name: 'Мария', email: 'maria@example.com', tokens: 100, limit: 50 };
+const SIGNED_IN = { isLoggedIn: true, user: USER, token: 'tok-5', balance: 100, limit: 50 };
+
+const busy = () => screen.queryByLabelText('Загрузка');
+
+async function wait(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await settle();
+}
+
+describe('balance refresh', () => {
+  it('takes the figures from `data` only, and the overlay goes after its two seconds', async () => {
+    const { spies } = await renderWithSession(ProfileScreen, SIGNED_IN, 'ProfileScreen');
+    await checkAsync(
+      fc.asyncProperty(balanceLike, async (raw) => {
+        const reply = overJson(raw) as Record<string, unknown>;
+        const before = spies.current();
+        balanceRequest.mockResolvedValueOnce(reply);
+        spies.setBalance.mockClear();
+        await fireEvent.press(screen.getByLabelText('Обновить баланс'));
+        await settle();
+        expect(busy()).not.toBeNull();
+        await wait(REFRESH_OVERLAY_MS);
+        expect(busy()).toBeNull();
+
+        const data = reply.data;
+        const after = spies.current();
+        if (data !== null && typeof data === 'object') {
+          expect(after.balance).toBe((data as Record<string, unknown>).tokens);
+          expect(after.limit).toBe((data as Record<string, unknown>).limit);
+        } else {
+          expect(spies.setBalance).not.toHaveBeenCalled();
+          expect([after.balance, after.limit]).toEqual([before.balance, before.limit]);
+        }
+        expect(screen.getByText(/^Токены:/)).toBeTruthy();
+      }),
+      30,
+    );
+  });
+});
+
+describe('account deletion', () => {
+  it('signs out only on `success` true, and always closes the dialog and the overlay', async () => {
+    const { spies } = await renderWithSession(ProfileScreen, SIGNED_IN, 'ProfileScreen');
+    await checkAsync(
+      fc.asyncProperty(deleteLike, async (raw) => {
+        const reply = overJson(raw) as Record<string, unknown>;
+        deleteRequest.mockResolvedValueOnce(reply);
+        spies.setIsLoggedIn.mockClear();
+        await fireEvent.press(screen.getByLabelText('Удалить аккаунт'));
+        await fireEvent.press(screen.getByLabelText('Удалить'));
+        await settle();
+        expect(busy()).toBeNull();
+        expect(screen.queryByText('Удаление аккаунта')).toBeNull();
+        expect(spies.setIsLoggedIn.mock.calls).toEqual(reply.success === true ? [[false]] : []);
+      }),
+      30,
+    );
+  });
+});
+
+describe('the signed-in user', () => {
+  it('whatever record a sign-in stored, the profile shows it without failing', async () => {
+    await checkAsync(
+      fc.asyncProperty(userLike, async (raw) => {
+        const user = overJson(raw) as UserRecord;
+        await renderWithSession(
+          ProfileScreen,
+          { isLoggedIn: true, user, token: 't', balance: user.tokens as never, limit: user.limit as never },
+          'ProfileScreen',
+        );
+        expect(screen.getByText('Ваш e-mail')).toBeTruthy();
+        if (typeof user.first_name === 'string' && user.first_name.trim() !== '' && user.first_name.length < 1000) {
+          expect(screen.getByText(user.first_name, { normalizer: (t) => t })).toBeTruthy();
+        }
+        await cleanup();
+      }),
+      30,
+    );
+  });
+});
+
+describe('a user record with records where texts belong', () => {
+  it('shows empty pills for them instead of failing', async () => {
+    const user = { id: 5, first_name: { ru: 'Анна' }, email: ['a@b.c'], tokens: 7, limit: 3 } as unknown as UserRecord;
+    await renderWithSession(
+      ProfileScreen,
+      { isLoggedIn: true, user, token: 't', balance: 7, limit: 3 },
+      'ProfileScreen',
+    );
+    expect(screen.getByText('Ваше имя')).toBeTruthy();
+    expect(screen.getByText('Токены: 7')).toBeTruthy();
+  });
+});
