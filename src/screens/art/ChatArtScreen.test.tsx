@@ -242,13 +242,13 @@ describe('create mode', () => {
     expect(screen.queryByText('Размеры ')).toBeNull();
   });
 
-  it('a frame that is not a JSON object is dropped, and the wait goes on', async () => {
+  it('a frame that is not a JSON object is dropped, but ends the wait without a message', async () => {
     await sendCreate();
     await waitFor(() => expect(socket.frames).toHaveLength(1));
     await socket.reply('<<garbage>>');
-    expect(busy()).toBeTruthy();
-    await socket.reply(stop);
-    expect(screen.getByText('12.5 секунд')).toBeTruthy();
+    expect(busy()).toBeNull();
+    expect(screen.queryByText('Упс...')).toBeNull();
+    expect(screen.queryByText('Размеры ')).toBeNull();
   });
 });
 

@@ -99,6 +99,11 @@ export function ChatArtScreen({ navigation, route }: AuthScreenProps<'ChatArtScr
       setBusy(false);
       setLock(false);
     },
+    // An answer nobody can read still ends the wait, like a reply of a kind the screen ignores.
+    onUnreadable: () => {
+      setLock(false);
+      setBusy(false);
+    },
   });
 
   const getTypeModelImage = async () => {

@@ -10,6 +10,8 @@ type Handlers = {
   onReply: (reply: ArtReply) => void;
   /** The connection went away while the screen was shown (the alert is already up). */
   onDrop: () => void;
+  /** A frame came that is not a JSON object: dropped, but the service has answered. */
+  onUnreadable?: () => void;
 };
 
 /**
@@ -44,6 +46,7 @@ export function useArtSocket(userId: string | number | undefined, token: string 
       const reply = parseArtFrame(event.data);
       if (reply === null) {
         log('art socket: dropped a frame that is not a JSON object');
+        handlersRef.current.onUnreadable?.();
         return;
       }
       handlersRef.current.onReply(reply);
