@@ -1,4 +1,4 @@
-import type { FaultSpec } from './faults';
+import type { FaultRequest } from './faults';
 import type { JournalEntry } from './journal';
 
 // A client of the emulator for tests and scripts: the REST calls they need to set a scene
@@ -71,7 +71,7 @@ export function devClient(base: string, net: Fetch = (input, init) => fetch(inpu
         '/__dev/history',
         fields,
       ),
-    addFault: (spec: FaultSpec) => call<{ faults: unknown[] }>(net, base, 'POST', '/__dev/faults', spec),
+    addFault: (request: FaultRequest) => call<{ faults: unknown[] }>(net, base, 'POST', '/__dev/faults', request),
     clearFaults: () => call<unknown>(net, base, 'DELETE', '/__dev/faults'),
     /** Closes the open sockets whose path starts with `target` ("" = all). */
     closeSockets: (target = '', options: { abrupt?: boolean; code?: number } = {}) =>

@@ -143,10 +143,10 @@ async function faults(call: Call): Promise<void> {
   }
   const b = await body(call);
   if (!b) return;
-  const specs = Array.isArray(b.faults) ? b.faults : [b];
+  const requests = Array.isArray(b.faults) ? b.faults : [b];
   const added = [];
-  for (const spec of specs) {
-    const result = isRecord(spec) ? list.add(spec) : 'each fault is a JSON object';
+  for (const request of requests) {
+    const result = isRecord(request) ? list.add(request) : 'each fault is a JSON object';
     if (typeof result === 'string') return sendJson(call.res, 400, { detail: result, added });
     added.push(result);
   }

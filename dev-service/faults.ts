@@ -21,10 +21,10 @@ export type Fault = {
   times: number | null;
 };
 
-export type FaultSpec = { kind?: unknown; target?: unknown; ms?: unknown; times?: unknown };
+export type FaultRequest = { kind?: unknown; target?: unknown; ms?: unknown; times?: unknown };
 
 export type Faults = {
-  add(spec: FaultSpec): Fault | string;
+  add(request: FaultRequest): Fault | string;
   /** Takes the first fault of one of `kinds` that applies to `path`, using it up once. */
   take(path: string, kinds: readonly FaultKind[]): Fault | undefined;
   list(): Fault[];
@@ -37,22 +37,22 @@ export function createFaults(): Faults {
   let faults: Fault[] = [];
   let nextId = 1;
   return {
-    add(spec) {
-      if (typeof spec.kind !== 'string' || !(FAULT_KINDS as readonly string[]).includes(spec.kind)) {
+    add(request) {
+      if (typeof request.kind !== 'string' || !(FAULT_KINDS as readonly string[]).includes(request.kind)) {
         return `kind must be one of ${FAULT_KINDS.join(', ')}`;
       }
-      const target = spec.target ?? '';
+      const target = request.target ?? '';
       if (typeof target !== 'string') return 'target must be a path prefix text';
-      const ms = spec.ms ?? 0;
+      const ms = request.ms ?? 0;
       if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0 || ms > MAX_DELAY_MS) {
         return `ms must be a number of milliseconds up to ${MAX_DELAY_MS}`;
       }
-      if (spec.kind === 'delay' && ms === 0) return 'a delay needs ms';
-      const times = spec.times === undefined ? 1 : spec.times;
+      if (request.kind === 'delay' && ms === 0) return 'a delay needs ms';
+      const times = request.times === undefined ? 1 : request.times;
       if (times !== null && (typeof times !== 'number' || !Number.isInteger(times) || times < 1)) {
         return 'times must be a whole number of at least 1, or null for every time';
       }
-      const fault: Fault = { id: nextId++, kind: spec.kind as FaultKind, target, ms, times };
+      const fault: Fault = { id: nextId++, kind: request.kind as FaultKind, target, ms, times };
       faults.push(fault);
       return fault;
     },

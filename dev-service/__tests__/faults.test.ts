@@ -75,8 +75,8 @@ describe('REST faults', () => {
     [{ kind: 'delay', ms: -5 }],
     [{ kind: 'hang', times: 0 }],
     [{ kind: 'hang', target: 5 }],
-  ])('an unusable fault %j is refused', async (spec) => {
-    const reply = await request(dev.url, 'POST', '/__dev/faults', { body: spec });
+  ])('an unusable fault %j is refused', async (wanted) => {
+    const reply = await request(dev.url, 'POST', '/__dev/faults', { body: wanted });
     expect(reply.status).toBe(400);
     expect(reply.json.detail).toEqual(expect.any(String));
     expect((await request(dev.url, 'GET', '/__dev/faults')).json.faults).toEqual([]);
