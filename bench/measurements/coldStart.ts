@@ -3,12 +3,8 @@ import { BLANK_APP, BLANK_TEXT, NAVIGATION_APP } from '../lib/referenceApps';
 import { median } from '../lib/stats';
 import type { Figure, Measurement } from '../lib/types';
 
-/**
- * The text whose first paint ends the app's cold start. Meant to be the start screen's sign-up
- * button "Создать аккаунт"; while the start route still shows its stand-in, it is the
- * stand-in's text.
- */
-export const START_SCREEN_TEXT = 'StartScreen';
+/** The text whose first paint ends the app's cold start: the start screen's sign-up button. */
+export const START_SCREEN_TEXT = 'Создать аккаунт';
 
 /**
  * Cold start in the browser: navigation start to the first paint of the start screen's
