@@ -12,6 +12,7 @@ import type { BrowserContext, Page } from 'playwright-core';
  *   callback runs once rendering is done).
  * - `watchRemoval(selector)` does the same for the removal of the element that matches, once it
  *   has been there (it may appear after the watch starts).
+ * - `clicks` lists the time stamp of every click, taken before the page's own handlers.
  * - `frames` lists every WebSocket text frame as it arrives, before the app's own handler runs
  *   (the listener is added in the constructor, ahead of the app's `onmessage`); `onFrame`
  *   lets a watch start at that moment.
@@ -20,8 +21,10 @@ import type { BrowserContext, Page } from 'playwright-core';
  * Plain JavaScript text: tsx would wrap TypeScript functions in helpers the page lacks.
  */
 const PROBE = `(() => {
-  const bench = { frames: [], onFrame: null, watches: [] };
+  const bench = { frames: [], onFrame: null, watches: [], clicks: [] };
   window.__bench = bench;
+  // When each click happened (the event's own time stamp), before any handler of the page.
+  window.addEventListener('click', (event) => bench.clicks.push(event.timeStamp), true);
 
   const afterFrame = (done) =>
     requestAnimationFrame(() => {
@@ -117,6 +120,7 @@ declare global {
   interface Window {
     __bench: {
       frames: { at: number; data: string }[];
+      clicks: number[];
       onFrame: ((frame: { at: number; data: string }) => void) | null;
       watchText(text: string): string;
       watchRemoval(selector: string): string;

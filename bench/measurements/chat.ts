@@ -145,6 +145,7 @@ async function sampleAtDepth(
     const history = await openBenchChat(page);
     for (let n = 2; n <= depth / PAGE_SIZE; n++) await loadHistoryPage(page, history, n);
     await page.waitForTimeout(500);
+    await page.screenshot({ path: path.join(ctx.root, 'e2e', 'screenshots', `bench-chat-${depth}.png`) });
     const nodes = await domNodes(page);
     const heap = await heapAfterGc(page);
 
