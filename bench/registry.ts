@@ -2,7 +2,8 @@ import { artGrid } from './measurements/artGrid';
 import { bundleSize } from './measurements/bundleSize';
 import { chat } from './measurements/chat';
 import { coldStart } from './measurements/coldStart';
+import { giftedChat } from './measurements/giftedChat';
 import type { Measurement } from './lib/types';
 
 /** Every measurement of `npm run bench`, in table order. */
-export const MEASUREMENTS: Measurement[] = [bundleSize, coldStart, chat, artGrid];
+export const MEASUREMENTS: Measurement[] = [bundleSize, coldStart, chat, giftedChat, artGrid];

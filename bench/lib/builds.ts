@@ -68,10 +68,10 @@ export async function expoExport(
   outDir: string,
   cacheDir: string,
   env: Record<string, string> = {},
+  expoCli = path.join(projectDir, 'node_modules', '.bin', 'expo'),
 ): Promise<Build> {
   await fs.rm(outDir, { recursive: true, force: true });
   await fs.mkdir(cacheDir, { recursive: true });
-  const expoCli = path.join(projectDir, 'node_modules', '.bin', 'expo');
   await run(expoCli, ['export', '-p', platform, '--output-dir', outDir], {
     cwd: projectDir,
     env: { ...EXPO_ENV, TMPDIR: cacheDir, ...env },

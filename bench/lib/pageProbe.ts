@@ -13,6 +13,8 @@ import type { BrowserContext, Page } from 'playwright-core';
  * - `watchRemoval(selector)` does the same for the removal of the element that matches, once it
  *   has been there (it may appear after the watch starts).
  * - `clicks` lists the time stamp of every click, taken before the page's own handlers.
+ * - `longTasks` lists every task over 50 ms; `recordFrames(true/false)` keeps the time of every
+ *   animation frame in between in `frameTimes`.
  * - `frames` lists every WebSocket text frame as it arrives, before the app's own handler runs
  *   (the listener is added in the constructor, ahead of the app's `onmessage`); `onFrame`
  *   lets a watch start at that moment.
@@ -21,7 +23,7 @@ import type { BrowserContext, Page } from 'playwright-core';
  * Plain JavaScript text: tsx would wrap TypeScript functions in helpers the page lacks.
  */
 const PROBE = `(() => {
-  const bench = { frames: [], onFrame: null, watches: [], clicks: [] };
+  const bench = { frames: [], onFrame: null, watches: [], clicks: [], longTasks: [], frameTimes: [] };
   window.__bench = bench;
   // When each click happened (the event's own time stamp), before any handler of the page.
   window.addEventListener('click', (event) => bench.clicks.push(event.timeStamp), true);
@@ -94,6 +96,25 @@ const PROBE = `(() => {
   };
   bench.result = (id) => bench.watches.find((w) => w.id === id) || null;
 
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+
+  // Animation-frame times while recording: their gaps are the frame durations.
+  let recording = false;
+  const tick = (t) => {
+    if (!recording) return;
+    bench.frameTimes.push(t);
+    requestAnimationFrame(tick);
+  };
+  bench.recordFrames = (on) => {
+    if (on && !recording) {
+      bench.frameTimes = [];
+      recording = true;
+      requestAnimationFrame(tick);
+    } else if (!on) recording = false;
+  };
+
   const Native = window.WebSocket;
   class Watched extends Native {
     constructor(...args) {
@@ -121,6 +142,9 @@ declare global {
     __bench: {
       frames: { at: number; data: string }[];
       clicks: number[];
+      longTasks: { start: number; duration: number }[];
+      frameTimes: number[];
+      recordFrames(on: boolean): void;
       onFrame: ((frame: { at: number; data: string }) => void) | null;
       watchText(text: string): string;
       watchRemoval(selector: string): string;
@@ -149,4 +173,59 @@ export async function watchDone(page: Page, id: string, timeoutMs = 30_000): Pro
 /** When the watched change reached the screen: the paint time if known, else just after it. */
 export function shownAt(result: WatchResult): number {
   return result.renderTime ?? (result.afterPaint as number);
+}
+
+/** A frame counts as slow when it took longer than two 60 Hz frames (one or more missed). */
+export const SLOW_FRAME = (2 * 1000) / 60;
+
+export interface ScrollCost {
+  /** Sum of long tasks while scrolling (ms). */
+  longTaskMs: number;
+  frames: number;
+  slowFrames: number;
+  /** How far the list moved: proof that it scrolled. */
+  travelledPx: number;
+}
+
+/**
+ * 40 wheel turns of 800 px towards the older records, 50 ms apart, over the middle of the page,
+ * then 300 ms to settle. How far it went is read from the tallest scrolling element.
+ */
+export async function wheelThroughHistory(page: Page): Promise<ScrollCost> {
+  const viewport = page.viewportSize() ?? { width: 390, height: 844 };
+  await page.mouse.move(viewport.width / 2, viewport.height / 2);
+  const offset = () =>
+    page.evaluate(() => {
+      let tallest: HTMLElement | null = null;
+      for (const element of Array.from(document.querySelectorAll<HTMLElement>('*'))) {
+        const overflow = getComputedStyle(element).overflowY;
+        if (overflow !== 'auto' && overflow !== 'scroll') continue;
+        if (tallest === null || element.scrollHeight > tallest.scrollHeight) tallest = element;
+      }
+      return tallest === null ? Number.NaN : tallest.scrollTop;
+    });
+  const before = await offset();
+  const started = await page.evaluate(() => {
+    window.__bench.recordFrames(true);
+    return performance.now();
+  });
+  for (let i = 0; i < 40; i++) {
+    await page.mouse.wheel(0, -800);
+    await page.waitForTimeout(50);
+  }
+  await page.waitForTimeout(300);
+  const after = await offset();
+  const cost = await page.evaluate(
+    ({ from, slow }) => {
+      window.__bench.recordFrames(false);
+      const times = window.__bench.frameTimes;
+      const gaps = times.slice(1).map((t, i) => t - times[i]);
+      const longTaskMs = window.__bench.longTasks
+        .filter((t) => t.start >= from)
+        .reduce((sum, t) => sum + t.duration, 0);
+      return { longTaskMs, frames: gaps.length, slowFrames: gaps.filter((g) => g > slow).length };
+    },
+    { from: started, slow: SLOW_FRAME },
+  );
+  return { ...cost, travelledPx: Math.abs(after - before) };
 }

@@ -42,7 +42,9 @@ export async function signedInContext(browser: Browser, account: Account): Promi
   // A text, not a function: tsx would wrap a function in helpers the page lacks.
   await context.addInitScript(
     `localStorage.setItem('user', ${JSON.stringify(JSON.stringify(account.user))});` +
-      `localStorage.setItem('ulmora.secure.token', ${JSON.stringify(JSON.stringify(account.token))});`,
+      `localStorage.setItem('ulmora.secure.token', ${JSON.stringify(JSON.stringify(account.token))});` +
+      `localStorage.setItem('balance', ${JSON.stringify(JSON.stringify(account.user.tokens))});` +
+      `localStorage.setItem('limit', ${JSON.stringify(JSON.stringify(account.user.limit))});`,
   );
   await installProbe(context);
   return context;
