@@ -1,6 +1,7 @@
 import {
   demoSession,
   readSession,
+  service,
   SIGNED_IN_ROUTE,
   START_ROUTE,
   TOKEN_KEY,
@@ -11,6 +12,9 @@ import {
 // A session in the preview's storage opens the signed-in stack.
 
 const browser = setupBrowser();
+
+// The demo account as seeded: an earlier file may have deleted it.
+beforeEach(() => service().reset());
 
 describe('stored session', () => {
   test('written into storage, it opens the signed-in stack after a reload', async () => {
