@@ -4,6 +4,7 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { appUrl, CHROMIUM_PATH } from './env';
+import { type ConsoleLine, masked, watchSecrets } from './secrets';
 import { sessionEntries, type SessionSeed } from './session';
 import { SPEECH_FAKE, speechOf } from './speech';
 
@@ -27,6 +28,10 @@ export type OpenOptions = {
   session?: SessionSeed;
   /** Path and query after the app's address ("/" by default). */
   path?: string;
+  /** Another build of the preview (see previews.ts); the run's main build by default. */
+  appUrl?: string;
+  /** Sets up the context before the app loads (routes, for one). */
+  prepare?: (context: BrowserContext) => Promise<void>;
   deviceScaleFactor?: number;
 };
 
@@ -41,6 +46,12 @@ export type AppPage = {
   problems: string[];
   /** Lets console errors matching `pattern` pass (a test that provokes failed requests). */
   allowConsoleError(pattern: RegExp): void;
+  /** A value that no console line may contain (a password the test typed, say). */
+  addSecret(value: string): void;
+  /** Console lines that gave a secret away so far (masked); each fails the test at its end. */
+  leaks(): Promise<string[]>;
+  /** Every console line of the page so far, of every type. */
+  consoleLines: ConsoleLine[];
   /** Saves e2e/screenshots/<name>-<width>x<height>.png and gives its path. */
   screenshot(name: string): Promise<string>;
   /** Waits until one of `texts` shows and gives the one found. */
@@ -60,7 +71,8 @@ export function setupBrowser() {
   afterEach(async () => {
     const pages = opened;
     opened = [];
-    const problems = pages.flatMap((p) => p.problems);
+    const leaks = (await Promise.all(pages.map((p) => p.leaks()))).flat();
+    const problems = [...pages.flatMap((p) => p.problems), ...leaks];
     await Promise.all(pages.map((p) => p.context.close().catch(() => undefined)));
     if (problems.length > 0) throw new Error(`The page reported errors:\n${problems.join('\n')}`);
   });
@@ -71,7 +83,7 @@ export function setupBrowser() {
 
   async function open(options: OpenOptions = {}): Promise<AppPage> {
     if (!browser) throw new Error('setupBrowser() must be called at the top of the test file');
-    const base = appUrl();
+    const base = options.appUrl ?? appUrl();
     const viewport = options.viewport ?? PHONE;
     const context = await browser.newContext({
       viewport,
@@ -83,7 +95,9 @@ export function setupBrowser() {
     });
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: base });
     await context.addInitScript({ content: SPEECH_FAKE });
+    await options.prepare?.(context);
     const page = await context.newPage();
+    const secrets = watchSecrets(page, [options.session?.token]);
 
     const allowed: RegExp[] = [];
     const app: AppPage = {
@@ -94,6 +108,9 @@ export function setupBrowser() {
       dialogs: [],
       problems: [],
       allowConsoleError: (pattern) => void allowed.push(pattern),
+      addSecret: secrets.add,
+      leaks: secrets.leaks,
+      consoleLines: secrets.lines,
       async screenshot(name) {
         mkdirSync(SCREENSHOTS, { recursive: true });
         const file = path.join(SCREENSHOTS, `${name}-${viewport.width}x${viewport.height}.png`);
@@ -106,11 +123,12 @@ export function setupBrowser() {
       },
       clipboardText: () => page.evaluate(() => navigator.clipboard.readText()),
     };
-    page.on('pageerror', (error) => app.problems.push(`page error: ${error.message}`));
+    page.on('pageerror', (error) => app.problems.push(`page error: ${masked(error.message, secrets.secrets)}`));
     page.on('console', (message) => {
       if (message.type() !== 'error') return;
       const text = message.text();
-      if (!allowed.some((pattern) => pattern.test(text))) app.problems.push(`console error: ${text}`);
+      if (!allowed.some((pattern) => pattern.test(text)))
+        app.problems.push(`console error: ${masked(text, secrets.secrets)}`);
     });
     page.on('dialog', (dialog) => {
       app.dialogs.push({ type: dialog.type(), message: dialog.message() });
