@@ -1,0 +1,411 @@
+import type { Page } from 'playwright-core';
+
+import {
+  type AppPage,
+  demoSession,
+  DEMO_ACCOUNT,
+  type OpenOptions,
+  readSession,
+  routeRemote,
+  service,
+  serviceUrl,
+  setupBrowser,
+  setupPreviews,
+  SHORT_TIMEOUT_MS,
+  until,
+} from '../harness';
+import { button, closeDialog, dialogText, field, PROFILE_TEXT, signInWith, storageKeys } from './accountsKit';
+
+// Faults of the service, injected by the emulator: an HTML error page, a request that never
+// answers (ended by the request time-out), a socket closed while a question waits or right
+// after an answer, a frame that is not JSON, an answer without the figures, a refused socket.
+// Each ends with the user told as the screens' rules say, the screen usable afterwards, what
+// the user typed kept, and no page error (the harness fails a test on any).
+
+const browser = setupBrowser();
+const previews = setupPreviews('remote');
+
+beforeEach(async () => {
+  // The last test's sockets end now, not after the reset: their ends would count in this test.
+  await service().closeSockets('', { abrupt: true });
+  await service().reset();
+});
+
+const WAITING = 'Ожидайте, генерируется ответ...';
+const GPT = { card: 'Ulmora Чат GPT 3,5 Turbo', title: 'Чат GPT 3,5 Turbo', path: '/ws/aichat3/' };
+const GPT_HISTORY = '/api/v1/aichat-aichat3/messages/';
+
+type Account = { token: string; user: { id: number; email: string; tokens: number; limit: number } };
+
+async function account(fields: { tokens?: number; chats?: number; chatPageSize?: number } = {}): Promise<Account> {
+  const created = (await service().createUser({ tokens: fields.tokens ?? 50000 })) as unknown as Account;
+  if (fields.chats !== undefined) {
+    await service().setHistory({ email: created.user.email, chats: fields.chats, chatPageSize: fields.chatPageSize });
+  }
+  return created;
+}
+
+const overlay = (page: Page) => page.getByLabel('Загрузка', { exact: true }).filter({ visible: true });
+const overlayGone = (page: Page, timeout = 10000) => until(async () => (await overlay(page).count()) === 0, timeout);
+const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+/** Digits in groups of three, as the header writes the balance. */
+const grouped = (value: number) => String(value).replace(/\B(?=(\d{3})+(?!\d))/g, ' ');
+
+/**
+ * What the emulator saw of one kind on `path`: a path prefix, or the sockets of one account
+ * (`socketsOf`), since the last test's sockets may still be closing after the reset.
+ */
+async function journal(kind: string, path: string | RegExp) {
+  const { entries } = await service().journal();
+  return entries.filter(
+    (e) => e.kind === kind && (typeof path === 'string' ? e.path.startsWith(path) : path.test(e.path)),
+  );
+}
+
+/** The socket paths of one account on `prefix`: its room is its id, or a name ending in "_<id>". */
+const socketsOf = (prefix: string, acc: Account) => new RegExp(`^${prefix}(?:[^/]*_)?${acc.user.id}/$`);
+
+/** The remote build (https, wss, a 3 s request time-out), its service routed to the emulator. */
+function remote(options: OpenOptions = {}): OpenOptions {
+  return {
+    ...options,
+    appUrl: previews.url('remote'),
+    prepare: async (context) => void (await routeRemote(context, serviceUrl())),
+  };
+}
+
+// --- chats ---------------------------------------------------------------------------------
+
+async function openChat(acc: Account, options: OpenOptions = {}): Promise<AppPage> {
+  const app = await browser.open({ ...options, session: { token: acc.token, user: acc.user } });
+  await app.page.getByRole('tab', { name: 'Чаты' }).click();
+  await app.page.getByRole('button', { name: GPT.card }).click();
+  await app.waitForText(GPT.title);
+  await overlayGone(app.page);
+  return app;
+}
+
+const question = (page: Page) => field(page, 'Задайте вопрос');
+const rows = (page: Page) => page.getByTestId('messages').filter({ visible: true });
+
+async function ask(page: Page, text: string) {
+  await question(page).fill(text);
+  await button(page, 'Отправить').click();
+}
+
+/** Scrolls the wheel by `step(i)` until `done` holds (15 s at most). */
+async function scrollUntil(page: Page, done: () => Promise<boolean>, step: (i: number) => number) {
+  const end = Date.now() + 15000;
+  for (let i = 0; !(await done()); i++) {
+    if (Date.now() > end) throw new Error('scrolling did not get there within 15 s');
+    await page.mouse.wheel(0, step(i));
+    await page.waitForTimeout(100);
+  }
+}
+
+/** Waits for the service's answer to the `n`-th question of the test, and the end of the waiting. */
+async function answered(app: AppPage, acc: Account, n: number) {
+  await until(async () => (await journal('ws-out', socketsOf(GPT.path, acc))).length >= n, 10000);
+  await until(async () => (await shown(app.page, WAITING).count()) === 0, 10000);
+}
+
+// --- art -----------------------------------------------------------------------------------
+
+async function openArt(options: OpenOptions = {}, acc?: Account, allow?: RegExp): Promise<AppPage> {
+  const session = acc ? { token: acc.token, user: acc.user } : await demoSession();
+  const app = await browser.open({ ...options, session });
+  if (allow) app.allowConsoleError(allow);
+  await app.page.getByRole('tab', { name: 'Ulmora Art' }).click();
+  await app.waitForText('Выберите стиль');
+  await app.page
+    .getByLabel(/^Стиль /)
+    .first()
+    .waitFor();
+  await overlayGone(app.page);
+  return app;
+}
+
+async function generate(app: AppPage, prompt: string) {
+  await app.page
+    .getByLabel(/^Стиль /)
+    .first()
+    .click();
+  await field(app.page, 'Опишите ваше изображение').fill(prompt);
+  await app.page.getByText('Генерировать', { exact: true }).click();
+}
+
+const resultCard = (app: AppPage) => app.page.getByText('Размеры ', { exact: true }).waitFor({ timeout: 15000 });
+
+describe('accounts', () => {
+  test('sign-in: an HTML 500 says "Данные введены не верно.", keeps the form, and the next press signs in', async () => {
+    const app = await browser.open();
+    app.allowConsoleError(/status of 500/);
+    await service().addFault({ kind: 'html500', target: '/api/v1/auth/login/' });
+    await signInWith(app, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
+    await dialogText(app, 'Ошибка!', 'Данные введены не верно.');
+    await overlayGone(app.page);
+    expect(await field(app.page, 'Укажите адрес электронной почты').inputValue()).toBe(DEMO_ACCOUNT.email);
+    expect(await field(app.page, 'Введите пароль').inputValue()).toBe(DEMO_ACCOUNT.password);
+    expect(await storageKeys(app.page)).toEqual([]);
+    await app.screenshot('fault-signin-html500');
+    await closeDialog(app.page);
+    await button(app.page, 'Войти с помощью электронной почты').click();
+    await app.waitForText(PROFILE_TEXT);
+  });
+
+  test('profile: an HTML 500 on the balance refresh keeps the figures, the overlay goes, the next refresh works', async () => {
+    const app = await browser.open({ session: await demoSession() });
+    await app.waitForText(PROFILE_TEXT);
+    app.allowConsoleError(/status of 500/);
+    await service().setBalance({ tokens: 4242, limit: 77 });
+    await service().addFault({ kind: 'html500', target: '/api/v1/auth/balance/' });
+    await button(app.page, 'Обновить баланс').click();
+    await overlay(app.page).waitFor();
+    await overlayGone(app.page);
+    await app.waitForText('Токены:    1 234 567');
+    expect(await shown(app.page, 'Понятно').count()).toBe(0);
+    await app.screenshot('fault-balance-html500');
+    await button(app.page, 'Обновить баланс').click();
+    await app.waitForText('Токены:    4 242');
+    await app.waitForText('Дневной лимит:    77');
+  });
+});
+
+describe('chat', () => {
+  test('an older page that fails with an HTML 500 keeps the list; scrolling to the top again loads it', async () => {
+    const acc = await account({ chats: 30, chatPageSize: 10 });
+    const app = await openChat(acc);
+    app.allowConsoleError(/status of 500/);
+    await service().addFault({ kind: 'html500', target: GPT_HISTORY });
+    const before = await app.page.getByRole('button', { name: 'Копировать ответ' }).count();
+    await app.page.mouse.move(app.viewport.width / 2, app.viewport.height / 2);
+    const failed = async () => (await journal('http', GPT_HISTORY)).some((e) => e.status === 500);
+    await scrollUntil(app.page, failed, () => -1500);
+    await overlayGone(app.page);
+    expect(await app.page.getByRole('button', { name: 'Копировать ответ' }).count()).toBeGreaterThanOrEqual(before);
+    await app.screenshot('fault-chat-page-html500');
+
+    // Down and up again: the list asks for the same page once more.
+    const pages = async () => (await journal('http', GPT_HISTORY)).filter((e) => e.status === 200).length;
+    await scrollUntil(
+      app.page,
+      async () => (await pages()) >= 2,
+      (i) => (i % 4 === 0 ? 3000 : -1500),
+    );
+    expect(await pages()).toBe(2);
+    await overlayGone(app.page);
+    await ask(app.page, 'А теперь вопрос');
+    await answered(app, acc, 1);
+  });
+
+  test('the service closes the socket while a question waits: "Упс..." / "Связь прервана"; the text typed meanwhile stays; sending again works', async () => {
+    const acc = await account();
+    const app = await openChat(acc);
+    await service().addFault({ kind: 'hang', target: GPT.path });
+    await ask(app.page, 'Первый вопрос');
+    await app.waitForText(WAITING);
+    await question(app.page).fill('Пока жду ответа');
+    await service().closeSockets(GPT.path);
+    await dialogText(app, 'Упс...', 'Связь прервана');
+    expect(await shown(app.page, WAITING).count()).toBe(0);
+    // The field was not empty, so the lost question does not replace what was typed.
+    expect(await question(app.page).inputValue()).toBe('Пока жду ответа');
+    await app.screenshot('fault-chat-closed-waiting');
+    await closeDialog(app.page);
+    await button(app.page, 'Отправить').click();
+    await answered(app, acc, 1);
+    expect((await journal('ws-in', socketsOf(GPT.path, acc))).map((e) => e.body)).toEqual([
+      { message: 'Первый вопрос' },
+      { message: 'Пока жду ответа' },
+    ]);
+  });
+
+  test('the socket closed right after an answer: nobody waited, so no dialog; the next question opens a fresh connection', async () => {
+    const acc = await account();
+    const app = await openChat(acc);
+    await service().addFault({ kind: 'drop', target: GPT.path });
+    await ask(app.page, 'До обрыва');
+    await answered(app, acc, 1);
+    await until(async () => (await journal('ws-close', socketsOf(GPT.path, acc))).length === 1);
+    await app.page.waitForTimeout(300);
+    expect(await shown(app.page, 'Связь прервана').count()).toBe(0);
+    await ask(app.page, 'После обрыва');
+    await answered(app, acc, 2);
+    expect(await journal('ws-open', socketsOf(GPT.path, acc))).toHaveLength(2);
+  });
+
+  test('a frame that is not JSON ends the waiting and shows nothing; sending again works', async () => {
+    const acc = await account();
+    const app = await openChat(acc);
+    await service().addFault({ kind: 'notJson', target: GPT.path });
+    await ask(app.page, 'Непонятный ответ');
+    await until(async () => (await journal('ws-in', socketsOf(GPT.path, acc))).length === 1);
+    await until(async () => (await shown(app.page, WAITING).count()) === 0, 10000);
+    await app.waitForText('Непонятный ответ');
+    expect(await shown(app.page, 'Упс...').count()).toBe(0);
+    expect(await question(app.page).inputValue()).toBe('');
+    await app.screenshot('fault-chat-not-json');
+    await ask(app.page, 'Ещё раз');
+    await answered(app, acc, 2);
+  });
+
+  test('an answer without the figures shows, the header and the store take none; the next answer brings them back', async () => {
+    const acc = await account({ tokens: 50000 });
+    const app = await openChat(acc);
+    await service().addFault({ kind: 'noTokens', target: GPT.path });
+    await ask(app.page, 'Без цифр');
+    await answered(app, acc, 1);
+    await app.page.getByLabel('Баланс , лимит ', { exact: true }).waitFor();
+    await until(async () => (await readSession(app.page)).balance === null);
+    expect((await readSession(app.page)).limit).toBeNull();
+    await app.screenshot('fault-chat-no-tokens');
+    await ask(app.page, 'С цифрами');
+    await answered(app, acc, 2);
+    const { data } = await (
+      await fetch(`${serviceUrl()}/api/v1/auth/balance/`, { headers: { Authorization: `Token ${acc.token}` } })
+    ).json();
+    await app.page.getByLabel(`Баланс ${grouped(data.tokens)}, лимит ${data.limit}`, { exact: true }).waitFor();
+    await until(async () => (await readSession(app.page)).balance === data.tokens);
+  });
+
+  test('a fresh connection that is refused: "Связь прервана", the question back in the field and not in the list', async () => {
+    const acc = await account();
+    const app = await openChat(acc);
+    app.allowConsoleError(/WebSocket connection/);
+    await service().closeSockets(GPT.path);
+    await until(async () => (await journal('ws-close', socketsOf(GPT.path, acc))).length === 1);
+    await app.page.waitForTimeout(200);
+    expect(await shown(app.page, 'Связь прервана').count()).toBe(0);
+    await service().addFault({ kind: 'reject', target: GPT.path });
+    await ask(app.page, 'Без связи');
+    await dialogText(app, 'Упс...', 'Связь прервана');
+    expect(await question(app.page).inputValue()).toBe('Без связи');
+    // The question never left: it is not in the list, which is empty again.
+    await app.waitForText('Нет сообщений');
+    expect(await rows(app.page).count()).toBe(0);
+    expect(await journal('ws-in', socketsOf(GPT.path, acc))).toHaveLength(0);
+    await app.screenshot('fault-chat-refused');
+    await closeDialog(app.page);
+    await button(app.page, 'Отправить').click();
+    await answered(app, acc, 1);
+    await app.waitForText('Без связи');
+  });
+});
+
+describe('art', () => {
+  test('a frame that is not JSON ends the overlay without a message; generating again works', async () => {
+    const acc = await account();
+    const app = await openArt({}, acc);
+    await service().addFault({ kind: 'notJson', target: '/ws/img/' });
+    await generate(app, 'Кот в тумане');
+    await until(async () => (await journal('ws-in', socketsOf('/ws/img/mobile/', acc))).length === 1);
+    await overlayGone(app.page);
+    expect(await shown(app.page, 'Упс...').count()).toBe(0);
+    expect(await shown(app.page, 'Размеры ').count()).toBe(0);
+    await app.screenshot('fault-art-not-json');
+    await generate(app, 'Кот в тумане');
+    await resultCard(app);
+  });
+
+  test('a picture without the figures: the card shows, the header and the store keep theirs', async () => {
+    const acc = await account({ tokens: 50000 });
+    const app = await openArt({}, acc);
+    await service().addFault({ kind: 'noTokens', target: '/ws/img/' });
+    await generate(app, 'Маяк');
+    await resultCard(app);
+    await app.page.getByLabel('Закрыть', { exact: true }).click();
+    await app.page.getByLabel(`Баланс ${grouped(50000)}, лимит ${acc.user.limit}`, { exact: true }).waitFor();
+    expect((await readSession(app.page)).balance).toBe(50000);
+    await app.screenshot('fault-art-no-tokens');
+  });
+
+  test('the socket closed right after a picture: the card, then "Чат:" / "Связь прервана"; the next Generate opens a fresh connection', async () => {
+    const acc = await account();
+    const app = await openArt({}, acc);
+    await service().addFault({ kind: 'drop', target: '/ws/img/' });
+    await generate(app, 'Сова');
+    await resultCard(app);
+    await until(() => app.dialogs.length === 1);
+    expect(app.dialogs.map((d) => d.message)).toEqual(['Чат:\nСвязь прервана']);
+    await overlayGone(app.page);
+    await app.screenshot('fault-art-closed');
+    await app.page.getByLabel('Закрыть', { exact: true }).click();
+    await generate(app, 'Сова');
+    await resultCard(app);
+    expect(await journal('ws-open', socketsOf('/ws/img/mobile/', acc))).toHaveLength(2);
+  });
+
+  test('a history page that fails with an HTML 500: the alert with the support text; the form still works', async () => {
+    await service().addFault({ kind: 'html500', target: '/api/v1/image_list/' });
+    const app = await openArt({}, undefined, /status of 500/);
+    await until(() => app.dialogs.length === 1);
+    expect(app.dialogs.map((d) => d.message)).toEqual(['Ошибка! Обратитесь в поддержку']);
+    await app.page.getByLabel('История генерации', { exact: true }).click();
+    await app.waitForText('Нет сгенерированных изображений');
+    await app.screenshot('fault-art-history-html500');
+    await app.page.getByText('Вернуться к генерации', { exact: true }).click();
+    await generate(app, 'Город');
+    await resultCard(app);
+  });
+});
+
+describe(`hung requests (a build with a ${SHORT_TIMEOUT_MS / 1000} s request time-out)`, () => {
+  test('sign-in: the time-out ends the overlay with "Данные введены не верно."; the next press signs in', async () => {
+    const app = await browser.open(remote());
+    await service().addFault({ kind: 'hang', target: '/api/v1/auth/login/' });
+    const pressed = Date.now();
+    await signInWith(app, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
+    await overlay(app.page).waitFor();
+    await dialogText(app, 'Ошибка!', 'Данные введены не верно.');
+    expect(Date.now() - pressed).toBeGreaterThanOrEqual(SHORT_TIMEOUT_MS - 500);
+    await overlayGone(app.page);
+    expect(await field(app.page, 'Введите пароль').inputValue()).toBe(DEMO_ACCOUNT.password);
+    await app.screenshot('fault-signin-hang');
+    await closeDialog(app.page);
+    await button(app.page, 'Войти с помощью электронной почты').click();
+    await app.waitForText(PROFILE_TEXT);
+  });
+
+  test('balance refresh: the overlay goes after the time-out and its two seconds; the figures stay', async () => {
+    const app = await browser.open(remote({ session: await demoSession() }));
+    await app.waitForText(PROFILE_TEXT);
+    await service().addFault({ kind: 'hang', target: '/api/v1/auth/balance/' });
+    await service().setBalance({ tokens: 4242 });
+    const pressed = Date.now();
+    await button(app.page, 'Обновить баланс').click();
+    await overlay(app.page).waitFor();
+    await overlayGone(app.page, 15000);
+    expect(Date.now() - pressed).toBeGreaterThanOrEqual(SHORT_TIMEOUT_MS + 2000 - 500);
+    await app.waitForText('Токены:    1 234 567');
+    await app.screenshot('fault-balance-hang');
+    await button(app.page, 'Обновить баланс').click();
+    await app.waitForText('Токены:    4 242');
+  });
+
+  test('chat: a first page that never comes ends the overlay at the time-out; asking works', async () => {
+    await service().addFault({ kind: 'hang', target: GPT_HISTORY });
+    const acc = await account({ chats: 4 });
+    const app = await browser.open(remote({ session: { token: acc.token, user: acc.user } }));
+    await app.page.getByRole('tab', { name: 'Чаты' }).click();
+    await app.page.getByRole('button', { name: GPT.card }).click();
+    await overlay(app.page).waitFor();
+    await overlayGone(app.page, 10000);
+    await app.waitForText('Нет сообщений');
+    await app.screenshot('fault-chat-page-hang');
+    await ask(app.page, 'Есть кто?');
+    await answered(app, acc, 1);
+  });
+
+  test('art: a first history page that never comes: the alert at the time-out, the overlay gone, the form works', async () => {
+    await service().addFault({ kind: 'hang', target: '/api/v1/image_list/' });
+    const session = await demoSession();
+    const app = await browser.open(remote({ session }));
+    await app.page.getByRole('tab', { name: 'Ulmora Art' }).click();
+    await until(() => app.dialogs.length === 1, 10000);
+    expect(app.dialogs.map((d) => d.message)).toEqual(['Ошибка! Обратитесь в поддержку']);
+    await overlayGone(app.page);
+    await app.screenshot('fault-art-history-hang');
+    await generate(app, 'Снег');
+    await resultCard(app);
+  });
+});
