@@ -32,6 +32,10 @@ describe('socket addresses', () => {
     expect(artSocketUrl('7/../../admin', 'a b&c=d/')).toBe(
       'wss://api.ulmora.example/ws/img/mobile/7%2F..%2F..%2Fadmin/?token=a%20b%26c%3Dd%2F',
     );
+    // A record where the id belongs (a parsed {"toString": 1}) must not break the address.
+    expect(artSocketUrl(JSON.parse('{"toString":1}'), 'tok')).toBe(
+      'wss://api.ulmora.example/ws/img/mobile//?token=tok',
+    );
     expect(chatSocketUrl('/ws/aichat3/', 'room#1', 'tok')).toBe(
       'wss://api.ulmora.example/ws/aichat3/room%231/?token=tok',
     );

@@ -31,7 +31,7 @@ export const BAND_WITH_PANEL = 250;
 export function roomSegment(roomName: string | undefined, user: UserRecord | null): string {
   if (roomName !== undefined && roomName !== '') return roomName;
   const id = user?.id;
-  return id === undefined || id === null || id === '' ? 'main' : String(id);
+  return (typeof id === 'string' && id !== '') || typeof id === 'number' ? String(id) : 'main';
 }
 
 /** A conversation with one of the service's text models; the family says which. */
