@@ -426,6 +426,21 @@ describe('the art socket', () => {
     await socket.drop();
     await waitFor(() => expect(alertFake.showAlert).toHaveBeenCalledWith('Чат:', 'Связь прервана'));
     expect(busy()).toBeNull();
+    // The prompt of the lost request is back, so it can be sent again.
+    expect(screen.getByPlaceholderText(CREATE_PLACEHOLDER).props.value).toBe('кот');
+  });
+
+  it('a reply that did arrive keeps the form cleared when the connection goes afterwards', async () => {
+    await renderArt();
+    await socket.connected();
+    await press('Стиль Аниме');
+    await fireEvent.changeText(screen.getByPlaceholderText(CREATE_PLACEHOLDER), 'кот');
+    await generate();
+    await waitFor(() => expect(socket.frames).toHaveLength(1));
+    await socket.reply(stop);
+    await socket.drop();
+    await waitFor(() => expect(alertFake.showAlert).toHaveBeenCalledWith('Чат:', 'Связь прервана'));
+    expect(screen.getByPlaceholderText(CREATE_PLACEHOLDER).props.value).toBe('');
   });
 
   it('Generate after a drop opens a fresh connection and sends the request there once', async () => {

@@ -59,6 +59,8 @@ export function ChatArtScreen({ navigation, route }: AuthScreenProps<'ChatArtScr
   // Not drawn, so kept in refs: a press in the same frame must see them at once.
   const busyRef = useRef(false);
   const lockRef = useRef(false);
+  // What the request on its way was made of: a lost connection gives it back to the form.
+  const inFlight = useRef<{ prompt: string; source: string | null } | null>(null);
 
   const setBusy = (value: boolean) => {
     busyRef.current = value;
@@ -78,6 +80,7 @@ export function ChatArtScreen({ navigation, route }: AuthScreenProps<'ChatArtScr
   );
 
   const receiveReply = (reply: ArtReply) => {
+    inFlight.current = null;
     setLock(false);
     if (reply.kind === 'noTokens') showMessage('Упс...', 'Недостаточно токенов для создания арта.');
     if (reply.kind === 'error') {
@@ -96,11 +99,18 @@ export function ChatArtScreen({ navigation, route }: AuthScreenProps<'ChatArtScr
   const { send } = useArtSocket(user?.id, token, {
     onReply: receiveReply,
     onDrop: () => {
+      const lost = inFlight.current;
+      inFlight.current = null;
+      if (lost !== null) {
+        setPrompt((current) => (current === '' ? lost.prompt : current));
+        if (lost.source !== null) setSource((current) => current ?? lost.source);
+      }
       setBusy(false);
       setLock(false);
     },
     // An answer nobody can read still ends the wait, like a reply of a kind the screen ignores.
     onUnreadable: () => {
+      inFlight.current = null;
       setLock(false);
       setBusy(false);
     },
@@ -163,6 +173,7 @@ export function ChatArtScreen({ navigation, route }: AuthScreenProps<'ChatArtScr
     if (prompt === '') return showMessage('Упс...', 'Вы не ввели ваш запрос!');
     if (chosenTextStyle === '') return showMessage('Упс...', 'Вы не выбрали стиль!');
     send({ prompt, model: chosenTextStyle, image_size: '7' });
+    inFlight.current = { prompt, source: null };
     setBusy(true);
     setPrompt('');
     Keyboard.dismiss();
@@ -191,6 +202,7 @@ export function ChatArtScreen({ navigation, route }: AuthScreenProps<'ChatArtScr
     setSource(null);
     setSourceMarked(false);
     send({ prompt: kept.prompt, model: kept.model, request_image: reply.path });
+    inFlight.current = { prompt: kept.prompt, source };
     setBusy(true);
   };
 
