@@ -8,13 +8,13 @@ export interface PaintTiming {
   textPaint: number;
   /** Navigation start → first contentful paint of anything (ms). */
   firstContentfulPaint: number;
-  /** `element-timing` or `raf` (see `paintProbe`). */
-  method: 'element-timing' | 'raf';
+  /** Where `textPaint` came from (see `PAINT_PROBE`). */
+  method: 'element-timing' | 'first-contentful-paint' | 'after-frame';
 }
 
 declare global {
   interface Window {
-    __benchPaint?: { found?: number; raf?: number; element?: number };
+    __benchPaint?: { found?: number; afterFrame?: number; element?: number };
   }
 }
 
@@ -24,9 +24,15 @@ declare global {
  * is a microtask of the task that inserted them, so it always runs before the browser renders
  * them. As soon as a text node holding the wanted text appears, its element gets an
  * `elementtiming` attribute, and Chromium's Element Timing reports the `renderTime` of the
- * frame that first painted that text, relative to navigation start. As a fallback (no entry
- * arrives), the time of the next animation frame after the insertion is kept: that frame is
- * the one that paints it, so it is at most a few ms early.
+ * frame that first painted that text, relative to navigation start.
+ *
+ * Chromium drops that entry when the element leaves the document before the frame's
+ * presentation is reported (a page that draws its first screen and then replaces it with the
+ * same screen inside its navigator does that within a frame or two). Then the first contentful
+ * paint stands in when it came after the insertion: the text was in the document for that
+ * frame, so that frame painted it. Last, the time just after the next frame (a message posted
+ * from its animation-frame callback runs once rendering is done) is kept; it misses the
+ * raster and presentation that follow, so it can be a few ms early.
  */
 // Plain JavaScript text: tsx would wrap a TypeScript function in helpers the page lacks.
 const PAINT_PROBE = `(wanted) => {
@@ -37,7 +43,11 @@ const PAINT_PROBE = `(wanted) => {
     if (probe.found !== undefined || text.parentElement === null) return;
     text.parentElement.setAttribute('elementtiming', 'bench-text');
     probe.found = performance.now();
-    requestAnimationFrame(() => (probe.raf = performance.now()));
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => (probe.afterFrame = performance.now());
+      channel.port2.postMessage(0);
+    });
     observer.disconnect();
   };
   const search = (node) => {
@@ -90,8 +100,8 @@ export async function measureTextPaint(
         () => {
           const p = window.__benchPaint;
           if (p?.element !== undefined) return p;
-          // Give Element Timing a while after the rAF before settling for the rAF time.
-          if (p?.raf !== undefined && performance.now() - p.raf > 1000) return p;
+          // Give Element Timing a while after the frame before settling for another source.
+          if (p?.afterFrame !== undefined && performance.now() - p.afterFrame > 1000) return p;
           return false;
         },
         undefined,
@@ -108,7 +118,9 @@ export async function measureTextPaint(
     );
     if (probe.element !== undefined)
       return { textPaint: probe.element, firstContentfulPaint, method: 'element-timing' };
-    return { textPaint: probe.raf as number, firstContentfulPaint, method: 'raf' };
+    if (firstContentfulPaint >= (probe.found as number))
+      return { textPaint: firstContentfulPaint, firstContentfulPaint, method: 'first-contentful-paint' };
+    return { textPaint: probe.afterFrame as number, firstContentfulPaint, method: 'after-frame' };
   } finally {
     await context.close();
   }
