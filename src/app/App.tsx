@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { hideSplash } from '../platform/splash';
 import { checkUpdate } from '../platform/updateCheck';
+import { startWindowMetrics } from '../platform/windowMetrics';
 import type { UserRecord } from '../service/types';
 import { AuthContext, type Session, type TokenFigure } from './AuthContext';
 import { AuthArea } from './AuthArea';
@@ -21,6 +22,7 @@ export function App() {
   const [token, setToken] = useState<string | null>(null);
   const [balance, setBalance] = useState<TokenFigure>('');
   const [limit, setLimit] = useState<TokenFigure>('');
+  const [metrics] = useState(startWindowMetrics);
 
   // After the first showing: update check (Android), restore, and the launch-screen timer.
   useEffect(() => {
@@ -57,7 +59,7 @@ export function App() {
   if (configError !== null) return <ConfigErrorScreen message={configError} />;
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <AuthContext.Provider value={session}>
         <NavigationContainer documentTitle={{ formatter: () => 'Ulmora' }}>
           {isLoggedIn ? <AuthArea /> : <StartNavigations />}
