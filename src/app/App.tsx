@@ -1,4 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -7,11 +6,10 @@ import { checkUpdate } from '../platform/updateCheck';
 import { startWindowMetrics } from '../platform/windowMetrics';
 import type { UserRecord } from '../service/types';
 import { AuthContext, type Session, type TokenFigure } from './AuthContext';
-import { AuthArea } from './AuthArea';
+import { AppNavigation } from './AppNavigation';
 import { configError } from './config';
 import { ConfigErrorScreen } from './ConfigErrorScreen';
 import { readSession } from './sessionStore';
-import { StartNavigations } from './StartNavigations';
 
 export const SPLASH_MS = 2000;
 
@@ -61,9 +59,7 @@ export function App() {
   return (
     <SafeAreaProvider initialMetrics={metrics}>
       <AuthContext.Provider value={session}>
-        <NavigationContainer documentTitle={{ formatter: () => 'Ulmora' }}>
-          {isLoggedIn ? <AuthArea /> : <StartNavigations />}
-        </NavigationContainer>
+        <AppNavigation />
       </AuthContext.Provider>
     </SafeAreaProvider>
   );

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { LogoWide } from '../icons';
+import { LogoWide } from '../icons/LogoWide';
 
 /** The wide logo at the top of a page. */
 export function HeaderLogo() {

@@ -1,6 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { IconArrow, IconArt, IconChat, IconPencil } from '../../icons';
+import { IconArrow } from '../../icons/IconArrow';
+import { IconArt } from '../../icons/IconArt';
+import { IconChat } from '../../icons/IconChat';
+import { IconPencil } from '../../icons/IconPencil';
 import { FSize, PXheight } from '../../theme';
 import { FeatureRow } from './FeatureRow';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { BTN } from '../../theme';
-import { ButtonCustom } from '../../ui';
+import { ButtonCustom } from '../../ui/ButtonCustom';
 
 type Props = { onSignUp: () => void; onSignIn: () => void };
 

@@ -5,14 +5,22 @@ import { openRoute } from '../../app/openRoute';
 import type { StartScreenProps } from '../../app/routes';
 import { URL } from '../../service/URL';
 import { COLORS, FSize, PXheight, PXwidth } from '../../theme';
-import { HeaderLogo, HeaderStatus, OpenURLButton } from '../../ui';
+// Straight from their files: the UI kit's index would bring every dialog into the first page's code.
+import { HeaderLogo } from '../../ui/HeaderLogo';
+import { HeaderStatus } from '../../ui/HeaderStatus';
+import { OpenURLButton } from '../../ui/OpenURLButton';
 import { DescriptionFeatures } from './DescriptionFeatures';
 import { EntryButtons } from './EntryButtons';
 
 const BACKGROUND = require('../../images/background/background-1.png');
 
+/** Only opening routes: the browser preview draws this page before the stack is there. */
+export type StartPageNavigation = Pick<StartScreenProps<'StartScreen'>['navigation'], 'navigate'>;
+
+type Props = { navigation: StartPageNavigation };
+
 /** The first page while nobody is signed in: the summary, the two ways in and the web site. */
-export function StartScreen({ navigation }: StartScreenProps<'StartScreen'>) {
+export function StartScreen({ navigation }: Props) {
   return (
     <View style={styles.screen}>
       <HeaderStatus />

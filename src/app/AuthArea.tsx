@@ -1,2 +1,0 @@
-// On the phones the signed-in stack is part of the one bundle (Hermes maps it, nothing to gain).
-export { AuthNavigations as AuthArea } from './AuthNavigations';
