@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import {
   Keyboard,
   KeyboardAvoidingView,
@@ -10,15 +10,16 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Loading } from '../../ui';
+import { Loading, ModalCustom, ModalLink } from '../../ui';
 import { formStyles } from './formStyles';
 
 type Props = {
   header: ReactNode;
   busy: boolean;
   children: ReactNode;
-  /** The dialogs; they sit outside the scrolling body. */
-  dialogs?: ReactNode;
+  /** The page's two dialogs (a message, and the way to support); outside the scrolling body. */
+  messageModal: ComponentProps<typeof ModalCustom>;
+  supportModal: ComponentProps<typeof ModalLink>;
 };
 
 // With edge-to-edge Android no longer resizes the window for the keyboard, so the body
@@ -29,7 +30,7 @@ const KEYBOARD_BEHAVIOR = Platform.OS === 'ios' ? 'padding' : Platform.OS === 'a
  * A white form page: header, then a body that moves clear of the on-screen keyboard and
  * scrolls when it does not fit. A tap in the body outside its controls hides the keyboard.
  */
-export function FormPage({ header, busy, children, dialogs }: Props) {
+export function FormPage({ header, busy, children, messageModal, supportModal }: Props) {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
       {header}
@@ -47,7 +48,8 @@ export function FormPage({ header, busy, children, dialogs }: Props) {
         </ScrollView>
       </KeyboardAvoidingView>
       {busy && <Loading animating />}
-      {dialogs}
+      <ModalCustom {...messageModal} />
+      <ModalLink {...supportModal} />
     </SafeAreaView>
   );
 }

@@ -1,17 +1,16 @@
 import { useState } from 'react';
-import { Keyboard, Text, TextInput } from 'react-native';
+import { Keyboard, Text } from 'react-native';
 
-import { useAuth } from '../../app/AuthContext';
 import type { StartScreenProps } from '../../app/routes';
 import { authLogin } from '../../service/api';
 import { ERROR_RECORD } from '../../service/http';
-import { BTN, COLORS } from '../../theme';
-import { ButtonCustom, ModalCustom, ModalLink } from '../../ui';
+import { FormButton } from './FormButton';
+import { FormField } from './FormField';
 import { FormPage } from './FormPage';
 import { formStyles } from './formStyles';
 import { PasswordField } from './PasswordField';
 import { isTokenText, isUserRecord } from './replyText';
-import { writeSessionEntries } from './sessionWrites';
+import { useEnterSession } from './useEnterSession';
 import { SupportLink } from './SupportLink';
 import { useMessageDialog } from './useMessageDialog';
 import { useSupportDialog } from './useSupportDialog';
@@ -24,7 +23,7 @@ export function isSignInComplete(email: string, password: string): boolean {
 
 /** The e-mail and password form. */
 export function SignIn({ navigation }: StartScreenProps<'SignIn'>) {
-  const { setToken, setUser, setBalance, setLimit, setIsLoggedIn } = useAuth();
+  const enterSession = useEnterSession();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
@@ -40,24 +39,8 @@ export function SignIn({ navigation }: StartScreenProps<'SignIn'>) {
       // Sent exactly as typed.
       const reply = await authLogin({ email, password });
       if ('success' in reply && reply.success === true && isTokenText(reply.token) && isUserRecord(reply.user)) {
-        const { token, user } = reply;
         Keyboard.dismiss();
-        const stored = await writeSessionEntries([
-          ['token', token],
-          ['user', user],
-          ['balance', user.tokens],
-          ['limit', user.limit],
-        ]);
-        if (stored) {
-          setToken(token);
-          setUser(user);
-          setBalance(user.tokens);
-          setLimit(user.limit);
-          // Last: the root confirms the mark only with both a user record and a token.
-          setIsLoggedIn(true);
-        } else {
-          showMessage('Ошибка!', ERROR_RECORD.errors);
-        }
+        if (!(await enterSession(reply.user, reply.token))) showMessage('Ошибка!', ERROR_RECORD.errors);
       } else {
         showMessage('Ошибка!', 'Данные введены не верно.');
       }
@@ -69,31 +52,20 @@ export function SignIn({ navigation }: StartScreenProps<'SignIn'>) {
     <FormPage
       header={<WhitePageHeader title="Войти" control="back" onPress={() => navigation.goBack()} />}
       busy={busy}
-      dialogs={
-        <>
-          <ModalCustom {...messageModal} />
-          <ModalLink {...supportModal} />
-        </>
-      }
+      messageModal={messageModal}
+      supportModal={supportModal}
     >
       <Text style={formStyles.label}>Адрес электронной почты</Text>
-      <TextInput
+      <FormField
         value={email}
         onChangeText={setEmail}
         placeholder="Укажите адрес электронной почты"
-        placeholderTextColor={COLORS.grey}
         autoCapitalize="none"
         autoCorrect={false}
         accessibilityLabel="Адрес электронной почты"
-        style={formStyles.input}
       />
       <PasswordField value={password} onChangeText={setPassword} placeholder="Введите пароль" />
-      <ButtonCustom
-        title="Войти с помощью электронной почты"
-        onPress={() => void loggedIn()}
-        styleBtn={[complete ? BTN.btnGreen : BTN.btnGrey, formStyles.button]}
-        styleTextBtn={complete ? BTN.textBtnLight : BTN.textBtnDark}
-      />
+      <FormButton title="Войти с помощью электронной почты" onPress={() => void loggedIn()} complete={complete} />
       <SupportLink onPress={messageSupport} />
     </FormPage>
   );

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { useAuth } from '../../app/AuthContext';
 import { config } from '../../app/config';
@@ -7,11 +7,11 @@ import type { StartScreenProps } from '../../app/routes';
 import { authRegister } from '../../service/api';
 import { ERROR_RECORD } from '../../service/http';
 import { URL } from '../../service/URL';
-import { BTN, COLORS, FSize } from '../../theme';
-import { ButtonCustom, ModalCustom, ModalLink } from '../../ui';
+import { COLORS, FSize } from '../../theme';
 import { ConsentRow } from './ConsentRow';
+import { FormButton } from './FormButton';
+import { FormField } from './FormField';
 import { FormPage } from './FormPage';
-import { formStyles } from './formStyles';
 import { LinkText } from './LinkText';
 import { PasswordField } from './PasswordField';
 import { carriesErrors, errorText, isTokenText } from './replyText';
@@ -67,30 +67,16 @@ export function SignUp({ navigation }: StartScreenProps<'SignUp'>) {
     <FormPage
       header={<WhitePageHeader title="Создать аккаунт" control="back" onPress={() => navigation.goBack()} />}
       busy={busy}
-      dialogs={
-        <>
-          <ModalCustom {...messageModal} />
-          <ModalLink {...supportModal} />
-        </>
-      }
+      messageModal={messageModal}
+      supportModal={supportModal}
     >
-      <TextInput
-        value={name}
-        onChangeText={setName}
-        placeholder="Введите Ваше имя"
-        placeholderTextColor={COLORS.grey}
-        accessibilityLabel="Введите Ваше имя"
-        style={formStyles.input}
-      />
-      <TextInput
+      <FormField value={name} onChangeText={setName} placeholder="Введите Ваше имя" />
+      <FormField
         value={email}
         onChangeText={setEmail}
         placeholder="Введите Ваш e-mail"
-        placeholderTextColor={COLORS.grey}
         autoCapitalize="none"
         autoCorrect={false}
-        accessibilityLabel="Введите Ваш e-mail"
-        style={formStyles.input}
       />
       <PasswordField value={password} onChangeText={setPassword} placeholder="Создайте пароль" />
       <ConsentRow
@@ -131,12 +117,7 @@ export function SignUp({ navigation }: StartScreenProps<'SignUp'>) {
           {' и даю свое согласие с ними.'}
         </Text>
       </ConsentRow>
-      <ButtonCustom
-        title="Создать аккаунт"
-        onPress={() => void handleSignUpStepOne()}
-        styleBtn={[complete ? BTN.btnGreen : BTN.btnGrey, formStyles.button]}
-        styleTextBtn={complete ? BTN.textBtnLight : BTN.textBtnDark}
-      />
+      <FormButton title="Создать аккаунт" onPress={() => void handleSignUpStepOne()} complete={complete} />
       <SupportLink onPress={messageSupport} />
     </FormPage>
   );

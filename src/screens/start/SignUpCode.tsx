@@ -5,13 +5,12 @@ import { useAuth } from '../../app/AuthContext';
 import type { StartScreenProps } from '../../app/routes';
 import { authRegister } from '../../service/api';
 import { ERROR_RECORD } from '../../service/http';
-import { BTN, COLORS, FIXED, FSize, PXheight, WINDOW } from '../../theme';
-import { ButtonCustom, ModalCustom, ModalLink } from '../../ui';
+import { COLORS, FIXED, FSize, PXheight, WINDOW } from '../../theme';
 import { nextFocus } from './codeCells';
+import { FormButton } from './FormButton';
 import { FormPage } from './FormPage';
-import { formStyles } from './formStyles';
 import { errorText, isUserRecord } from './replyText';
-import { writeSessionEntries } from './sessionWrites';
+import { useEnterSession } from './useEnterSession';
 import { SupportLink } from './SupportLink';
 import { useMessageDialog } from './useMessageDialog';
 import { useSupportDialog } from './useSupportDialog';
@@ -27,7 +26,8 @@ export function isObjValid(cells: string[]): boolean {
 
 /** Step 3 of opening an account: the four-character code sent for the phone number. */
 export function SignUpCode({ navigation }: StartScreenProps<'SignUpCode'>) {
-  const { token, setUser, setBalance, setLimit, setIsLoggedIn } = useAuth();
+  const { token } = useAuth();
+  const enterSession = useEnterSession();
   const [cells, setCells] = useState<string[]>(() => Array(CELLS).fill(''));
   const [focusIndex, setFocusIndex] = useState(0);
   const [busy, setBusy] = useState(false);
@@ -60,21 +60,8 @@ export function SignUpCode({ navigation }: StartScreenProps<'SignUpCode'>) {
     } else {
       const reply = await authRegister({ code, step: 3 }, token ?? '');
       if ('success' in reply && reply.success === true && isUserRecord(reply.user)) {
-        const user = reply.user;
-        const stored = await writeSessionEntries([
-          ['user', user],
-          ['balance', user.tokens],
-          ['limit', user.limit],
-        ]);
-        if (stored) {
-          // The token is already the one from step 1.
-          setUser(user);
-          setBalance(user.tokens);
-          setLimit(user.limit);
-          setIsLoggedIn(true);
-        } else {
-          showMessage('Ошибка!', ERROR_RECORD.errors);
-        }
+        // The token is already the one from step 1, and stays stored if this fails.
+        if (!(await enterSession(reply.user))) showMessage('Ошибка!', ERROR_RECORD.errors);
       } else {
         showMessage('Ошибка', errorText(reply.errors) || ERROR_RECORD.errors);
       }
@@ -86,12 +73,8 @@ export function SignUpCode({ navigation }: StartScreenProps<'SignUpCode'>) {
     <FormPage
       header={<WhitePageHeader title="Подтверждение номера" control="back" onPress={() => navigation.goBack()} />}
       busy={busy}
-      dialogs={
-        <>
-          <ModalCustom {...messageModal} />
-          <ModalLink {...supportModal} />
-        </>
-      }
+      messageModal={messageModal}
+      supportModal={supportModal}
     >
       <Text style={styles.caption}>Введите код подтверждения</Text>
       <View style={styles.cells}>
@@ -110,12 +93,7 @@ export function SignUpCode({ navigation }: StartScreenProps<'SignUpCode'>) {
           />
         ))}
       </View>
-      <ButtonCustom
-        title="Подтвердить номер"
-        onPress={() => void handleSignUpStepThree()}
-        styleBtn={[BTN.btnGreen, formStyles.button]}
-        styleTextBtn={BTN.textBtnLight}
-      />
+      <FormButton title="Подтвердить номер" onPress={() => void handleSignUpStepThree()} complete />
       <SupportLink onPress={messageSupport} />
     </FormPage>
   );

@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import { StyleSheet, TextInput } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useAuth } from '../../app/AuthContext';
 import type { StartScreenProps } from '../../app/routes';
 import { authRegister } from '../../service/api';
-import { BTN, COLORS, FSize } from '../../theme';
-import { ButtonCustom, ModalCustom, ModalLink } from '../../ui';
+import { FSize } from '../../theme';
+import { FormButton } from './FormButton';
+import { FormField } from './FormField';
 import { FormPage } from './FormPage';
-import { formStyles } from './formStyles';
 import { SupportLink } from './SupportLink';
 import { useMessageDialog } from './useMessageDialog';
 import { useSupportDialog } from './useSupportDialog';
@@ -43,27 +43,20 @@ export function SignUpPhone({ navigation }: StartScreenProps<'SignUpPhone'>) {
     <FormPage
       header={<WhitePageHeader title="Регистрация номера" control="back" onPress={() => navigation.goBack()} />}
       busy={busy}
-      dialogs={
-        <>
-          <ModalCustom {...messageModal} />
-          <ModalLink {...supportModal} />
-        </>
-      }
+      messageModal={messageModal}
+      supportModal={supportModal}
     >
-      <TextInput
+      <FormField
         value={phone}
         onChangeText={setPhone}
         placeholder="Номер Вашего телефона"
-        placeholderTextColor={COLORS.grey}
         keyboardType="phone-pad"
-        accessibilityLabel="Номер Вашего телефона"
-        style={[formStyles.input, styles.phone]}
+        style={styles.phone}
       />
-      <ButtonCustom
+      <FormButton
         title="Отправить код подтверждения"
         onPress={() => void handleSignUpStepTwo()}
-        styleBtn={[longEnough ? BTN.btnGreen : BTN.btnGrey, formStyles.button]}
-        styleTextBtn={longEnough ? BTN.textBtnLight : BTN.textBtnDark}
+        complete={longEnough}
       />
       <SupportLink onPress={messageSupport} />
     </FormPage>
