@@ -9,7 +9,7 @@ import { run } from './lib/exec';
 import { startChatBenchService } from './lib/chatService';
 import { startStaticServer } from './lib/staticServer';
 import { textTable } from './lib/table';
-import { chatListFigures, sampleChatList, type ChatListSample } from './measurements/chatList';
+import { chatListFigures, sampleChatList, type ChatListSample } from './lib/chatListSamples';
 
 // `npx tsx bench/chatListChoice.ts [runs]`: the chat list drawn by the app's inverted FlatList
 // and by FlashList 2 (bench/variants/FlashMessageList.tsx, swapped in through metro.config.js),
@@ -75,7 +75,8 @@ async function main() {
         samples.get(build.name)?.push(await sampleChatList(browser, build.server.url, service));
       }
     }
-    const figures = builds.flatMap((b) => chatListFigures(samples.get(b.name) ?? [], b.name));
+    const [first, second] = VARIANTS.map((v) => ({ name: v.name, samples: samples.get(v.name) ?? [] }));
+    const figures = chatListFigures(first, second);
     process.stdout.write(`${textTable(figures)}\n\n`);
     for (const figure of figures) if (figure.note) process.stdout.write(`${figure.label}: ${figure.note}\n`);
     await fs.writeFile(

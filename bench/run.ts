@@ -10,7 +10,7 @@ import { chromiumPath, launchBrowser } from './lib/browser';
 import { run } from './lib/exec';
 import { startBenchService } from './lib/service';
 import { startStaticServer, type StaticServer } from './lib/staticServer';
-import { markdownTable, ratioOf, textTable } from './lib/table';
+import { markdownTable, metTarget, ratioOf, textTable } from './lib/table';
 import type { BenchContext, Figure } from './lib/types';
 import { MEASUREMENTS } from './registry';
 
@@ -116,7 +116,7 @@ async function main(): Promise<void> {
     figures: figures.map((f) => ({
       ...f,
       ratio: ratioOf(f),
-      met: f.maxRatio === undefined ? null : ratioOf(f) <= f.maxRatio,
+      met: metTarget(f),
     })),
   };
   await fs.writeFile(path.join(root, 'bench', 'results.json'), `${JSON.stringify(results, null, 2)}\n`);

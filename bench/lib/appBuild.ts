@@ -2,9 +2,6 @@ import path from 'node:path';
 
 import { expoExport, type Build, type Platform } from './builds';
 
-/** Port of the chat list's own bench service (`bench/measurements/chatList.ts`). */
-export const BENCH_SERVICE_PORT = 8797;
-
 /**
  * Settings the app is exported with: the service at the bench's own emulator, plain http/ws on
  * loopback. They do not change the size of the code in any way that matters.

@@ -17,9 +17,17 @@ export function ratioOf(figure: Figure): number {
   return figure.reference === 0 ? Number.NaN : figure.value / figure.reference;
 }
 
+/** Whether the figure is within its target; null without one. */
+export function metTarget(figure: Figure): boolean | null {
+  if (figure.maxRatio === undefined) return null;
+  // Nothing beside nothing: no ratio, but no figure over its reference either.
+  if (figure.reference === 0) return figure.value === 0;
+  return ratioOf(figure) <= figure.maxRatio;
+}
+
 function verdict(figure: Figure): string {
-  if (figure.maxRatio === undefined) return '';
-  return ratioOf(figure) <= figure.maxRatio ? 'met' : 'MISSED';
+  const met = metTarget(figure);
+  return met === null ? '' : met ? 'met' : 'MISSED';
 }
 
 export function tableRows(figures: readonly Figure[]): string[][] {
@@ -27,7 +35,7 @@ export function tableRows(figures: readonly Figure[]): string[][] {
     f.label,
     formatValue(f.value, f.unit),
     `${formatValue(f.reference, f.unit)} (${f.referenceLabel})`,
-    `${ratioOf(f).toFixed(2)}×`,
+    Number.isNaN(ratioOf(f)) ? '—' : `${ratioOf(f).toFixed(2)}×`,
     f.maxRatio === undefined ? '' : `≤ ${f.maxRatio}×`,
     verdict(f),
   ]);
