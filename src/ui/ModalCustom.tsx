@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FSize } from '../theme';
@@ -11,8 +12,8 @@ type Props = {
   messageModal: string;
 };
 
-/** A message with one "Понятно" button. */
-export function ModalCustom({ activeModal, setActiveModal, titleModal, messageModal }: Props) {
+/** A message with one "Понятно" button; memoised, as it sits on screens that redraw often. */
+export const ModalCustom = memo(function ModalCustom({ activeModal, setActiveModal, titleModal, messageModal }: Props) {
   return (
     <DialogFrame visible={activeModal}>
       <View style={styles.section}>
@@ -23,7 +24,7 @@ export function ModalCustom({ activeModal, setActiveModal, titleModal, messageMo
       <DialogButton label="Понятно" onPress={() => setActiveModal(!activeModal)} />
     </DialogFrame>
   );
-}
+});
 
 export const messageStyles = StyleSheet.create({
   section: { paddingHorizontal: 30, paddingVertical: 15, alignItems: 'center' },

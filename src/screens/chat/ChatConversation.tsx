@@ -18,6 +18,7 @@ import { chatListReducer, emptyChatList, findRecord } from './messageList';
 import { MessageList } from './MessageList';
 import { promptsChat } from './promptsChat';
 import { useChatSocket } from './useChatSocket';
+import { useLatestCallback } from './useLatestCallback';
 
 type Props = { family: ChatFamily; goBack: () => void };
 
@@ -118,7 +119,7 @@ export function ChatConversation({ family, goBack }: Props) {
     [],
   );
 
-  const sendMessage = () => {
+  const sendMessage = useLatestCallback(() => {
     if (waiting) return;
     if (inputText === '') return;
     setPanelOpen(false);
@@ -127,9 +128,9 @@ export function ChatConversation({ family, goBack }: Props) {
     if (!ask(question)) return;
     dispatch({ type: 'question', id: question.id, text: question.text });
     setInputText('');
-  };
+  });
 
-  const clickButtonPromt = (text: string) => {
+  const clickButtonPromt = useLatestCallback((text: string) => {
     const template = promptsChat.find((item) => item.text === text);
     if (template === undefined) return;
     if (inputText !== template.text) {
@@ -139,7 +140,9 @@ export function ChatConversation({ family, goBack }: Props) {
       setInputText('');
       setActiveText('');
     }
-  };
+  });
+
+  const togglePanel = useCallback(() => setPanelOpen((open) => !open), []);
 
   const getVoiceText = useCallback((id: MessageRecord['id']) => {
     const record = findRecord(records.current, id);
@@ -185,7 +188,7 @@ export function ChatConversation({ family, goBack }: Props) {
           inputText={inputText}
           setInputText={setInputText}
           panelOpen={panelOpen}
-          togglePanel={() => setPanelOpen((open) => !open)}
+          togglePanel={togglePanel}
           activeText={activeText}
           clickButtonPromt={clickButtonPromt}
           sendMessage={sendMessage}

@@ -1,6 +1,6 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import {
   type NativeSyntheticEvent,
   Pressable,
@@ -25,8 +25,11 @@ type Props = {
   sendMessage: () => void;
 };
 
-/** Pinned under the list: the template chips when the panel is open, then the input row. */
-export function ChatFooter({
+/**
+ * Pinned under the list: the template chips when the panel is open, then the input row.
+ * Memoised: an answer changes none of its props, so it is not drawn again for one.
+ */
+export const ChatFooter = memo(function ChatFooter({
   inputText,
   setInputText,
   panelOpen,
@@ -90,7 +93,7 @@ export function ChatFooter({
       </View>
     </View>
   );
-}
+});
 
 const SEND = 31;
 const FIELD_MIN = 36;

@@ -1,4 +1,5 @@
 import Entypo from '@expo/vector-icons/Entypo';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,7 +16,7 @@ type Props = {
 };
 
 /** The chat's header band: back, title with balance and limit, and the waiting note. */
-export function ChatHeader({ title, balance, limit, waiting, goBack }: Props) {
+export const ChatHeader = memo(function ChatHeader({ title, balance, limit, waiting, goBack }: Props) {
   const insets = useSafeAreaInsets();
   return (
     <LinearGradientContainer>
@@ -37,7 +38,7 @@ export function ChatHeader({ title, balance, limit, waiting, goBack }: Props) {
       </View>
     </LinearGradientContainer>
   );
-}
+});
 
 const styles = StyleSheet.create({
   band: {

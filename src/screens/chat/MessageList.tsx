@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { ActivityIndicator, FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import type { MessageRecord } from '../../service/types';
@@ -27,7 +27,7 @@ const keyOf = (entry: ListEntry) => entry.key;
  * The conversation, newest at the bottom: an inverted list, so that a new record goes in at
  * index 0 and an older page at the end without moving what the user is looking at.
  */
-export function MessageList({
+export const MessageList = memo(function MessageList({
   entries,
   loading,
   bottomBand,
@@ -49,6 +49,7 @@ export function MessageList({
     ),
     [pressVoice, pressStopVoice, pressCopy, soundReproduction],
   );
+  const band = useMemo(() => <View style={{ height: bottomBand }} />, [bottomBand]);
 
   if (entries.length === 0) return <Empty />;
   return (
@@ -59,7 +60,7 @@ export function MessageList({
       data={entries}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      ListHeaderComponent={<View style={{ height: bottomBand }} />}
+      ListHeaderComponent={band}
       ListFooterComponent={
         loading ? (
           <ActivityIndicator color={COLORS.fiolet} style={styles.spinner} accessibilityLabel="Загрузка истории" />
@@ -73,7 +74,7 @@ export function MessageList({
       keyboardShouldPersistTaps="handled"
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
