@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react-native';
 import { type ComponentType, useMemo, useState } from 'react';
 
+import { AccountProvider } from '../src/app/AccountProvider';
 import { AuthContext, type Session, type TokenFigure } from '../src/app/AuthContext';
 import type { UserRecord } from '../src/service/types';
 
@@ -68,7 +69,9 @@ export async function renderWithSession<P extends object>(
     const props = { navigation, route: { key: `${routeName}-1`, name: routeName } } as unknown as P;
     return (
       <AuthContext.Provider value={session}>
-        <Screen {...props} />
+        <AccountProvider>
+          <Screen {...props} />
+        </AccountProvider>
       </AuthContext.Provider>
     );
   }

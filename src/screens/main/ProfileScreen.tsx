@@ -1,18 +1,15 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAuth } from '../../app/AuthContext';
+import { useAccount } from '../../app/AuthContext';
 import type { AuthScreenProps } from '../../app/routes';
-import { writeBalanceAndLimit } from '../../app/sessionStore';
-import { IconRefresh } from '../../icons';
 import { openLink } from '../../platform/linkOpener';
 import { URL } from '../../service/URL';
 import { BTN, COLORS, FIXED, FSize, PXheight, PXwidth } from '../../theme';
 import {
   ButtonCustom,
-  conversionNumber,
   HeaderStatus,
   LinearGradientContainer,
   Loading,
@@ -20,6 +17,7 @@ import {
   OpenURLButton,
   shownText,
 } from '../../ui';
+import { ProfileBalance } from './ProfileBalance';
 import { ProfileField } from './ProfileField';
 import { TABS_FOOTER_HEIGHT, TabsFooter } from './TabsFooter';
 import { useProfileActions } from './useProfileActions';
@@ -37,16 +35,11 @@ const DELETE = {
 
 /** Who is signed in, the balance and limit, the legal and billing pages, sign-out and deletion. */
 export function ProfileScreen({ navigation, route }: AuthScreenProps<'ProfileScreen'>) {
-  const { user, balance, limit } = useAuth();
+  const { user } = useAccount();
   const { busy, refreshBalance, logOut, deleteUser } = useProfileActions();
   const [activeLogOut, setActiveLogOut] = useState(false);
   const [activeDelete, setActiveDelete] = useState(false);
   const [dialog, setDialog] = useState({ title: '', text: '', button: '' });
-
-  // getBalance: stored on the first showing and whenever either figure changes.
-  useEffect(() => {
-    void writeBalanceAndLimit(balance, limit);
-  }, [balance, limit]);
 
   function pressLogOut() {
     setDialog(SIGN_OUT);
@@ -78,20 +71,7 @@ export function ProfileScreen({ navigation, route }: AuthScreenProps<'ProfileScr
           <ProfileField label="Ваш e-mail">
             <Text style={styles.value}>{shownText(user?.email)}</Text>
           </ProfileField>
-          <ProfileField label="Баланс">
-            <Text style={styles.figure}>{'Токены:    ' + conversionNumber(balance)}</Text>
-            {/* The limit as it comes, never grouped. */}
-            <Text style={styles.figure}>{'Дневной лимит:    ' + shownText(limit)}</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Обновить баланс"
-              hitSlop={10}
-              onPress={() => void refreshBalance()}
-              style={({ pressed }) => [styles.refresh, pressed && styles.pressed]}
-            >
-              <IconRefresh />
-            </Pressable>
-          </ProfileField>
+          <ProfileBalance refreshBalance={() => void refreshBalance()} />
           <View style={styles.links}>
             <OpenURLButton url={URL.termsConditions} styleLink={styles.link}>
               Условия использования
@@ -156,8 +136,6 @@ const styles = StyleSheet.create({
   },
   content: { paddingHorizontal: PXwidth[20], paddingBottom: TABS_FOOTER_HEIGHT + PXheight[20] },
   value: { color: '#fff', fontSize: FSize.normal, textAlign: 'center' },
-  figure: { color: COLORS.green, fontSize: FSize.normal, textAlign: 'center', lineHeight: 22 },
-  refresh: { position: 'absolute', right: PXheight[20], top: '38%' },
   pressed: { opacity: 0.6 },
   links: { alignItems: 'center', gap: PXheight[10], marginTop: PXheight[10], marginBottom: PXheight[30] },
   link: {

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { useAuth } from '../../app/AuthContext';
+import { useAccount } from '../../app/AuthContext';
 import { log } from '../../app/log';
 import { clearSession } from '../../app/sessionStore';
 import { deleteUserAccount, getTokenBalance } from '../../service/api';
@@ -9,7 +9,7 @@ export const REFRESH_OVERLAY_MS = 2000;
 
 /** The profile's steps: balance refresh, sign-out and account deletion, with its busy state. */
 export function useProfileActions() {
-  const { token, setBalance, setLimit, setIsLoggedIn, setUser, setToken } = useAuth();
+  const { token, setBalance, setLimit, setIsLoggedIn, setUser, setToken } = useAccount();
   const [busy, setBusy] = useState(false);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 

@@ -1,0 +1,85 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+import { memo, useLayoutEffect, useMemo, useState } from 'react';
+
+import { AccountProvider } from '../../app/AccountProvider';
+import { AuthContext, type Session, type TokenFigure } from '../../app/AuthContext';
+import type { AuthScreenProps } from '../../app/routes';
+import type { UserRecord } from '../../service/types';
+import { IconChat, IconRefresh } from '../../icons';
+import { ProfileScreen } from './ProfileScreen';
+
+// The refresh icon sits in the balance pill, the chat icon in the tab bar: their renders count
+// the renders of the pill and of the rest of the profile.
+jest.mock('../../icons', () => {
+  const icons = jest.requireActual('../../icons');
+  return { ...icons, IconRefresh: jest.fn(icons.IconRefresh), IconChat: jest.fn(icons.IconChat) };
+});
+const pillRenders = IconRefresh as jest.MockedFunction<typeof IconRefresh>;
+const restRenders = IconChat as jest.MockedFunction<typeof IconChat>;
+
+const props = {
+  navigation: { navigate: jest.fn(), goBack: jest.fn() },
+  route: { key: 'ProfileScreen-1', name: 'ProfileScreen' },
+} as unknown as AuthScreenProps<'ProfileScreen'>;
+
+// As in the app: the profile under a memoised stack, the session's setters the state setters.
+const Stack = memo(function Stack() {
+  return (
+    <AccountProvider>
+      <ProfileScreen {...props} />
+    </AccountProvider>
+  );
+});
+
+// The session of the latest commit, for the test to call its setters.
+const root: { session?: Session } = {};
+
+function Root() {
+  const [balance, setBalance] = useState<TokenFigure>(1000);
+  const [limit, setLimit] = useState<TokenFigure>(50);
+  const [token, setToken] = useState<string | null>('tok-5');
+  const [user, setUser] = useState<UserRecord | null>({ id: 5, first_name: 'Мария', email: 'maria@example.com' });
+  const [isLoggedIn, setIsLoggedIn] = useState(true);
+  const session = useMemo<Session>(
+    () => ({ isLoggedIn, user, token, balance, limit, setIsLoggedIn, setUser, setToken, setBalance, setLimit }),
+    [isLoggedIn, user, token, balance, limit],
+  );
+  useLayoutEffect(() => {
+    root.session = session;
+  });
+  return (
+    <AuthContext.Provider value={session}>
+      <Stack />
+    </AuthContext.Provider>
+  );
+}
+
+describe('the profile behind a chat', () => {
+  it('new figures redraw the balance pill and store them, and leave the rest of the profile alone', async () => {
+    await render(<Root />);
+    expect(screen.getByText('Токены:    1 000')).toBeTruthy();
+    pillRenders.mockClear();
+    restRenders.mockClear();
+
+    await act(async () => {
+      root.session!.setBalance(2500);
+      root.session!.setLimit(40);
+    });
+    expect(screen.getByText('Токены:    2 500')).toBeTruthy();
+    expect(screen.getByText('Дневной лимит:    40')).toBeTruthy();
+    expect(screen.getByText('Мария')).toBeTruthy();
+    expect(pillRenders).toHaveBeenCalledTimes(1);
+    expect(restRenders).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getItem('balance')).toBe('2500');
+    expect(await AsyncStorage.getItem('limit')).toBe('40');
+  });
+
+  it('a new user record redraws the whole profile', async () => {
+    await render(<Root />);
+    restRenders.mockClear();
+    await act(async () => root.session!.setUser({ id: 5, first_name: 'Ольга', email: 'olga@example.com' }));
+    expect(screen.getByText('Ольга')).toBeTruthy();
+    expect(restRenders).toHaveBeenCalled();
+  });
+});
