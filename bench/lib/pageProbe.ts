@@ -9,7 +9,8 @@ import type { BrowserContext, Page } from 'playwright-core';
  *   The node's element gets an `elementtiming` mark; the result holds the insertion time, the
  *   Element Timing render time of the frame that first painted it (when Chromium reports one),
  *   and the time just after that frame (a message posted from the frame's animation-frame
- *   callback runs once rendering is done).
+ *   callback runs once rendering is done). Chromium delivers the Element Timing entry only
+ *   after the frame is on screen, often later than the message; `watchDone` waits for it.
  * - `watchRemoval(selector)` does the same for the removal of the element that matches, once it
  *   has been there (it may appear after the watch starts).
  * - `clicks` lists the time stamp of every click, taken before the page's own handlers.
@@ -131,6 +132,7 @@ const PROBE = `(() => {
 
 export interface WatchResult {
   id: string;
+  kind: 'text' | 'removal';
   startedAt: number;
   seenAt?: number;
   renderTime?: number;
@@ -157,14 +159,27 @@ export async function installProbe(context: BrowserContext): Promise<void> {
   await context.addInitScript(PROBE);
 }
 
-/** Waits until the watch has seen its change and the frame after it has been drawn. */
+/**
+ * How long a text watch waits, after the frame that drew its text, for that paint's Element
+ * Timing entry: it comes once the frame is on screen, a frame or two later.
+ */
+export const PAINT_ENTRY_WAIT_MS = 500;
+
+/**
+ * Waits until the watch has seen its change and the frame after it has been drawn; for a text,
+ * also for the paint time of its text (up to `PAINT_ENTRY_WAIT_MS` more). Without that wait the
+ * result held the paint time only when the poll happened to come after the entry, and the end
+ * of the main thread's frame otherwise, so that one figure mixed two different moments.
+ */
 export async function watchDone(page: Page, id: string, timeoutMs = 30_000): Promise<WatchResult> {
   const handle = await page.waitForFunction(
-    (watchId) => {
+    ({ watchId, wait }) => {
       const w = window.__bench.result(watchId);
-      return w !== null && w.afterPaint !== undefined ? w : false;
+      if (w === null || w.afterPaint === undefined) return false;
+      const settled = w.kind !== 'text' || w.renderTime !== undefined || performance.now() - w.afterPaint > wait;
+      return settled ? w : false;
     },
-    id,
+    { watchId: id, wait: PAINT_ENTRY_WAIT_MS },
     { timeout: timeoutMs, polling: 20 },
   );
   return (await handle.jsonValue()) as WatchResult;
