@@ -2,6 +2,7 @@ import type { Browser, BrowserContext } from 'playwright-core';
 
 import { devClient, type PublicUser } from '../../dev-service/devClient';
 import { startDevService, type DevService } from '../../dev-service/server';
+import { DEFAULT_SETTINGS } from '../../dev-service/service';
 import { PHONE_VIEWPORT } from './firstPaint';
 import { installProbe } from './pageProbe';
 
@@ -12,12 +13,18 @@ export interface BenchService {
 }
 
 /**
- * The service emulator in this process, on a free port; the app is exported for it. Answers
- * come after 20 ms rather than the emulator's usual pause, so that runs stay short; the time
- * from a frame's arrival to the screen does not depend on it.
+ * The service emulator in this process, on a free port; the app is exported for it. Chat answers
+ * keep the emulator's usual pause (a model takes its time): an answer 20 ms after its question
+ * came while the question's own frames were still being drawn and waited a frame for them,
+ * which no answer of the service does. Pictures come after 20 ms (no figure times them).
  */
 export async function startBenchService(): Promise<BenchService> {
-  const dev = await startDevService({ port: 0, quiet: true, answerDelayMs: 20, artDelayMs: 20 });
+  const dev = await startDevService({
+    port: 0,
+    quiet: true,
+    answerDelayMs: DEFAULT_SETTINGS.answerDelayMs,
+    artDelayMs: 20,
+  });
   return { dev, client: devClient(dev.url), close: () => dev.close() };
 }
 
