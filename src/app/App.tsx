@@ -6,6 +6,7 @@ import { checkUpdate } from '../platform/updateCheck';
 import { startWindowMetrics } from '../platform/windowMetrics';
 import type { UserRecord } from '../service/types';
 import { AuthContext, type Session, type TokenFigure } from './AuthContext';
+import { AccountProvider } from './AccountProvider';
 import { AppNavigation } from './AppNavigation';
 import { configError } from './config';
 import { ConfigErrorScreen } from './ConfigErrorScreen';
@@ -59,7 +60,9 @@ export function App() {
   return (
     <SafeAreaProvider initialMetrics={metrics}>
       <AuthContext.Provider value={session}>
-        <AppNavigation />
+        <AccountProvider>
+          <AppNavigation />
+        </AccountProvider>
       </AuthContext.Provider>
     </SafeAreaProvider>
   );

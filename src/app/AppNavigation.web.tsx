@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 
 import { StartScreen, type StartPageNavigation } from '../screens/start/StartScreen';
 import { log } from './log';
-import { useAuth } from './AuthContext';
+import { useAccount } from './AuthContext';
 import { loadRootNavigation, type RootNavigationComponent } from './loadRootNavigation';
 import type { StartStackParamList } from './routes';
 
@@ -14,8 +14,8 @@ type StartRoute = keyof StartStackParamList;
  * its own, and the stacks come as a chunk of their own once it is on screen. A route asked for
  * before they are there is kept and opened over the start page when they arrive.
  */
-export function AppNavigation() {
-  const { isLoggedIn } = useAuth();
+export const AppNavigation = memo(function AppNavigation() {
+  const { isLoggedIn } = useAccount();
   const [Root, setRoot] = useState<RootNavigationComponent | null>(null);
   const [openedFirst, setOpenedFirst] = useState<StartRoute | null>(null);
   const [loading, setLoading] = useState(false);
@@ -57,4 +57,4 @@ export function AppNavigation() {
   // A restored sign-in goes to the signed-in stack: nothing to show until it is there.
   if (isLoggedIn) return null;
   return <StartScreen navigation={navigation} />;
-}
+});

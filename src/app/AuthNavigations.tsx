@@ -7,7 +7,6 @@ import { ChatLLMScreen } from '../screens/chat/ChatLLMScreen';
 import { ChatThreeScreen } from '../screens/chat/ChatThreeScreen';
 import { CompanionScreen } from '../screens/chat/CompanionScreen';
 import { ProfileScreen } from '../screens/main/ProfileScreen';
-import { AccountProvider } from './AccountProvider';
 import type { AuthStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
@@ -18,15 +17,13 @@ const Stack = createNativeStackNavigator<AuthStackParamList>();
  */
 export const AuthNavigations = memo(function AuthNavigations() {
   return (
-    <AccountProvider>
-      <Stack.Navigator initialRouteName="ProfileScreen" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="ProfileScreen" component={ProfileScreen} />
-        <Stack.Screen name="ChatAllScreen" component={ChatAllScreen} />
-        <Stack.Screen name="ChatArtScreen" component={ChatArtScreen} />
-        <Stack.Screen name="CompanionScreen" component={CompanionScreen} />
-        <Stack.Screen name="ChatScreen" component={ChatLLMScreen} />
-        <Stack.Screen name="ChatThreeScreen" component={ChatThreeScreen} />
-      </Stack.Navigator>
-    </AccountProvider>
+    <Stack.Navigator initialRouteName="ProfileScreen" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="ProfileScreen" component={ProfileScreen} />
+      <Stack.Screen name="ChatAllScreen" component={ChatAllScreen} />
+      <Stack.Screen name="ChatArtScreen" component={ChatArtScreen} />
+      <Stack.Screen name="CompanionScreen" component={CompanionScreen} />
+      <Stack.Screen name="ChatScreen" component={ChatLLMScreen} />
+      <Stack.Screen name="ChatThreeScreen" component={ChatThreeScreen} />
+    </Stack.Navigator>
   );
 });
