@@ -13,6 +13,7 @@ import {
   loadHistoryPage,
   openBenchChat,
   OVERLAY,
+  overlayGone,
   requestHistoryPage,
   scrollToNewest,
 } from '../lib/screens';
@@ -130,7 +131,8 @@ async function sampleAtDepth(
   depth: number,
 ): Promise<DepthSample> {
   const account = await benchAccount(service);
-  // Two pages more than the depth, so that "one more page" exists.
+  // Two pages more than the depth, so that "one more page" exists even when the list has
+  // asked for the first of them by itself.
   await service.client.setHistory({
     email: account.user.email,
     chats: depth + 2 * PAGE_SIZE,
@@ -149,8 +151,15 @@ async function sampleAtDepth(
     const nodes = await domNodes(page);
     const heap = await heapAfterGc(page);
 
-    // One more page, timed.
-    const next = depth / PAGE_SIZE + 1;
+    // One more page, timed. The list asks for the next page by itself as soon as its end comes
+    // near, so it may have asked for the page after the depth already: then the one after that
+    // is timed, once nothing is on its way, so that the watch sees that page's overlay alone.
+    for (let i = 0; i < 1500 && [...history.asked].some((n) => !history.answered.has(n)); i++) {
+      await page.waitForTimeout(20);
+    }
+    await overlayGone(page);
+    const next = Math.max(...history.asked) + 1;
+    if (next > depth / PAGE_SIZE + 2) throw new Error(`the chat had asked for page ${next - 1} by itself`);
     await page.evaluate(() => performance.clearResourceTimings());
     const watch = await page.evaluate((selector) => window.__bench.watchRemoval(selector), OVERLAY);
     await requestHistoryPage(page, history, next);
