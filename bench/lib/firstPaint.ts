@@ -27,8 +27,7 @@ declare global {
  * frame that first painted that text, relative to navigation start.
  *
  * Chromium drops that entry when the element leaves the document before the frame's
- * presentation is reported (a page that draws its first screen and then replaces it with the
- * same screen inside its navigator does that within a frame or two). Then the first contentful
+ * presentation is reported (a page that replaces its first screen right away). Then the first contentful
  * paint stands in when it came after the insertion: the text was in the document for that
  * frame, so that frame painted it. Last, the time just after the next frame (a message posted
  * from its animation-frame callback runs once rendering is done) is kept; it misses the

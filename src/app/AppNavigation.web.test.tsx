@@ -31,12 +31,13 @@ async function afterFirstFrame() {
 }
 
 describe('web start before the stacks', () => {
-  it('draws the start page first and puts the stacks in its place when they arrive', async () => {
+  it('draws the start page first and keeps it when the stacks arrive, until a route is asked for', async () => {
     await renderWithSession(AppNavigation);
     expect(screen.getByRole('button', { name: 'Создать аккаунт' })).toBeOnTheScreen();
-    expect(screen.queryByText(/Стеки/)).toBeNull();
     await afterFirstFrame();
-    expect(screen.getByText('Стеки: стартовая')).toBeOnTheScreen();
+    expect(screen.queryByText(/Стеки/)).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Войти' }));
+    expect(screen.getByText('Стеки: SignInStart')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Создать аккаунт' })).toBeNull();
   });
 
@@ -62,10 +63,13 @@ describe('web start before the stacks', () => {
     expect(screen.getByText('Стеки: SignInStart')).toBeOnTheScreen();
   });
 
-  it('shows no start page to a signed-in session while the stacks load', async () => {
-    await renderWithSession(AppNavigation, { isLoggedIn: true });
+  it('shows no start page to a signed-in session, and keeps the stacks after its sign-out', async () => {
+    const { spies } = await renderWithSession(AppNavigation, { isLoggedIn: true });
     expect(screen.queryByRole('button', { name: 'Войти' })).toBeNull();
     await afterFirstFrame();
     expect(screen.getByText('Стеки: стартовая')).toBeOnTheScreen();
+    await act(async () => spies.current().setIsLoggedIn(false));
+    expect(screen.getByText('Стеки: стартовая')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Войти' })).toBeNull();
   });
 });

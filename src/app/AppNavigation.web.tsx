@@ -11,14 +11,19 @@ type StartRoute = keyof StartStackParamList;
 /**
  * The browser has no launch screen to hide the start behind, and the navigation library with
  * the screens behind the start page is most of the code. So the start page is drawn first on
- * its own, and the stacks come as a chunk of their own once it is on screen. A route asked for
- * before they are there is kept and opened over the start page when they arrive.
+ * its own, and the stacks are fetched as a chunk of their own once it is on screen. The page
+ * stays until a route is asked for (or a sign-in is restored): swapping it for the same page
+ * inside the stack while a finger is on it would lose that press. A route asked for before the
+ * chunk is there is kept and opened over the start page when it arrives.
  */
 export const AppNavigation = memo(function AppNavigation() {
   const { isLoggedIn } = useAccount();
   const [Root, setRoot] = useState<RootNavigationComponent | null>(null);
   const [openedFirst, setOpenedFirst] = useState<StartRoute | null>(null);
   const [loading, setLoading] = useState(false);
+  // Once the stacks are shown they stay, also after a sign-out.
+  const [entered, setEntered] = useState(false);
+  if (!entered && (openedFirst !== null || isLoggedIn)) setEntered(true);
 
   const load = useCallback(() => {
     setLoading(true);
@@ -53,7 +58,7 @@ export const AppNavigation = memo(function AppNavigation() {
     return { navigate: navigate as StartPageNavigation['navigate'] };
   }, [load, loading]);
 
-  if (Root !== null) return <Root openedFirst={openedFirst} />;
+  if (Root !== null && entered) return <Root openedFirst={openedFirst} />;
   // A restored sign-in goes to the signed-in stack: nothing to show until it is there.
   if (isLoggedIn) return null;
   return <StartScreen navigation={navigation} />;
