@@ -2,16 +2,14 @@
 // WebSocket on 127.0.0.1.
 import { EMULATOR_PORT } from '../../../jest/emulatorSettings';
 
-import { act, cleanup, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
-import { useMemo, useState } from 'react';
+import { act, cleanup, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
 import NodeWebSocket from 'ws';
 
 import { withNodeFetch } from '../../../jest/nodeNetworking';
+import { renderWithSession } from '../../../jest/sessionRoot';
 import { devClient } from '../../../dev-service/devClient';
 import { DEMO_ACCOUNT } from '../../../dev-service/seed';
 import { startDevService, type DevService } from '../../../dev-service/server';
-import { AuthContext, type Session, type TokenFigure } from '../../app/AuthContext';
-import type { AuthScreenProps } from '../../app/routes';
 import { alertFake, imagePickerFake } from '../../platform/fakes';
 import { ERROR_RECORD } from '../../service/http';
 import type { UserRecord } from '../../service/types';
@@ -32,6 +30,8 @@ let dev: DevService;
 let client: ReturnType<typeof devClient>;
 let token: string;
 let user: UserRecord;
+/** The demo account signed in, with its figures. */
+const demoSession = () => ({ isLoggedIn: true, user, token, balance: user.tokens, limit: user.limit });
 const realWebSocket = global.WebSocket;
 
 beforeAll(async () => {
@@ -151,37 +151,8 @@ describe('upload against the emulator', () => {
 });
 
 describe('the screen against the emulator', () => {
-  function Root() {
-    const [balance, setBalance] = useState<TokenFigure>(user.tokens);
-    const [limit, setLimit] = useState<TokenFigure>(user.limit);
-    const session = useMemo<Session>(
-      () => ({
-        isLoggedIn: true,
-        user,
-        token,
-        balance,
-        limit,
-        setIsLoggedIn: () => undefined,
-        setUser: () => undefined,
-        setToken: () => undefined,
-        setBalance,
-        setLimit,
-      }),
-      [balance, limit],
-    );
-    const props = {
-      navigation: {},
-      route: { key: 'a', name: 'ChatArtScreen' },
-    } as unknown as AuthScreenProps<'ChatArtScreen'>;
-    return (
-      <AuthContext.Provider value={session}>
-        <ChatArtScreen {...props} />
-      </AuthContext.Provider>
-    );
-  }
-
   async function show() {
-    await render(<Root />);
+    await renderWithSession(ChatArtScreen, demoSession(), 'ChatArtScreen');
     await waitFor(() => expect(screen.getAllByLabelText(/^Стиль /).length).toBeGreaterThan(0), { timeout: 3000 });
     await waitFor(() => expect(screen.queryByLabelText('Загрузка')).toBeNull());
   }

@@ -2,15 +2,14 @@
 // WebSocket on 127.0.0.1.
 import { EMULATOR_PORT } from '../../../jest/emulatorSettings';
 
-import { act, cleanup, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
-import { useMemo, useState } from 'react';
+import { act, cleanup, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
 import NodeWebSocket from 'ws';
 
 import { withNodeFetch } from '../../../jest/nodeNetworking';
+import { renderWithSession } from '../../../jest/sessionRoot';
 import { devClient } from '../../../dev-service/devClient';
 import { DEMO_ACCOUNT } from '../../../dev-service/seed';
 import { startDevService, type DevService } from '../../../dev-service/server';
-import { AuthContext, type Session, type TokenFigure } from '../../app/AuthContext';
 import type { UserRecord } from '../../service/types';
 import { CHAT_FAMILY } from './chatFamily';
 import { ChatConversation } from './ChatConversation';
@@ -22,6 +21,8 @@ let dev: DevService;
 let client: ReturnType<typeof devClient>;
 let token: string;
 let user: UserRecord;
+/** The demo account signed in, with its figures. */
+const demoSession = () => ({ isLoggedIn: true, user, token, balance: user.tokens, limit: user.limit });
 const realWebSocket = global.WebSocket;
 const pause = (ms: number) => act(async () => new Promise((resolve) => setTimeout(resolve, ms)));
 
@@ -161,33 +162,15 @@ describe('chat socket against the emulator', () => {
 });
 
 describe('the chat screen against the emulator', () => {
-  function Root({ name = 'ChatThreeScreen' }: { name?: FamilyName }) {
-    const [balance, setBalance] = useState<TokenFigure>(user.tokens);
-    const [limit, setLimit] = useState<TokenFigure>(user.limit);
-    const session = useMemo<Session>(
-      () => ({
-        isLoggedIn: true,
-        user,
-        token,
-        balance,
-        limit,
-        setIsLoggedIn: () => undefined,
-        setUser: () => undefined,
-        setToken: () => undefined,
-        setBalance,
-        setLimit,
-      }),
-      [balance, limit],
-    );
-    return (
-      <AuthContext.Provider value={session}>
-        <ChatConversation family={CHAT_FAMILY[name]} goBack={() => undefined} />
-      </AuthContext.Provider>
+  function showChat(name: FamilyName = 'ChatThreeScreen') {
+    return renderWithSession(
+      () => <ChatConversation family={CHAT_FAMILY[name]} goBack={() => undefined} />,
+      demoSession(),
     );
   }
 
   it("shows the seeded history and an answer, with the service's new balance in the header", async () => {
-    await render(<Root />);
+    await showChat();
     await waitFor(() => expect(screen.queryByLabelText('Загрузка')).toBeNull(), { timeout: 3000 });
     expect(screen.queryByText('Нет сообщений')).toBeNull();
     expect(screen.getAllByText('ai:').length).toBeGreaterThan(0);
@@ -204,7 +187,7 @@ describe('the chat screen against the emulator', () => {
   // No control opens this chat, so the browser cannot reach it; its refusal is shown here.
   it("the LLM chat shows the service's own text when it refuses", async () => {
     await client.setBalance({ tokens: 0 });
-    await render(<Root name="ChatLLMScreen" />);
+    await showChat('ChatLLMScreen');
     await waitFor(() => expect(screen.queryByLabelText('Загрузка')).toBeNull(), { timeout: 3000 });
     await fireEvent.changeText(screen.getByPlaceholderText('Задайте вопрос'), 'Вопрос');
     await fireEvent.press(screen.getByLabelText('Отправить'));

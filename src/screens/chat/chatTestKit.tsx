@@ -1,10 +1,10 @@
 // Test support for the chat screens: a session root, a fake chat service on mock-socket and
 // history pages handed out by a test. Used by tests only.
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Server, WebSocket as MockWebSocket, type Client } from 'mock-socket';
-import { type ReactNode, useMemo, useState } from 'react';
 
-import { AuthContext, type Session, type TokenFigure } from '../../app/AuthContext';
+import { renderWithSession } from '../../../jest/sessionRoot';
+import type { TokenFigure } from '../../app/AuthContext';
 import { chatSocketUrl } from '../../service/sockets';
 import type { MessageRecord, MessagesReply, UserRecord } from '../../service/types';
 import type { ChatFamily } from './chatFamily';
@@ -100,34 +100,15 @@ export function deferred<T>() {
 
 type SessionStart = { user?: UserRecord | null; token?: string | null; balance?: TokenFigure; limit?: TokenFigure };
 
-function SessionRoot({ start, children }: { start: SessionStart; children: ReactNode }) {
-  const [balance, setBalance] = useState<TokenFigure>(start.balance ?? 100);
-  const [limit, setLimit] = useState<TokenFigure>(start.limit ?? 50);
-  const session = useMemo<Session>(
-    () => ({
-      isLoggedIn: true,
-      user: start.user === undefined ? USER : start.user,
-      token: start.token === undefined ? TOKEN : start.token,
-      balance,
-      limit,
-      setIsLoggedIn: () => undefined,
-      setUser: () => undefined,
-      setToken: () => undefined,
-      setBalance,
-      setLimit,
-    }),
-    [balance, limit, start],
-  );
-  return <AuthContext.Provider value={session}>{children}</AuthContext.Provider>;
-}
-
 export async function renderChat(family: ChatFamily, start: SessionStart = {}) {
   const goBack = jest.fn();
-  const result = await render(
-    <SessionRoot start={start}>
-      <ChatConversation family={family} goBack={goBack} />
-    </SessionRoot>,
-  );
+  const result = await renderWithSession(() => <ChatConversation family={family} goBack={goBack} />, {
+    isLoggedIn: true,
+    user: start.user === undefined ? USER : start.user,
+    token: start.token === undefined ? TOKEN : start.token,
+    balance: start.balance ?? 100,
+    limit: start.limit ?? 50,
+  });
   // Long enough for the list's first batched cell update too, also on a loaded machine.
   await settle(150);
   return { ...result, goBack };
