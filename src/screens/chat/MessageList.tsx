@@ -4,6 +4,7 @@ import { ActivityIndicator, FlatList, type ListRenderItem, StyleSheet, View } fr
 import type { MessageRecord } from '../../service/types';
 import { COLORS, PXheight } from '../../theme';
 import { Empty } from './Empty';
+import { MessageCell } from './MessageCell';
 import type { ListEntry } from './messageList';
 import { PairMessage } from './PairMessage';
 
@@ -60,6 +61,7 @@ export const MessageList = memo(function MessageList({
       data={entries}
       keyExtractor={keyOf}
       renderItem={renderItem}
+      CellRendererComponent={MessageCell}
       ListHeaderComponent={band}
       ListFooterComponent={
         loading ? (
