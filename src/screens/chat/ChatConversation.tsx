@@ -10,6 +10,7 @@ import { getListMessages } from '../../service/api';
 import type { MessageRecord, UserRecord } from '../../service/types';
 import { COLORS } from '../../theme';
 import { Loading, ModalCustom } from '../../ui';
+import { afterFrame } from './afterFrame';
 import { ChatFooter } from './ChatFooter';
 import { ChatHeader } from './ChatHeader';
 import type { ChatFamily } from './chatFamily';
@@ -67,8 +68,11 @@ export function ChatConversation({ family, goBack }: Props) {
     room: roomSegment(roomName, user),
     onAnswer: (frame) => {
       dispatch({ type: 'answer', record: frame.record });
-      setBalance(frame.tokens);
-      setLimit(frame.dayLimit);
+      // The answer is drawn first; the header's figures follow in the next frame.
+      afterFrame(() => {
+        setBalance(frame.tokens);
+        setLimit(frame.dayLimit);
+      });
     },
     onRefusal: showOops,
     onLost: (question, sent) => {

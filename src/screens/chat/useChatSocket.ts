@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 
 import { describeSocketEvent, log } from '../../app/log';
 import { chatSocketUrl } from '../../service/sockets';
+import { afterFrame } from './afterFrame';
 import type { ChatFamily } from './chatFamily';
 import { type ChatFrame, parseChatFrame } from './chatFrames';
 
@@ -103,7 +104,10 @@ export function useChatSocket({ family, token, room, onAnswer, onRefusal, onLost
 
   const endWaiting = useCallback(() => {
     asked.current = null;
-    setWaiting(false);
+    // The note goes in the frame after the one that draws what ended the wait.
+    afterFrame(() => {
+      if (asked.current === null) setWaiting(false);
+    });
   }, []);
 
   const sendAsked = useCallback((conn: Connection) => {
