@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { memo, useLayoutEffect, useMemo, useState } from 'react';
+import { memo } from 'react';
 import { Text } from 'react-native';
 
-import type { UserRecord } from '../service/types';
 import { AccountProvider } from './AccountProvider';
-import { type Account, AuthContext, type Session, type TokenFigure, useAccount, useAuth } from './AuthContext';
+import { type Account, type Session, useAccount, useAuth } from './AuthContext';
+import { type StateSessionStart, StateSessionRoot } from '../../jest/stateSessionRoot';
 
 // A root like the app's: the session's values in state, its setters the state setters, and the
 // screens under a memoised navigator, so that only what reads the session follows its changes.
@@ -34,23 +34,20 @@ const Screens = memo(function Screens() {
   );
 });
 
+const start: StateSessionStart = {
+  isLoggedIn: true,
+  user: { id: 1, email: 'a@b.c' },
+  token: 't-1',
+  balance: 10,
+  limit: 5,
+};
+const keep = (session: Session) => void (root.session = session);
+
 function Root() {
-  const [isLoggedIn, setIsLoggedIn] = useState(true);
-  const [user, setUser] = useState<UserRecord | null>({ id: 1, email: 'a@b.c' });
-  const [token, setToken] = useState<string | null>('t-1');
-  const [balance, setBalance] = useState<TokenFigure>(10);
-  const [limit, setLimit] = useState<TokenFigure>(5);
-  const session = useMemo(
-    () => ({ isLoggedIn, user, token, balance, limit, setIsLoggedIn, setUser, setToken, setBalance, setLimit }),
-    [isLoggedIn, user, token, balance, limit],
-  );
-  useLayoutEffect(() => {
-    root.session = session;
-  });
   return (
-    <AuthContext.Provider value={session}>
+    <StateSessionRoot start={start} onCommit={keep}>
       <Screens />
-    </AuthContext.Provider>
+    </StateSessionRoot>
   );
 }
 

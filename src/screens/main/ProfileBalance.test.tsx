@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
-import { memo, useLayoutEffect, useMemo, useState } from 'react';
+import { memo } from 'react';
 
 import { AccountProvider } from '../../app/AccountProvider';
-import { AuthContext, type Session, type TokenFigure } from '../../app/AuthContext';
+import type { Session } from '../../app/AuthContext';
 import type { AuthScreenProps } from '../../app/routes';
-import type { UserRecord } from '../../service/types';
 import { IconChat, IconRefresh } from '../../icons';
 import { ProfileScreen } from './ProfileScreen';
+import { type StateSessionStart, StateSessionRoot } from '../../../jest/stateSessionRoot';
 
 // The refresh icon sits in the balance pill, the chat icon in the tab bar: their renders count
 // the renders of the pill and of the rest of the profile.
@@ -35,23 +35,20 @@ const Stack = memo(function Stack() {
 // The session of the latest commit, for the test to call its setters.
 const root: { session?: Session } = {};
 
+const start: StateSessionStart = {
+  isLoggedIn: true,
+  user: { id: 5, first_name: 'Мария', email: 'maria@example.com' },
+  token: 'tok-5',
+  balance: 1000,
+  limit: 50,
+};
+const keep = (session: Session) => void (root.session = session);
+
 function Root() {
-  const [balance, setBalance] = useState<TokenFigure>(1000);
-  const [limit, setLimit] = useState<TokenFigure>(50);
-  const [token, setToken] = useState<string | null>('tok-5');
-  const [user, setUser] = useState<UserRecord | null>({ id: 5, first_name: 'Мария', email: 'maria@example.com' });
-  const [isLoggedIn, setIsLoggedIn] = useState(true);
-  const session = useMemo<Session>(
-    () => ({ isLoggedIn, user, token, balance, limit, setIsLoggedIn, setUser, setToken, setBalance, setLimit }),
-    [isLoggedIn, user, token, balance, limit],
-  );
-  useLayoutEffect(() => {
-    root.session = session;
-  });
   return (
-    <AuthContext.Provider value={session}>
+    <StateSessionRoot start={start} onCommit={keep}>
       <Stack />
-    </AuthContext.Provider>
+    </StateSessionRoot>
   );
 }
 
