@@ -1,3 +1,4 @@
+import { answerStages } from './measurements/answerStages';
 import { artGrid } from './measurements/artGrid';
 import { bundleSize } from './measurements/bundleSize';
 import { chat } from './measurements/chat';
@@ -6,4 +7,4 @@ import { giftedChat } from './measurements/giftedChat';
 import type { Measurement } from './lib/types';
 
 /** Every measurement of `npm run bench`, in table order. */
-export const MEASUREMENTS: Measurement[] = [bundleSize, coldStart, chat, giftedChat, artGrid];
+export const MEASUREMENTS: Measurement[] = [bundleSize, coldStart, chat, answerStages, giftedChat, artGrid];

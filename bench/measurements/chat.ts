@@ -2,12 +2,11 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { answerFloorDir, answerFloorScript } from '../lib/answerFloor';
-import { PHONE_VIEWPORT } from '../lib/firstPaint';
-import { installProbe, shownAt, watchDone, type WatchResult } from '../lib/pageProbe';
+import { answerFloorDir } from '../lib/answerFloor';
+import { ANSWERS_PER_RUN, onPlainPage, timeAnswers, type AnswerTimes } from '../lib/answers';
+import { watchDone } from '../lib/pageProbe';
 import {
   BENCH_CHAT,
-  MESSAGE_LIST,
   domNodes,
   heapAfterGc,
   loadHistoryPage,
@@ -24,8 +23,6 @@ import type { BenchContext, Figure, Measurement } from '../lib/types';
 const PAGE_SIZE = 20;
 const SHALLOW = 20;
 const DEEP = 2000;
-/** Questions asked per run; answer figures are percentiles over all of them. */
-const ANSWERS_PER_RUN = 10;
 const FRAME_MS = 1000 / 60;
 
 interface DepthSample {
@@ -47,81 +44,6 @@ async function replyEnd(page: Page, pageNumber: number): Promise<number> {
     },
     { channel: BENCH_CHAT.channel, n: pageNumber },
   );
-}
-
-declare global {
-  interface Window {
-    /** The answer being watched: its frame's arrival time and the watch's id. */
-    __answerWatch?: [number, string];
-  }
-}
-
-interface AnswerTimes {
-  /** Frame arrival → its text painted (ms). */
-  toScreen: number[];
-  /** Frame arrival → its text in the DOM: the app's own work before the browser draws (ms). */
-  toDom: number[];
-}
-
-/** Asks `count` questions and times each answer frame's arrival to its text on screen. */
-async function timeAnswers(page: Page, count: number): Promise<AnswerTimes> {
-  const field = page.getByPlaceholder('Задайте вопрос');
-  const send = page.getByRole('button', { name: 'Отправить' });
-  const times: AnswerTimes = { toScreen: [], toDom: [] };
-  for (let k = 0; k < count; k++) {
-    // Watch the answer's text from the moment its frame arrives, before the app handles it.
-    await page.evaluate(() => {
-      delete window.__answerWatch;
-      window.__bench.onFrame = (frame) => {
-        let text: unknown;
-        try {
-          text = (JSON.parse(frame.data) as { message?: unknown }).message;
-        } catch {
-          return;
-        }
-        if (typeof text !== 'string' || text === '') return;
-        window.__bench.onFrame = null;
-        window.__answerWatch = [frame.at, window.__bench.watchText(text)];
-      };
-    });
-    await field.fill(`Расскажи про число ${k + 1} и его свойства`);
-    await send.click();
-    const handle = await page
-      .waitForFunction(() => window.__answerWatch ?? false, undefined, { polling: 20, timeout: 30_000 })
-      .catch(async (error: Error) => {
-        const state = await page.evaluate(
-          ({ list, overlay }) =>
-            `scrollTop ${(document.querySelector(list) as HTMLElement | null)?.scrollTop}, ` +
-            `${window.__bench.frames.length} frames, overlay ${document.querySelector(overlay) !== null}`,
-          { list: MESSAGE_LIST, overlay: OVERLAY },
-        );
-        throw new Error(`no answer frame for question ${k + 1} (${state}): ${error.message}`);
-      });
-    const [arrivedAt, id] = (await handle.jsonValue()) as [number, string];
-    const result: WatchResult = await watchDone(page, id);
-    times.toScreen.push(shownAt(result) - arrivedAt);
-    times.toDom.push((result.seenAt as number) - arrivedAt);
-    // The waiting notice goes with the answer; let the screen settle before the next question.
-    await page.waitForTimeout(150);
-  }
-  return times;
-}
-
-/** The same questions on the plain page of `answerFloor.ts`: the floor under the app's figure. */
-async function floorAnswers(ctx: BenchContext, url: string): Promise<AnswerTimes> {
-  const account = await benchAccount(ctx.service);
-  const context = await (await ctx.browser()).newContext({ viewport: PHONE_VIEWPORT, serviceWorkers: 'block' });
-  try {
-    const socket = `ws://${ctx.service.dev.hostPort}/ws/aichat3/${account.user.id}/?token=${account.token}`;
-    await context.addInitScript(answerFloorScript(socket));
-    await installProbe(context);
-    const page = await context.newPage();
-    await page.goto(url);
-    await page.waitForTimeout(300);
-    return await timeAnswers(page, ANSWERS_PER_RUN);
-  } finally {
-    await context.close();
-  }
 }
 
 async function sampleAtDepth(
@@ -203,7 +125,7 @@ export const chat: Measurement = {
     for (let i = 0; i < ctx.runs; i++) {
       shallow.push(await sampleAtDepth(ctx, ctx.service, server.url, SHALLOW));
       deep.push(await sampleAtDepth(ctx, ctx.service, server.url, DEEP));
-      floorTimes.push(...(await floorAnswers(ctx, floor.url)).toScreen);
+      floorTimes.push(...(await onPlainPage(ctx, floor.url, (page) => timeAnswers(page, ANSWERS_PER_RUN))).toScreen);
       ctx.log(`chat: run ${i + 1} of ${ctx.runs}`);
     }
     const of = (samples: DepthSample[], key: 'pageCost' | 'domNodes' | 'heap') => samples.map((s) => s[key]);
