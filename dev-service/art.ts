@@ -52,14 +52,17 @@ function valueNoise(random: () => number, cells: number): (x: number, y: number)
   };
 }
 
-/** Raw RGB pixels of the picture. */
-export function drawArt(seed: string, look: Look, size: number): Uint8Array {
+/** Raw RGB pixels of the picture, `width` × `height`. */
+export function drawArt(seed: string, look: Look, width: number, height = width): Uint8Array {
   const random = mulberry32(seedNumber(seed));
   const pick = (): Rgb => look.palette[Math.floor(random() * look.palette.length)];
   const block = Math.max(1, Math.floor(look.pixel));
-  const cellsAcross = Math.ceil(size / block);
-  const n = cellsAcross; // the picture is drawn at n × n and scaled up by `block`
-  const px = new Float32Array(n * n * 3);
+  // Drawn at nw × nh cells and scaled up by `block`; shapes and noise are measured against the
+  // long side, so that a tall or wide picture is the same kind of picture, not a stretched one.
+  const nw = Math.ceil(width / block);
+  const nh = Math.ceil(height / block);
+  const n = Math.max(nw, nh);
+  const px = new Float32Array(nw * nh * 3);
 
   // Ground: a gradient between two palette colours at a random angle.
   const from = pick();
@@ -70,14 +73,14 @@ export function drawArt(seed: string, look: Look, size: number): Uint8Array {
   const dy = Math.sin(angle);
   const coarse = valueNoise(random, 5);
   const fine = valueNoise(random, 17);
-  for (let y = 0; y < n; y++) {
-    for (let x = 0; x < n; x++) {
+  for (let y = 0; y < nh; y++) {
+    for (let x = 0; x < nw; x++) {
       const u = x / n;
       const v = y / n;
-      const t = clamp01(0.5 + ((u - 0.5) * dx + (v - 0.5) * dy) * 1.2);
+      const t = clamp01(0.5 + ((x / nw - 0.5) * dx + (y / nh - 0.5) * dy) * 1.2);
       const cloud = (coarse(u, v) - 0.5) * 0.9 + (fine(u, v) - 0.5) * 0.4;
       const shade = 1 + cloud * look.noise * 0.6;
-      const i = (y * n + x) * 3;
+      const i = (y * nw + x) * 3;
       for (let c = 0; c < 3; c++) px[i + c] = (from[c] + (to[c] - from[c]) * t) * shade;
     }
   }
@@ -85,8 +88,8 @@ export function drawArt(seed: string, look: Look, size: number): Uint8Array {
   // Discs and rings, each blended with a soft edge.
   for (let k = 0; k < look.circles; k++) {
     const colour = pick();
-    const cx = random() * n;
-    const cy = random() * n;
+    const cx = random() * nw;
+    const cy = random() * nh;
     const radius = (0.06 + random() * 0.3) * n;
     const ring = random() < look.rings;
     const width = ring ? Math.max(1.5, radius * (0.05 + random() * 0.12)) : 0;
@@ -95,9 +98,9 @@ export function drawArt(seed: string, look: Look, size: number): Uint8Array {
     const opacity = 0.45 + random() * 0.5;
     const reach = radius + width + soft;
     const x0 = Math.max(0, Math.floor(cx - reach));
-    const x1 = Math.min(n - 1, Math.ceil(cx + reach));
+    const x1 = Math.min(nw - 1, Math.ceil(cx + reach));
     const y0 = Math.max(0, Math.floor(cy - reach));
-    const y1 = Math.min(n - 1, Math.ceil(cy + reach));
+    const y1 = Math.min(nh - 1, Math.ceil(cy + reach));
     for (let y = y0; y <= y1; y++) {
       for (let x = x0; x <= x1; x++) {
         const ox = x + 0.5 - cx;
@@ -110,7 +113,7 @@ export function drawArt(seed: string, look: Look, size: number): Uint8Array {
         const lx = ox + radius * 0.35;
         const ly = oy + radius * 0.35;
         const light = ring ? 1 : 1.15 - 0.3 * clamp01(Math.sqrt(lx * lx + ly * ly) / (radius * 1.4));
-        const i = (y * n + x) * 3;
+        const i = (y * nw + x) * 3;
         for (let c = 0; c < 3; c++) px[i + c] += (colour[c] * light - px[i + c]) * a;
       }
     }
@@ -123,29 +126,29 @@ export function drawArt(seed: string, look: Look, size: number): Uint8Array {
     const bx = Math.cos(tilt);
     const by = Math.sin(tilt);
     const phase = random() * Math.PI * 2;
-    for (let y = 0; y < n; y++) {
-      for (let x = 0; x < n; x++) {
+    for (let y = 0; y < nh; y++) {
+      for (let x = 0; x < nw; x++) {
         const s = Math.sin(((x * bx + y * by) / n) * Math.PI * 2 * look.bands + phase);
         const a = Math.pow(clamp01(s), 12) * 0.55;
         if (a <= 0.002) continue;
-        const i = (y * n + x) * 3;
+        const i = (y * nw + x) * 3;
         for (let c = 0; c < 3; c++) px[i + c] += (bandColour[c] - px[i + c]) * a;
       }
     }
   }
 
   // Vignette, then scale up to the final size.
-  const out = new Uint8Array(size * size * 3);
-  for (let y = 0; y < size; y++) {
-    const sy = Math.min(n - 1, Math.floor(y / block));
-    for (let x = 0; x < size; x++) {
-      const sx = Math.min(n - 1, Math.floor(x / block));
-      const u = x / size - 0.5;
-      const v = y / size - 0.5;
+  const out = new Uint8Array(width * height * 3);
+  for (let y = 0; y < height; y++) {
+    const sy = Math.min(nh - 1, Math.floor(y / block));
+    for (let x = 0; x < width; x++) {
+      const sx = Math.min(nw - 1, Math.floor(x / block));
+      const u = x / width - 0.5;
+      const v = y / height - 0.5;
       const r = clamp01((u * u + v * v) * 2.1);
       const vignette = 1 - 0.35 * r;
-      const i = (sy * n + sx) * 3;
-      const o = (y * size + x) * 3;
+      const i = (sy * nw + sx) * 3;
+      const o = (y * width + x) * 3;
       for (let c = 0; c < 3; c++) {
         const value = px[i + c] * vignette;
         out[o + c] = value < 0 ? 0 : value > 255 ? 255 : Math.round(value);
@@ -156,8 +159,26 @@ export function drawArt(seed: string, look: Look, size: number): Uint8Array {
 }
 
 /** The picture as a PNG file. */
-export function renderArt(seed: string, look: Look, size: number): Buffer {
-  return encodePng(size, size, drawArt(seed, look, size));
+export function renderArt(seed: string, look: Look, width: number, height = width): Buffer {
+  return encodePng(width, height, drawArt(seed, look, width, height));
+}
+
+/** The sizes a picture can be asked in: those the app's image card has a frame for. */
+export const ART_SIZES = ['1024x1024', '512x512', '512x1024', '1024x512'] as const;
+export type ArtSize = (typeof ART_SIZES)[number];
+
+export function isArtSize(value: unknown): value is ArtSize {
+  return ART_SIZES.includes(value as ArtSize);
+}
+
+/**
+ * The pixels of a picture asked in `size`: its proportions at `side` / 1024 of it, so that the
+ * files stay small. Any other size (the app asks for "7") gives a `side` × `side` square.
+ */
+export function artPixels(size: ArtSize | null, side: number): { width: number; height: number } {
+  if (size === null) return { width: side, height: side };
+  const [w, h] = size.split('x').map(Number);
+  return { width: Math.max(1, Math.round((w * side) / 1024)), height: Math.max(1, Math.round((h * side) / 1024)) };
 }
 
 /** Keeps the latest pictures so that a list of them loads quickly the second time. */

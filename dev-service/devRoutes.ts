@@ -1,4 +1,4 @@
-import { isRecord, parseJson, readBody, sendJson } from './httpUtil';
+import { isJsonType, isLoopbackOrigin, isRecord, parseJson, readBody, sendJson } from './httpUtil';
 import type { Call } from './rest';
 import { chatHistory, imageHistory } from './seed';
 import { addUser, CHANNELS, findUserByEmail, publicUser, tokenOf, type User } from './state';
@@ -197,7 +197,30 @@ const ROUTES: Record<string, DevRoute> = {
   },
 };
 
+/**
+ * A page of any site may send a "simple" request (a form, or a text POST) without a preflight,
+ * and the browser only hides the reply. So these endpoints answer no page off the loopback
+ * interface, and change nothing unless the body is declared JSON, which needs a preflight.
+ */
+function refused(call: Call): boolean {
+  const { req, res } = call;
+  const origin = req.headers.origin;
+  let status = 0;
+  let detail = '';
+  if (origin !== undefined && !isLoopbackOrigin(origin)) {
+    [status, detail] = [403, 'development endpoints answer pages on loopback origins only'];
+  } else if (req.method !== 'GET' && req.method !== 'HEAD' && !isJsonType(req.headers['content-type'])) {
+    [status, detail] = [415, 'send Content-Type: application/json'];
+  }
+  if (status === 0) return false;
+  call.service.log(`${req.method} ${call.url.pathname} refused: ${status}`);
+  sendJson(res, status, { detail });
+  req.resume(); // the body, unread, is dropped
+  return true;
+}
+
 export async function handleDev(call: Call): Promise<boolean> {
+  if (refused(call)) return true;
   const route = ROUTES[call.url.pathname.replace(/\/$/, '')];
   if (!route) return false;
   if (!route.methods.includes(call.req.method ?? '')) {

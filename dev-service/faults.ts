@@ -4,10 +4,22 @@
 // REST requests: delay, hang, html500.
 // Sockets, when a frame is answered: delay, hang (no answer), drop (close after the
 // answer), notJson (a text that is not JSON instead of the answer), noTokens (the answer
-// without `tokens` and `day_limit`), artError (the art reply "error").
+// without `tokens` and `day_limit`), figures (the answer with the `tokens` and `day_limit`
+// of the fault, any JSON values, in place of its own; also the balance reply's `tokens` and
+// `limit`), artError (the art reply "error").
 // Socket handshakes: reject (refused with an HTML 500).
 
-export const FAULT_KINDS = ['delay', 'hang', 'html500', 'drop', 'notJson', 'noTokens', 'artError', 'reject'] as const;
+export const FAULT_KINDS = [
+  'delay',
+  'hang',
+  'html500',
+  'drop',
+  'notJson',
+  'noTokens',
+  'figures',
+  'artError',
+  'reject',
+] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export type Fault = {
@@ -19,9 +31,18 @@ export type Fault = {
   ms: number;
   /** Uses left; null: until cleared. */
   times: number | null;
+  /** For figures: the values sent in place of the real ones (a key that is absent stays real). */
+  figures?: { tokens?: unknown; day_limit?: unknown };
 };
 
-export type FaultRequest = { kind?: unknown; target?: unknown; ms?: unknown; times?: unknown };
+export type FaultRequest = {
+  kind?: unknown;
+  target?: unknown;
+  ms?: unknown;
+  times?: unknown;
+  tokens?: unknown;
+  day_limit?: unknown;
+};
 
 export type Faults = {
   add(request: FaultRequest): Fault | string;
@@ -53,6 +74,12 @@ export function createFaults(): Faults {
         return 'times must be a whole number of at least 1, or null for every time';
       }
       const fault: Fault = { id: nextId++, kind: request.kind as FaultKind, target, ms, times };
+      if (fault.kind === 'figures') {
+        if (!('tokens' in request) && !('day_limit' in request)) return 'figures needs tokens or day_limit';
+        fault.figures = {};
+        if ('tokens' in request) fault.figures.tokens = request.tokens;
+        if ('day_limit' in request) fault.figures.day_limit = request.day_limit;
+      }
       faults.push(fault);
       return fault;
     },

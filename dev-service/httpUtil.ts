@@ -5,6 +5,15 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 /** Web pages on the loopback interface only: the preview and the dev server run there. */
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127(?:\.\d{1,3}){3}|\[::1\])(?::\d{1,5})?$/i;
 
+export function isLoopbackOrigin(origin: string): boolean {
+  return LOOPBACK_ORIGIN.test(origin);
+}
+
+/** Whether a Content-Type header names JSON ("application/json", parameters allowed). */
+export function isJsonType(contentType: string | undefined): boolean {
+  return contentType?.split(';')[0].trim().toLowerCase() === 'application/json';
+}
+
 export function isAllowedOrigin(origin: string, extra: readonly string[]): boolean {
   return LOOPBACK_ORIGIN.test(origin) || extra.includes(origin) || extra.includes('*');
 }

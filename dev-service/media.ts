@@ -1,9 +1,9 @@
-import { renderArt } from './art';
+import { artPixels, isArtSize, renderArt } from './art';
 import { sendBytes, sendJson } from './httpUtil';
 import type { Call } from './rest';
 import { styleById } from './styles';
 
-// Pictures: generated art ("/media/art/<style>/<seed>.png"), style samples
+// Pictures: generated art ("/media/art/<style>/<seed>.png", "<seed>-<size>.png"), style samples
 // ("/media/thumbs/<style>.png") and uploads ("/media/uploads/<name>").
 
 export const THUMB_SIZE = 256;
@@ -17,11 +17,14 @@ export function handleMedia(call: Call): boolean {
     return true;
   }
 
-  const artMatch = /^\/media\/art\/(\d+)\/([0-9a-f]{16})\.png$/.exec(path);
+  // "<seed>.png" is a square; "<seed>-<size>.png" a picture asked in one of the named sizes.
+  const artMatch = /^\/media\/art\/(\d+)\/([0-9a-f]{16})(?:-(\d+x\d+))?\.png$/.exec(path);
   if (artMatch) {
     const style = styleById(Number(artMatch[1]));
-    if (!style) return false;
-    const png = art.get(path, () => renderArt(artMatch[2], style.look, settings.artSize));
+    const named = artMatch[3] ?? null;
+    if (!style || (named !== null && !isArtSize(named))) return false;
+    const { width, height } = artPixels(named, settings.artSize);
+    const png = art.get(path, () => renderArt(artMatch[2], style.look, width, height));
     sendBytes(call.res, 200, 'image/png', png, true);
     return true;
   }

@@ -161,8 +161,11 @@ function deleteAccount(call: Call): void {
 function balance(call: Call): void {
   const user = authorise(call);
   if (!user) return;
-  const { tokens, limit } = publicUser(user);
-  sendJson(call.res, 200, { success: true, data: { tokens, limit } });
+  const data: Record<string, unknown> = { ...publicUser(user) };
+  const changed = call.service.faults.take(call.url.pathname, ['figures'])?.figures;
+  if (changed && 'tokens' in changed) data.tokens = changed.tokens;
+  if (changed && 'day_limit' in changed) data.limit = changed.day_limit;
+  sendJson(call.res, 200, { success: true, data: { tokens: data.tokens, limit: data.limit } });
 }
 
 function styleRecord(style: Style, site: string) {

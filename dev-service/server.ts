@@ -126,6 +126,10 @@ export function startDevService(options: DevServiceOptions = {}): Promise<DevSer
       else res.destroy();
     });
   });
+  // An idle connection stays until its client drops it. With an idle limit the server may close
+  // one just as the client sends on it again (the client sees ECONNRESET): a test process whose
+  // thread was busy for longer than the limit meets both at once.
+  server.keepAliveTimeout = 0;
   server.on('upgrade', (req, socket, head) => sockets.handleUpgrade(req, socket, head));
   server.on('clientError', (_error, socket) => {
     if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');

@@ -21,7 +21,7 @@ export type DevServiceOptions = {
   answerDelayMs?: number;
   /** How long a picture takes. */
   artDelayMs?: number;
-  /** Side of the generated pictures, in pixels. */
+  /** Side of a square picture, in pixels; one asked in a named size is drawn at artSize / 1024 of it. */
   artSize?: number;
   uploadLimitBytes?: number;
   /** Origins besides the loopback ones that may call from a browser ("*" for any). */

@@ -4,7 +4,7 @@ import type { Duplex } from 'node:stream';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 
 import { answerFor, type Channel } from './answers';
-import { seedName } from './art';
+import { artPixels, isArtSize, seedName } from './art';
 import type { Fault } from './faults';
 import { displayDate } from './format';
 import { HTML_500, isAllowedOrigin, isRecord, originOfRequest } from './httpUtil';
@@ -69,7 +69,7 @@ export function createSocketServer(service: Service) {
     const hang = service.faults.take(info.path, ['hang']);
     if (hang) return;
     const delay = service.faults.take(info.path, ['delay']);
-    const fault = service.faults.take(info.path, ['drop', 'notJson', 'noTokens', 'artError']);
+    const fault = service.faults.take(info.path, ['drop', 'notJson', 'noTokens', 'figures', 'artError']);
     service.later(baseDelay + (delay?.ms ?? 0), () => {
       if (ws.readyState === ws.OPEN) answer(fault);
     });
@@ -117,6 +117,7 @@ export function createSocketServer(service: Service) {
         out.tokens = figures.tokens;
         out.day_limit = figures.limit;
       }
+      Object.assign(out, fault?.figures);
       send(ws, info, out, fault);
     });
   }
@@ -141,6 +142,8 @@ export function createSocketServer(service: Service) {
       return;
     }
     const prompt = frame.prompt;
+    // A size the card has a frame for is drawn in its proportions and named as asked.
+    const named = isArtSize(frame.image_size) ? frame.image_size : null;
     const started = Date.now();
     answerLater(ws, info, service.settings.artDelayMs, (fault) => {
       const current = owner(ws, info);
@@ -151,8 +154,10 @@ export function createSocketServer(service: Service) {
       }
       const cost = change ? CHANGE_COST : CREATE_COST;
       spend(current, cost);
-      const size = service.settings.artSize;
-      const link = `/media/art/${style.id}/${seedName(`${style.id}|${prompt}|${source}`)}.png`;
+      const { width, height } = artPixels(named, service.settings.artSize);
+      const size = named ?? `${width}x${height}`;
+      const name = seedName(`${style.id}|${prompt}|${source}`);
+      const link = `/media/art/${style.id}/${name}${named ? `-${named}` : ''}.png`;
       const createdAt = displayDate(new Date());
       const duration = Math.round((Date.now() - started) / 100) / 10;
       current.images.unshift({
@@ -160,7 +165,7 @@ export function createSocketServer(service: Service) {
         response_image_links: [link],
         created_at: createdAt,
         prompt,
-        image_size: `${size}x${size}`,
+        image_size: size,
         token_burn: cost,
         duration,
       });
@@ -169,7 +174,7 @@ export function createSocketServer(service: Service) {
         msg: 'stop',
         created_at: createdAt,
         prompt,
-        image_size: `${size}x${size}`,
+        image_size: size,
         duration,
         token_burn: cost,
         link_images: [`${site}${link}`],
@@ -178,6 +183,7 @@ export function createSocketServer(service: Service) {
         out.tokens = figures.tokens;
         out.day_limit = figures.limit;
       }
+      Object.assign(out, fault?.figures);
       send(ws, info, out, fault);
     });
   }

@@ -121,6 +121,31 @@ describe('socket faults', () => {
     expect(reply).not.toHaveProperty('tokens');
   });
 
+  test('figures sends the given values in place of the figures, on sockets and the balance reply', async () => {
+    await client.addFault({ kind: 'figures', target: '/ws/', tokens: 'abc', day_limit: { n: 1 }, times: 2 });
+    const chat = await connect(ws('/ws/aichat3/main/'));
+    chat.send({ message: 'Привет' });
+    expect(await chat.nextJson()).toMatchObject({ message: expect.any(String), tokens: 'abc', day_limit: { n: 1 } });
+
+    const art = await connect(ws(`/ws/img/mobile/${userId}/`));
+    art.send({ prompt: 'Кот', model: 1, image_size: '7' });
+    expect(await art.nextJson()).toMatchObject({ msg: 'stop', tokens: 'abc', day_limit: { n: 1 } });
+    art.close();
+
+    // Used up: the next answer has its own figures.
+    chat.send({ message: 'Привет' });
+    expect((await chat.nextJson()).tokens).toEqual(expect.any(Number));
+    chat.close();
+
+    await client.addFault({ kind: 'figures', target: '/api/v1/auth/balance/', tokens: '1'.repeat(50) });
+    const reply = await netFetch(`${dev.url}/api/v1/auth/balance/`, { headers: { Authorization: `Token ${token}` } });
+    expect((await reply.json()).data).toEqual({ tokens: '1'.repeat(50), limit: expect.any(Number) });
+  });
+
+  test('figures without a value is refused', async () => {
+    await expect(client.addFault({ kind: 'figures' })).rejects.toThrow();
+  });
+
   test('artError makes the next picture fail', async () => {
     await client.addFault({ kind: 'artError' });
     const art = await connect(ws(`/ws/img/mobile/${userId}/`));
