@@ -1,20 +1,23 @@
-import { DEMO_ACCOUNT, demoSession, PHONE, service, setupBrowser, SMALL_PHONE, type AppPage } from '../harness';
+import { DEMO_ACCOUNT, demoSession, type Pointer, service, setupBrowser, type AppPage } from '../harness';
 import {
-  button,
   closeDialog,
+  codeCell,
   control,
   field,
   fillSignUp,
   lastCode,
   newAccount,
   openSignUpForm,
+  pressButton,
   PROFILE_TEXT,
   START_TEXT,
   typeCode,
 } from './accountsKit';
 
-// Every account screen at both phone sizes, saved under e2e/screenshots/accounts-*.png to be
-// looked at; and the forms above an on-screen keyboard, which leaves a short window.
+// Every account screen and dialog at the run's phone size, saved under
+// e2e/screenshots/accounts-*.png to be looked at (each form also after a tap on a field and
+// typing) and checked by axe; and the forms above an on-screen keyboard, which leaves a short
+// window.
 
 const browser = setupBrowser();
 
@@ -26,78 +29,105 @@ async function settled(app: AppPage, name: string) {
   await app.screenshot(`accounts-${name}`);
 }
 
-test.each([PHONE, SMALL_PHONE])('signed-out screens at %j', async (viewport) => {
-  const app = await browser.open({ viewport, deviceScaleFactor: 1 });
+/** The screen settled, saved and checked by axe under `name`. */
+async function look(app: AppPage, name: string) {
+  await settled(app, name);
+  await app.axe(name);
+}
+
+test.each(['touch', 'mouse'] as Pointer[])('signed-out screens (%s)', async (pointer) => {
+  const app = await browser.open({ pointer, deviceScaleFactor: 1 });
   app.allowConsoleError(/status of 400/);
   const { page } = app;
   await app.waitForText([START_TEXT]);
-  await settled(app, 'start');
+  await look(app, 'start');
 
-  await button(page, 'Изучить все функции').click();
+  await pressButton(app, 'Изучить все функции');
   await app.waitForText([/за пару кликов/]);
-  await settled(app, 'tour-1');
+  await look(app, 'tour-1');
   for (const slide of [1, 2]) {
-    await page.getByTestId('tour-strip').evaluate((element, x) => {
-      element.scrollLeft = x;
-    }, slide * viewport.width);
-    await settled(app, `tour-${slide + 1}`);
+    const dot = page.getByTestId(`tour-dot-${slide}`);
+    if (pointer === 'touch') await app.swipe(page.getByTestId('tour-strip'), { dx: -app.viewport.width * 0.6 });
+    else {
+      // A desktop mouse turns the wheel sideways (Shift and the wheel).
+      await page.mouse.move(app.viewport.width / 2, app.viewport.height / 3);
+      await page.mouse.wheel(app.viewport.width, 0);
+    }
+    await expectWide(dot);
+    await look(app, `tour-${slide + 1}`);
   }
 
-  await button(page, 'Войти').click();
+  await pressButton(app, 'Войти');
   await app.waitForText(['Войти в аккаунт']);
-  await settled(app, 'sign-in-start');
-  await button(page, 'Войти с помощью электронной почты').click();
-  await settled(app, 'sign-in');
-  await field(page, 'Укажите адрес электронной почты').fill(DEMO_ACCOUNT.email);
-  await field(page, 'Введите пароль').fill('wrong');
-  await button(page, 'Показать пароль').click();
-  await settled(app, 'sign-in-filled');
-  await button(page, 'Войти с помощью электронной почты').click();
+  await look(app, 'sign-in-start');
+  await pressButton(app, 'Войти с помощью электронной почты');
+  await look(app, 'sign-in');
+  await app.typeInto(field(page, 'Укажите адрес электронной почты'), DEMO_ACCOUNT.email);
+  await settled(app, 'sign-in-typing');
+  await app.typeInto(field(page, 'Введите пароль'), 'wrong');
+  await pressButton(app, 'Показать пароль');
+  await look(app, 'sign-in-filled');
+  await pressButton(app, 'Войти с помощью электронной почты');
   await app.waitForText(['Данные введены не верно.']);
-  await settled(app, 'sign-in-error');
-  await closeDialog(page);
-  await button(page, 'Поддержка').click();
+  await look(app, 'sign-in-error');
+  await closeDialog(app);
+  await pressButton(app, 'Поддержка');
   await app.waitForText(['Служба поддержки!']);
-  await settled(app, 'support');
-  await closeDialog(page);
+  await look(app, 'support');
+  await closeDialog(app);
 
-  await button(page, 'Назад').click();
-  await control(page, 'link', 'Создать учетную запись').click();
+  await pressButton(app, 'Назад');
+  await app.press(control(page, 'link', 'Создать учетную запись'));
   await app.waitForText(['Уже есть учетная запись?']);
-  await settled(app, 'sign-up-start');
-  await button(page, 'Регистрация с помощью электронной почты').click();
-  await settled(app, 'sign-up');
+  await look(app, 'sign-up-start');
+  await pressButton(app, 'Регистрация с помощью электронной почты');
+  await look(app, 'sign-up');
   const account = newAccount();
-  await fillSignUp(page, account);
-  await settled(app, 'sign-up-filled');
-  await button(page, 'Создать аккаунт').click();
+  await app.typeInto(field(page, 'Введите Ваше имя'), account.name);
+  await settled(app, 'sign-up-typing');
+  await app.typeInto(field(page, 'Введите Ваш e-mail'), account.email);
+  await app.typeInto(field(page, 'Создайте пароль'), account.password);
+  expect(await field(page, 'Введите Ваше имя').inputValue()).toBe(account.name);
+  await look(app, 'sign-up-filled');
+  await pressButton(app, 'Создать аккаунт');
   await field(page, 'Номер Вашего телефона').waitFor();
-  await settled(app, 'sign-up-phone');
-  await field(page, 'Номер Вашего телефона').fill(account.phone);
-  await settled(app, 'sign-up-phone-filled');
-  await button(page, 'Отправить код подтверждения').click();
+  await look(app, 'sign-up-phone');
+  await app.typeInto(field(page, 'Номер Вашего телефона'), account.phone);
+  await look(app, 'sign-up-phone-filled');
+  await pressButton(app, 'Отправить код подтверждения');
   await app.waitForText(['Введите код подтверждения']);
-  await settled(app, 'sign-up-code');
-  await typeCode(page, await lastCode(account.email));
-  await settled(app, 'sign-up-code-filled');
-  await button(page, 'Подтвердить номер').click();
+  await look(app, 'sign-up-code');
+  const code = await lastCode(account.email);
+  await app.typeInto(codeCell(page, 0), code[0]);
+  await settled(app, 'sign-up-code-typing');
+  await typeCode(app, code);
+  await look(app, 'sign-up-code-filled');
+  await pressButton(app, 'Подтвердить номер');
   await app.waitForText([PROFILE_TEXT]);
 });
 
-test.each([PHONE, SMALL_PHONE])('profile and its dialogs at %j', async (viewport) => {
-  const app = await browser.open({ viewport, deviceScaleFactor: 1, session: await demoSession() });
+async function expectWide(dot: ReturnType<AppPage['page']['getByTestId']>) {
+  const end = Date.now() + 5000;
+  while (Math.round((await dot.boundingBox())?.width ?? 0) !== 40) {
+    if (Date.now() > end) throw new Error('the slide did not come to rest');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+test('profile and its dialogs', async () => {
+  const app = await browser.open({ deviceScaleFactor: 1, session: await demoSession() });
   const { page } = app;
   await app.waitForText([PROFILE_TEXT]);
-  await settled(app, 'profile');
-  await button(page, 'Выйти из аккаунта').click();
+  await look(app, 'profile');
+  await pressButton(app, 'Выйти из аккаунта');
   await app.waitForText(['Вы действительно хотите выйти из учетной записи?']);
-  await settled(app, 'profile-sign-out');
-  await button(page, 'Отмена').click();
-  await button(page, 'Удалить аккаунт').click();
-  await settled(app, 'profile-delete');
-  await button(page, 'Отмена').click();
+  await look(app, 'profile-sign-out');
+  await pressButton(app, 'Отмена');
+  await pressButton(app, 'Удалить аккаунт');
+  await look(app, 'profile-delete');
+  await pressButton(app, 'Отмена');
   await page.waitForTimeout(400);
-  await button(page, 'Обновить баланс').click();
+  await pressButton(app, 'Обновить баланс');
   await settled(app, 'profile-refreshing');
 });
 
@@ -111,18 +141,23 @@ test.each([
     const app = await browser.open({ viewport, deviceScaleFactor: 1 });
     const { page } = app;
     await openSignUpForm(app);
-    await fillSignUp(page, newAccount());
-    const create = button(page, 'Создать аккаунт');
-    await create.scrollIntoViewIfNeeded();
-    const box = (await create.boundingBox())!;
-    expect(box.y).toBeGreaterThanOrEqual(0);
-    expect(box.y + box.height).toBeLessThanOrEqual(viewport.height);
+    await fillSignUp(app, newAccount());
+    const create = control(page, 'button', 'Создать аккаунт');
+    const inView = async () => {
+      const box = await create.boundingBox();
+      return box !== null && box.y >= 0 && box.y + box.height <= viewport.height;
+    };
+    // A finger pushes the form up until the button shows whole.
+    for (let i = 0; i < 10 && !(await inView()); i++) {
+      await app.swipe({ x: viewport.width / 2, y: viewport.height * 0.8 }, { dy: -viewport.height * 0.4 });
+    }
+    expect(await inView()).toBe(true);
     await settled(app, `sign-up-short-window`);
 
-    await field(page, 'Создайте пароль').focus();
-    expect(await page.evaluate(() => document.activeElement?.tagName)).toBe('INPUT');
+    await app.press(field(page, 'Создайте пароль'));
+    expect(await app.focused()).toMatchObject({ tag: 'input', placeholder: 'Создайте пароль' });
     const body = (await page.getByTestId('form-body').filter({ visible: true }).boundingBox())!;
-    await page.mouse.click(body.x + body.width / 2, body.y + body.height - 5);
-    expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe('INPUT');
+    await page.touchscreen.tap(body.x + body.width / 2, body.y + body.height - 5);
+    expect((await app.focused())?.tag).not.toBe('input');
   },
 );

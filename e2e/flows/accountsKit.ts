@@ -3,7 +3,8 @@ import type { Page } from 'playwright-core';
 import { service, type AppPage } from '../harness';
 
 // What the account flows share: controls found by role and Russian name on the screen in
-// front (the stack keeps the screens under it in the page, hidden), and the sign-up path.
+// front (the stack keeps the screens under it in the page, hidden), and the sign-up path,
+// pressed and typed as a person does (a tap, or a click with the mouse, then the keyboard).
 
 export const START_TEXT = 'Сервис для создания контента с помощью ИИ';
 export const PROFILE_TEXT = 'Ваш e-mail';
@@ -18,14 +19,20 @@ export function field(page: Page, placeholder: string) {
   return page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true }).first();
 }
 
+/** Presses the button named `name` on the screen in front. */
+export const pressButton = (app: AppPage, name: string) => app.press(button(app.page, name));
+
 /** The message dialog's title and text, once it shows. */
 export async function dialogText(app: AppPage, title: string, text: string) {
   await app.waitForText([title]);
   await app.waitForText([text]);
 }
 
-export async function closeDialog(page: Page) {
-  await button(page, 'Понятно').click();
+/** Closes the message dialog and waits until it has gone (a press meanwhile would land on it). */
+export async function closeDialog(app: AppPage) {
+  const close = button(app.page, 'Понятно');
+  await app.press(close);
+  await close.waitFor({ state: 'hidden' });
 }
 
 let counter = 0;
@@ -39,49 +46,48 @@ export function newAccount() {
 
 export async function openSignUpForm(app: AppPage) {
   await app.waitForText([START_TEXT]);
-  await button(app.page, 'Создать аккаунт').click();
-  await button(app.page, 'Регистрация с помощью электронной почты').click();
+  await pressButton(app, 'Создать аккаунт');
+  await pressButton(app, 'Регистрация с помощью электронной почты');
   await field(app.page, 'Введите Ваше имя').waitFor();
 }
 
-export async function fillSignUp(page: Page, account: { name: string; email: string; password: string }) {
-  await field(page, 'Введите Ваше имя').fill(account.name);
-  await field(page, 'Введите Ваш e-mail').fill(account.email);
-  await field(page, 'Создайте пароль').fill(account.password);
+export async function fillSignUp(app: AppPage, account: { name: string; email: string; password: string }) {
+  await app.typeInto(field(app.page, 'Введите Ваше имя'), account.name);
+  await app.typeInto(field(app.page, 'Введите Ваш e-mail'), account.email);
+  await app.typeInto(field(app.page, 'Создайте пароль'), account.password);
 }
 
 /** From the start page to the code page of a new account. */
 export async function reachCodePage(app: AppPage, account = newAccount()) {
   await openSignUpForm(app);
-  await fillSignUp(app.page, account);
-  await button(app.page, 'Создать аккаунт').click();
-  await field(app.page, 'Номер Вашего телефона').fill(account.phone);
-  await button(app.page, 'Отправить код подтверждения').click();
+  await fillSignUp(app, account);
+  await pressButton(app, 'Создать аккаунт');
+  await app.typeInto(field(app.page, 'Номер Вашего телефона'), account.phone);
+  await pressButton(app, 'Отправить код подтверждения');
   await app.waitForText(['Введите код подтверждения']);
   return account;
 }
 
-export async function typeCode(page: Page, code: string) {
-  for (let i = 0; i < code.length; i++) {
-    await page
-      .getByLabel(`Цифра ${i + 1} кода`, { exact: true })
-      .filter({ visible: true })
-      .fill(code[i]);
-  }
+export const codeCell = (page: Page, i: number) =>
+  page.getByLabel(`Цифра ${i + 1} кода`, { exact: true }).filter({ visible: true });
+
+/** Presses each code cell in turn and types its digit (a digit typed over a cell replaces it). */
+export async function typeCode(app: AppPage, code: string) {
+  for (let i = 0; i < code.length; i++) await app.typeInto(codeCell(app.page, i), code[i]);
 }
 
 export async function signInWith(app: AppPage, email: string, password: string) {
   await app.waitForText([START_TEXT]);
-  await button(app.page, 'Войти').click();
-  await button(app.page, 'Войти с помощью электронной почты').click();
-  await field(app.page, 'Укажите адрес электронной почты').fill(email);
-  await field(app.page, 'Введите пароль').fill(password);
-  await button(app.page, 'Войти с помощью электронной почты').click();
+  await pressButton(app, 'Войти');
+  await pressButton(app, 'Войти с помощью электронной почты');
+  await app.typeInto(field(app.page, 'Укажите адрес электронной почты'), email);
+  await app.typeInto(field(app.page, 'Введите пароль'), password);
+  await pressButton(app, 'Войти с помощью электронной почты');
 }
 
 /** Every key of the page's storage, the key-value store and the protected token alike. */
-export function storageKeys(page: Page): Promise<string[]> {
-  return page.evaluate(() => Object.keys(window.localStorage).sort());
+export async function storageKeys(app: AppPage): Promise<string[]> {
+  return Object.keys(await app.storage()).sort();
 }
 
 export async function lastCode(email: string): Promise<string> {

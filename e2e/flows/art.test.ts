@@ -1,16 +1,5 @@
 import { encodePng } from '../../dev-service/png';
-import {
-  type AppPage,
-  demoSession,
-  PHONE,
-  readSession,
-  service,
-  serviceUrl,
-  SIGNED_IN_ROUTE,
-  SMALL_PHONE,
-  setupBrowser,
-  type Viewport,
-} from '../harness';
+import { type AppPage, demoSession, service, serviceUrl, SIGNED_IN_ROUTE, setupBrowser } from '../harness';
 
 // The art screen in the browser against the emulator: styles, the checks before sending,
 // create and change mode, the image card's actions, the history grid, refusals and drops.
@@ -31,11 +20,11 @@ async function styleNames(token: string): Promise<{ text: Style[]; img: Style[] 
 }
 
 /** Signed in as the demo account, on the art tab. */
-async function openArt(viewport: Viewport = PHONE) {
+async function openArt() {
   const session = await demoSession();
-  const app = await browser.open({ viewport, session });
+  const app = await browser.open({ session });
   await app.waitForText(SIGNED_IN_ROUTE);
-  await app.page.getByRole('tab', { name: 'Ulmora Art' }).click();
+  await app.press(app.page.getByRole('tab', { name: 'Ulmora Art' }));
   await app.waitForText('Выберите стиль');
   const styles = await styleNames(session.token);
   await app.page.getByText(styles.text[0].text_display, { exact: true }).waitFor();
@@ -63,13 +52,22 @@ async function waitUntilIdle(app: AppPage) {
 async function expectMessage(app: AppPage, text: string) {
   await app.page.getByText(text, { exact: true }).waitFor();
   await app.page.getByText('Упс...', { exact: true }).waitFor();
-  await app.page.getByText('Понятно', { exact: true }).click();
+  await app.press(app.page.getByText('Понятно', { exact: true }));
   await app.page.getByText(text, { exact: true }).waitFor({ state: 'hidden' });
 }
 
-const generate = (app: AppPage) => app.page.getByText('Генерировать', { exact: true }).click();
-const pickStyle = (app: AppPage, name: string) => app.page.getByLabel(`Стиль ${name}`, { exact: true }).click();
+const generate = (app: AppPage) => app.press(app.page.getByText('Генерировать', { exact: true }));
+const pickStyle = (app: AppPage, name: string) => app.press(app.page.getByLabel(`Стиль ${name}`, { exact: true }));
+const pressLabel = (app: AppPage, label: string) => app.press(app.page.getByLabel(label, { exact: true }).first());
+const pressText = (app: AppPage, text: string) => app.press(app.page.getByText(text, { exact: true }));
 const promptField = (app: AppPage, placeholder: string) => app.page.getByPlaceholder(placeholder);
+/** The history's picture tiles, each a button named by its prompt. */
+const historyTile = (app: AppPage) =>
+  app.page
+    .getByRole('button')
+    .filter({ has: app.page.locator('img') })
+    .filter({ visible: true })
+    .first();
 
 /** A real picture for the file chooser: a 64 × 64 gradient. */
 function picture(): Buffer {
@@ -86,7 +84,7 @@ function picture(): Buffer {
 
 async function createPicture(app: AppPage, style: string, prompt: string) {
   await pickStyle(app, style);
-  await promptField(app, CREATE).fill(prompt);
+  await app.retype(promptField(app, CREATE), prompt);
   await generate(app);
 }
 
@@ -96,7 +94,7 @@ async function expectResultCard(app: AppPage, prompt: string) {
   // The page's own <img> of the picture appears once the picture has loaded.
   const image = app.page.getByRole('img', { name: prompt, exact: true });
   expect(await image.getAttribute('src')).toMatch(new RegExp(`^${serviceUrl()}/media/art/\\d+/[0-9a-f]+\\.png$`));
-  expect(await image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  expect(await app.imageLoaded(image)).toBe(true);
 }
 
 describe('the form', () => {
@@ -104,7 +102,7 @@ describe('the form', () => {
     const { app, styles } = await openArt();
     for (const style of styles.text) await app.page.getByText(style.text_display, { exact: true }).first().waitFor();
     await app.screenshot('art-form-create');
-    await app.page.getByLabel('Изменение арта', { exact: true }).click();
+    await pressLabel(app, 'Изменение арта');
     await promptField(app, CHANGE).waitFor();
     for (const style of styles.img) await app.page.getByText(style.text_display, { exact: true }).first().waitFor();
     await app.page.waitForTimeout(1500); // the thumb's spring
@@ -115,15 +113,15 @@ describe('the form', () => {
     const { app, styles } = await openArt();
     await generate(app);
     await expectMessage(app, 'Вы не ввели ваш запрос!');
-    await promptField(app, CREATE).fill('Кот');
+    await app.typeInto(promptField(app, CREATE), 'Кот');
     await generate(app);
     await expectMessage(app, 'Вы не выбрали стиль!');
 
-    await app.page.getByLabel('Изменение арта', { exact: true }).click();
+    await pressLabel(app, 'Изменение арта');
     await pickStyle(app, styles.img[0].text_display);
     await generate(app);
     await expectMessage(app, 'Вы не ввели ваш запрос!');
-    await promptField(app, CHANGE).fill('Сделай ярче');
+    await app.typeInto(promptField(app, CHANGE), 'Сделай ярче');
     await generate(app);
     await expectMessage(app, 'Вы не выбрали изображение!');
     expect(await promptField(app, CHANGE).inputValue()).toBe('Сделай ярче');
@@ -143,26 +141,26 @@ describe('create mode', () => {
       await fetch(`${serviceUrl()}/api/v1/auth/balance/`, { headers: { Authorization: `Token ${session.token}` } })
     ).json();
     expect(data.tokens).toBeLessThan(session.user.tokens);
-    await app.page.getByLabel('Закрыть', { exact: true }).click();
+    await pressLabel(app, 'Закрыть');
     await app.page.getByLabel(new RegExp(`лимит ${data.limit}$`)).waitFor();
     expect(
       await until(
-        async () => (await readSession(app.page)).balance,
+        async () => (await app.storedSession()).balance,
         (b) => b === data.tokens,
       ),
     ).toBe(data.tokens);
-    expect((await readSession(app.page)).limit).toBe(data.limit);
+    expect((await app.storedSession()).limit).toBe(data.limit);
   });
 
   test('the card menu saves the picture as a browser download named image_<number>.<ext>', async () => {
     const { app, styles } = await openArt();
     await createPicture(app, styles.text[0].text_display, 'Сова');
     await expectResultCard(app, 'Сова');
-    await app.page.getByLabel('Открыть меню', { exact: true }).click();
+    await pressLabel(app, 'Открыть меню');
     await app.page.getByText('Поделиться', { exact: true }).waitFor();
     await app.screenshot('art-menu-open');
     const download = app.page.waitForEvent('download');
-    await app.page.getByText('Сохранить на устройстве', { exact: true }).click();
+    await pressText(app, 'Сохранить на устройстве');
     expect((await download).suggestedFilename()).toMatch(/^image_\d+\.png$/);
     await app.page.getByText('Поделиться', { exact: true }).waitFor({ state: 'hidden' });
   });
@@ -171,12 +169,12 @@ describe('create mode', () => {
     const { app, styles } = await openArt();
     await createPicture(app, styles.text[0].text_display, 'Первый');
     await expectResultCard(app, 'Первый');
-    await app.page.getByText('Использовать промт', { exact: true }).click();
+    await pressText(app, 'Использовать промт');
     expect(await promptField(app, CREATE).inputValue()).toBe('Первый');
 
     await generate(app);
     await expectResultCard(app, 'Первый');
-    await app.page.getByText('Создать на основе', { exact: true }).click();
+    await pressText(app, 'Создать на основе');
     expect(await promptField(app, CHANGE).inputValue()).toBe('');
     const tile = app.page.getByLabel('Выбранное изображение', { exact: true });
     expect(await tile.locator('img').getAttribute('src')).toMatch(/\/media\/art\//);
@@ -208,7 +206,7 @@ describe('create mode', () => {
     await overlay(app).waitFor({ state: 'hidden' });
 
     // The next Generate opens a fresh connection and gets its picture.
-    await promptField(app, CREATE).fill('Сова');
+    await app.retype(promptField(app, CREATE), 'Сова');
     await generate(app);
     await expectResultCard(app, 'Сова');
   });
@@ -217,14 +215,14 @@ describe('create mode', () => {
 describe('change mode', () => {
   test('a file from the chooser is uploaded and the changed picture comes back', async () => {
     const { app, styles } = await openArt();
-    await app.page.getByLabel('Изменение арта', { exact: true }).click();
-    await app.page.getByText('+ Загрузить изображение', { exact: true }).click();
+    await pressLabel(app, 'Изменение арта');
+    await pressText(app, '+ Загрузить изображение');
     const chooser = app.page.waitForEvent('filechooser');
-    await app.page.getByText('Открыть галерею', { exact: true }).click();
+    await pressText(app, 'Открыть галерею');
     await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: picture() });
     await app.page.getByLabel('Выбранное изображение', { exact: true }).waitFor();
     await pickStyle(app, styles.img[0].text_display);
-    await promptField(app, CHANGE).fill('Сделай ярче');
+    await app.typeInto(promptField(app, CHANGE), 'Сделай ярче');
     await app.page.waitForTimeout(1500); // the thumb's spring, for the picture
     await app.screenshot('art-change-with-picture');
     await generate(app);
@@ -244,9 +242,9 @@ describe('change mode', () => {
     const { app, styles } = await openArt();
     await createPicture(app, styles.text[0].text_display, 'Основа');
     await expectResultCard(app, 'Основа');
-    await app.page.getByText('Создать на основе', { exact: true }).click();
+    await pressText(app, 'Создать на основе');
     await pickStyle(app, styles.img[0].text_display);
-    await promptField(app, CHANGE).fill('Зима');
+    await app.typeInto(promptField(app, CHANGE), 'Зима');
     await service().addFault({ kind: 'html500', target: '/api/v1/upload_image/' });
     app.allowConsoleError(/status of 500/);
     await generate(app);
@@ -258,13 +256,29 @@ describe('change mode', () => {
   });
 });
 
+describe('long words', () => {
+  test('a prompt with no place to break wraps on the image card', async () => {
+    const prompt = `https://ulmora.example/${'abcdefghij'.repeat(20)}`;
+    const { app, styles } = await openArt();
+    await app.typeInto(promptField(app, CREATE), prompt);
+    await pickStyle(app, styles.text[0].text_display);
+    await generate(app);
+    await expectResultCard(app, prompt);
+    const box = await app.page.getByText(prompt, { exact: true }).boundingBox();
+    expect(box).not.toBeNull();
+    expect(box!.x).toBeGreaterThanOrEqual(0);
+    expect(box!.x + box!.width).toBeLessThanOrEqual(app.viewport.width);
+    await app.screenshot('art-card-long-word');
+  });
+});
+
 describe('history', () => {
   test('pages in on scroll, and a tile opens its card', async () => {
     await service().setHistory({ images: 60, imagePageSize: 15 });
     const { app } = await openArt();
-    await app.page.getByLabel('История генерации', { exact: true }).click();
+    await pressLabel(app, 'История генерации');
     await app.page.getByText('История генерации', { exact: true }).waitFor();
-    await app.page.getByLabel('Открыть изображение', { exact: true }).first().waitFor();
+    await historyTile(app).waitFor();
     await app.page.waitForTimeout(500);
     await app.screenshot('art-history');
     const pages = async () =>
@@ -274,7 +288,7 @@ describe('history', () => {
     for (let i = 0; i < 30; i++) await app.page.mouse.wheel(0, 600);
     expect(await until(pages, (n) => n > before)).toBeGreaterThan(before);
     await waitUntilIdle(app);
-    await app.page.getByLabel('Открыть изображение', { exact: true }).first().click();
+    await app.press(historyTile(app));
     await app.page.getByText('Размеры ', { exact: true }).waitFor();
   });
 
@@ -287,17 +301,18 @@ describe('history', () => {
         })
       ).json()
     ).results[0];
-    await app.page.getByLabel('История генерации', { exact: true }).click();
-    await app.page.getByLabel('Открыть изображение', { exact: true }).first().click();
+    await pressLabel(app, 'История генерации');
+    // The newest tile, read out by its prompt.
+    await pressLabel(app, first.prompt);
     await app.page.getByText('Размеры ', { exact: true }).waitFor();
     await app.page.getByText(first.created_at, { exact: true }).waitFor();
-    await app.page.getByText('Использовать промт', { exact: true }).click();
+    await pressText(app, 'Использовать промт');
     await app.page.getByText('Генерировать', { exact: true }).waitFor();
     expect(await promptField(app, CREATE).inputValue()).toBe(first.prompt);
 
-    await app.page.getByLabel('История генерации', { exact: true }).click();
-    await app.page.getByLabel('Открыть изображение', { exact: true }).first().click();
-    await app.page.getByText('Создать на основе', { exact: true }).click();
+    await pressLabel(app, 'История генерации');
+    await pressLabel(app, first.prompt);
+    await pressText(app, 'Создать на основе');
     expect(await promptField(app, CHANGE).inputValue()).toBe('');
     const tile = app.page.getByLabel('Выбранное изображение', { exact: true });
     expect(await tile.locator('img').getAttribute('src')).toBe(first.response_image_links[0]);
@@ -309,13 +324,13 @@ describe('visits', () => {
     const { app } = await openArt();
     // Only what happens from here on: sockets of earlier tests may still be closing.
     const since = (await service().journal()).last;
-    await promptField(app, CREATE).fill('Недописанный запрос');
-    await app.page.getByRole('tab', { name: 'Профиль' }).click();
+    await app.typeInto(promptField(app, CREATE), 'Недописанный запрос');
+    await app.press(app.page.getByRole('tab', { name: 'Профиль' }));
     await app.waitForText(SIGNED_IN_ROUTE);
     const art = (kind: string) => async () =>
       (await service().journal(since)).entries.filter((e) => e.kind === kind && e.path.startsWith('/ws/img/')).length;
     expect(await until(art('ws-close'), (n) => n === 1)).toBe(1);
-    await app.page.getByRole('tab', { name: 'Ulmora Art' }).click();
+    await app.press(app.page.getByRole('tab', { name: 'Ulmora Art' }));
     await app.waitForText('Выберите стиль');
     expect(await promptField(app, CREATE).inputValue()).toBe('');
     expect(await until(art('ws-open'), (n) => n === 1)).toBe(1);
@@ -324,24 +339,41 @@ describe('visits', () => {
   });
 });
 
-describe('small phone', () => {
-  test('the form, the card and the history fit at 360 × 800', async () => {
+describe('screens', () => {
+  test('the form in both modes, the picture-source dialog, the card and its menu, and the history, looked at and checked', async () => {
     await service().setHistory({ images: 30 });
-    const { app, styles } = await openArt(SMALL_PHONE);
+    const { app, styles } = await openArt();
     await app.screenshot('art-form-create');
-    await app.page.getByLabel('Изменение арта', { exact: true }).click();
-    await app.page.waitForTimeout(1500);
+    await app.axe('art: create mode');
+    await pressLabel(app, 'Изменение арта');
+    await promptField(app, CHANGE).waitFor();
+    await app.page.waitForTimeout(1500); // the thumb's spring
     await app.screenshot('art-form-change');
-    await app.page.getByLabel('Создание арта', { exact: true }).click();
-    await createPicture(app, styles.text[0].text_display, 'Город ночью');
+    await app.axe('art: change mode');
+    await pressText(app, '+ Загрузить изображение');
+    await app.page.getByText('Открыть галерею', { exact: true }).waitFor();
+    await app.page.waitForTimeout(500);
+    await app.screenshot('art-picture-source');
+    await app.axe('art: the picture-source dialog');
+    await pressText(app, 'Отмена');
+    await app.page.getByText('Открыть галерею', { exact: true }).waitFor({ state: 'hidden' });
+    await pressLabel(app, 'Создание арта');
+    await app.typeInto(promptField(app, CREATE), 'Город ночью');
+    await app.page.waitForTimeout(1500); // the thumb's spring back
+    await app.screenshot('art-prompt-typed');
+    await pickStyle(app, styles.text[0].text_display);
+    await generate(app);
     await expectResultCard(app, 'Город ночью');
     await app.screenshot('art-result-card');
-    await app.page.getByLabel('Открыть меню', { exact: true }).click();
+    await app.axe('art: the image card');
+    await pressLabel(app, 'Открыть меню');
     await app.screenshot('art-menu-open');
-    await app.page.getByLabel('Закрыть', { exact: true }).click();
-    await app.page.getByLabel('История генерации', { exact: true }).click();
-    await app.page.getByLabel('Открыть изображение', { exact: true }).first().waitFor();
+    await app.axe('art: the image card with its menu');
+    await pressLabel(app, 'Закрыть');
+    await pressLabel(app, 'История генерации');
+    await historyTile(app).waitFor();
     await app.page.waitForTimeout(500);
     await app.screenshot('art-history');
+    await app.axe('art: the history grid');
   });
 });

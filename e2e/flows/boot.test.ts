@@ -1,12 +1,13 @@
-import { PHONE, setupBrowser, SMALL_PHONE, START_ROUTE, until } from '../harness';
+import { setupBrowser, START_ROUTE } from '../harness';
 
-// The app boots to the start route, without errors, at both phone sizes.
+// The app boots to the start route, without errors, at the run's phone size, on a touch
+// screen and with a mouse.
 
 const browser = setupBrowser();
 
 describe('first start', () => {
-  test.each([PHONE, SMALL_PHONE])('shows the start route at %j', async (viewport) => {
-    const app = await browser.open({ viewport });
+  test.each(['touch', 'mouse'] as const)('shows the start route (%s)', async (pointer) => {
+    const app = await browser.open({ pointer });
     await app.waitForText(START_ROUTE);
     expect(await app.page.title()).toBe('Ulmora');
     await app.screenshot('boot-start');
@@ -15,15 +16,5 @@ describe('first start', () => {
   test('a deep address of the preview still loads the app', async () => {
     const app = await browser.open({ path: '/some/route?x=1' });
     await app.waitForText(START_ROUTE);
-  });
-
-  test('a page error fails the test', async () => {
-    const app = await browser.open();
-    await app.waitForText(START_ROUTE);
-    await app.page.evaluate(() => setTimeout(() => console.error('boom from the page'), 0));
-    await until(() => app.problems.length === 1);
-    expect(app.problems[0]).toContain('boom from the page');
-    // Cleared here so that this one test passes: the harness would fail it otherwise.
-    app.problems.length = 0;
   });
 });

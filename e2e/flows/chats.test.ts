@@ -1,9 +1,10 @@
 import type { Page } from 'playwright-core';
 
-import { PHONE, readSession, service, serviceUrl, setupBrowser, SMALL_PHONE, until, type AppPage } from '../harness';
+import { service, serviceUrl, setupBrowser, until, type AppPage } from '../harness';
 
 // The chats in the browser against the emulator: the hub, history and paging, a question and
-// its answer, templates, copying, reading aloud, refusals and a lost connection.
+// its answer, templates, copying, reading aloud, refusals and a lost connection. Taps, the
+// keyboard after a tap on the field, and finger swipes and the wheel for scrolling.
 
 const browser = setupBrowser();
 
@@ -43,16 +44,16 @@ async function history(acc: Account, channel: string, page: number) {
   return (await res.json()) as { results: { id: number; message?: string; request_message?: string }[] };
 }
 
-async function openHub(acc: Account, viewport = PHONE): Promise<AppPage> {
-  const app = await browser.open({ viewport, session: { token: acc.token, user: acc.user } });
-  await app.page.getByRole('tab', { name: 'Чаты' }).click();
+async function openHub(acc: Account): Promise<AppPage> {
+  const app = await browser.open({ session: { token: acc.token, user: acc.user } });
+  await app.press(app.page.getByRole('tab', { name: 'Чаты' }));
   await app.waitForText('Нейросети');
   return app;
 }
 
-async function openChat(acc: Account, chat = GPT, viewport = PHONE): Promise<AppPage> {
-  const app = await openHub(acc, viewport);
-  await app.page.getByRole('button', { name: chat.card }).click();
+async function openChat(acc: Account, chat = GPT): Promise<AppPage> {
+  const app = await openHub(acc);
+  await app.press(app.page.getByRole('button', { name: chat.card }));
   await app.waitForText(chat.title);
   await until(async () => !(await app.page.getByLabel('Загрузка', { exact: true }).isVisible()), 10000);
   return app;
@@ -63,9 +64,9 @@ const grouped = (value: number) => String(value).replace(/\B(?=(\d{3})+(?!\d))/g
 
 const field = (page: Page) => page.getByPlaceholder('Задайте вопрос');
 
-async function ask(page: Page, text: string) {
-  await field(page).fill(text);
-  await page.getByRole('button', { name: 'Отправить' }).click();
+async function ask(app: AppPage, text: string) {
+  await app.typeInto(field(app.page), text);
+  await app.press(app.page.getByRole('button', { name: 'Отправить' }));
 }
 
 async function questionsSent(path: string) {
@@ -80,22 +81,20 @@ beforeEach(async () => {
 describe('hub', () => {
   test('offers the two chats in order and opens each; back returns to the hub', async () => {
     const acc = await account();
-    for (const viewport of [PHONE, SMALL_PHONE]) {
-      const app = await openHub(acc, viewport);
-      const cards = app.page.getByRole('button', { name: /^Ulmora Чат/ });
-      expect(await cards.allInnerTexts()).toEqual([GPT.card, COMPANION.card]);
-      // The current tab draws its icon in the accent green.
-      const lit = (name: string) => app.page.getByRole('tab', { name }).locator('path[fill="#01FFC2"]').count();
-      expect(await lit('Чаты')).toBeGreaterThan(0);
-      expect(await lit('Профиль')).toBe(0);
-      await app.screenshot('chat-hub');
-      for (const chat of [GPT, COMPANION]) {
-        await app.page.getByRole('button', { name: chat.card }).click();
-        await app.waitForText(chat.title);
-        await app.page.getByRole('button', { name: 'Назад' }).click();
-        await app.waitForText('Нейросети');
-      }
-      await app.context.close();
+    const app = await openHub(acc);
+    const cards = app.page.getByRole('button', { name: /^Ulmora Чат/ });
+    expect(await cards.allInnerTexts()).toEqual([GPT.card, COMPANION.card]);
+    // The current tab draws its icon in the accent green.
+    const lit = (name: string) => app.page.getByRole('tab', { name }).locator('path[fill="#01FFC2"]').count();
+    expect(await lit('Чаты')).toBeGreaterThan(0);
+    expect(await lit('Профиль')).toBe(0);
+    await app.screenshot('chat-hub');
+    await app.axe('chat hub and the tab bar');
+    for (const chat of [GPT, COMPANION]) {
+      await app.press(app.page.getByRole('button', { name: chat.card }));
+      await app.waitForText(chat.title);
+      await app.press(app.page.getByRole('button', { name: 'Назад' }));
+      await app.waitForText('Нейросети');
     }
   });
 });
@@ -104,18 +103,16 @@ describe('history', () => {
   test('shows page 1 on entry and an older page after scrolling to the top', async () => {
     const acc = await account({ chats: 30, chatPageSize: 10 });
     const [first, second] = [await history(acc, GPT.channel, 1), await history(acc, GPT.channel, 2)];
-    const small = await openChat(acc, GPT, SMALL_PHONE);
-    await small.waitForText(first.results[0].message as string);
-    await small.screenshot('chat-history');
-    await small.context.close();
     const app = await openChat(acc);
     await app.waitForText(first.results[0].message as string);
     await app.screenshot('chat-history');
+    await app.axe('a chat with its history');
     const older = second.results[0].message as string;
     expect(await app.page.getByText(older, { exact: true }).count()).toBe(0);
-    await app.page.mouse.move(PHONE.width / 2, PHONE.height / 2);
+    // A finger drags the list down, towards the older records at its top.
+    const middle = { x: app.viewport.width / 2, y: app.viewport.height * 0.3 };
     for (let i = 0; i < 30 && (await app.page.getByText(older, { exact: true }).count()) === 0; i++) {
-      await app.page.mouse.wheel(0, -1500);
+      await app.swipe(middle, { dy: app.viewport.height * 0.4 });
       await app.page.waitForTimeout(150);
     }
     await app.waitForText(older);
@@ -134,33 +131,33 @@ describe('history', () => {
 describe('a question', () => {
   test('waits, then shows the answer with the new balance and limit, also in storage', async () => {
     const acc = await account({ tokens: 50000, chats: 4 });
-    for (const viewport of [PHONE, SMALL_PHONE]) {
-      const app = await openChat(acc, GPT, viewport);
-      await service().addFault({ kind: 'delay', target: GPT.path, ms: 1500 });
-      await ask(app.page, `Как дела на ${viewport.width}?`);
-      await app.waitForText(WAITING);
-      await app.screenshot('chat-waiting');
-      await app.waitForText(`Как дела на ${viewport.width}?`);
-      await until(async () => !(await app.page.getByText(WAITING).isVisible()), 10000);
-      const { data } = await (
-        await fetch(`${serviceUrl()}/api/v1/auth/balance/`, { headers: { Authorization: `Token ${acc.token}` } })
-      ).json();
-      expect(data.tokens).toBeLessThan(50000);
-      await app.page.getByLabel(`Баланс ${grouped(data.tokens)}, лимит ${data.limit}`, { exact: true }).waitFor();
-      await until(async () => (await readSession(app.page)).balance === data.tokens);
-      expect((await readSession(app.page)).limit).toBe(data.limit);
-      await app.context.close();
-    }
+    const app = await openChat(acc);
+    await service().addFault({ kind: 'delay', target: GPT.path, ms: 1500 });
+    const question = `Как дела на ${app.viewport.width}?`;
+    await app.typeInto(field(app.page), question);
+    await app.screenshot('chat-question-typed');
+    await app.press(app.page.getByRole('button', { name: 'Отправить' }));
+    await app.waitForText(WAITING);
+    await app.screenshot('chat-waiting');
+    await app.waitForText(question);
+    await until(async () => !(await app.page.getByText(WAITING).isVisible()), 10000);
+    const { data } = await (
+      await fetch(`${serviceUrl()}/api/v1/auth/balance/`, { headers: { Authorization: `Token ${acc.token}` } })
+    ).json();
+    expect(data.tokens).toBeLessThan(50000);
+    await app.page.getByLabel(`Баланс ${grouped(data.tokens)}, лимит ${data.limit}`, { exact: true }).waitFor();
+    await until(async () => (await app.storedSession()).balance === data.tokens);
+    expect((await app.storedSession()).limit).toBe(data.limit);
   });
 
   test('send does nothing with an empty field or while waiting', async () => {
     const acc = await account();
     const app = await openChat(acc);
-    await app.page.getByRole('button', { name: 'Отправить' }).click();
+    await app.press(app.page.getByRole('button', { name: 'Отправить' }));
     await service().addFault({ kind: 'delay', target: GPT.path, ms: 1500 });
-    await ask(app.page, 'Первый');
+    await ask(app, 'Первый');
     await app.waitForText(WAITING);
-    await ask(app.page, 'Второй');
+    await ask(app, 'Второй');
     expect(await field(app.page).inputValue()).toBe('Второй');
     await until(async () => !(await app.page.getByText(WAITING).isVisible()), 10000);
     expect(await questionsSent(GPT.path)).toEqual([{ message: 'Первый' }]);
@@ -169,10 +166,11 @@ describe('a question', () => {
   test('at a zero balance the dialog says "Недостаточно токенов для ответа."', async () => {
     const acc = await account({ tokens: 0 });
     const app = await openChat(acc);
-    await ask(app.page, 'Вопрос');
+    await ask(app, 'Вопрос');
     await app.waitForText('Упс...');
     await app.waitForText('Недостаточно токенов для ответа.');
-    await app.page.getByRole('button', { name: 'Понятно' }).click();
+    await app.axe('a chat: the message dialog');
+    await app.press(app.page.getByRole('button', { name: 'Понятно' }));
     await until(async () => !(await app.page.getByText('Упс...').isVisible()));
   });
 
@@ -181,13 +179,15 @@ describe('a question', () => {
     const app = await openChat(acc);
     app.allowConsoleError(/WebSocket/);
     await service().addFault({ kind: 'hang', target: GPT.path });
-    await ask(app.page, 'Оборвётся');
+    await ask(app, 'Оборвётся');
     await app.waitForText(WAITING);
     await service().closeSockets(GPT.path, { abrupt: true });
     await app.waitForText('Связь прервана');
     expect(await field(app.page).inputValue()).toBe('Оборвётся');
-    await app.page.getByRole('button', { name: 'Понятно' }).click();
-    await app.page.getByRole('button', { name: 'Отправить' }).click();
+    const close = app.page.getByRole('button', { name: 'Понятно' });
+    await app.press(close);
+    await close.waitFor({ state: 'hidden' });
+    await app.press(app.page.getByRole('button', { name: 'Отправить' }));
     await until(async () => (await questionsSent(GPT.path)).length === 2, 10000);
     await until(async () => !(await app.page.getByText(WAITING).isVisible()), 10000);
   });
@@ -196,24 +196,23 @@ describe('a question', () => {
 describe('templates, copying and reading aloud', () => {
   test('a chip fills the field, pressed again it empties it', async () => {
     const acc = await account({ chats: 4 });
-    for (const viewport of [PHONE, SMALL_PHONE]) {
-      const app = await openChat(acc, GPT, viewport);
-      await app.page.getByRole('button', { name: 'Показать шаблоны' }).click();
-      await app.page.getByRole('button', { name: 'План статьи' }).click();
-      expect(await field(app.page).inputValue()).toBe('Напиши план статьи: ');
-      await app.screenshot('chat-templates');
-      await app.page.getByRole('button', { name: 'План статьи' }).click();
-      expect(await field(app.page).inputValue()).toBe('');
-      await app.context.close();
-    }
+    const app = await openChat(acc);
+    await app.press(app.page.getByRole('button', { name: 'Показать шаблоны' }));
+    await app.press(app.page.getByRole('button', { name: 'План статьи' }));
+    expect(await field(app.page).inputValue()).toBe('Напиши план статьи: ');
+    await app.screenshot('chat-templates');
+    await app.axe('a chat with its templates shown');
+    await app.press(app.page.getByRole('button', { name: 'План статьи' }));
+    expect(await field(app.page).inputValue()).toBe('');
   });
 
   test('copy puts the answer on the clipboard a second after the press', async () => {
     const acc = await account({ chats: 3 });
     const [record] = (await history(acc, GPT.channel, 1)).results;
     const app = await openChat(acc);
-    await app.page.evaluate(() => navigator.clipboard.writeText('прежнее'));
-    await app.page.getByRole('button', { name: 'Копировать ответ' }).first().click();
+    // What another app of the phone left on the clipboard.
+    await app.setClipboard('прежнее');
+    await app.press(app.page.getByRole('button', { name: 'Копировать ответ' }).first());
     const pressed = Date.now();
     await app.waitForText('Скопировано');
     expect(await app.clipboardText()).toBe('прежнее');
@@ -227,16 +226,16 @@ describe('templates, copying and reading aloud', () => {
     const [record] = (await history(acc, GPT.channel, 1)).results;
     const app = await openChat(acc);
     await app.speech.setDuration(60000);
-    await app.page.getByRole('button', { name: 'Прочитать вслух' }).first().click();
+    await app.press(app.page.getByRole('button', { name: 'Прочитать вслух' }).first());
     await until(async () => (await app.speech.spoken()).length === 1);
     expect(await app.speech.spoken()).toEqual([{ text: record.message, lang: 'ru-RU' }]);
     await app.page.getByRole('button', { name: 'Остановить чтение' }).waitFor();
-    await app.page.getByRole('button', { name: 'Остановить чтение' }).click();
+    await app.press(app.page.getByRole('button', { name: 'Остановить чтение' }));
     await until(async () => (await app.page.getByRole('button', { name: 'Остановить чтение' }).count()) === 0);
     expect(await app.speech.speaking()).toBe(false);
 
     await app.speech.setDuration(300);
-    await app.page.getByRole('button', { name: 'Прочитать вслух' }).first().click();
+    await app.press(app.page.getByRole('button', { name: 'Прочитать вслух' }).first());
     await app.page.getByRole('button', { name: 'Остановить чтение' }).waitFor();
     await until(async () => (await app.page.getByRole('button', { name: 'Остановить чтение' }).count()) === 0, 5000);
   });

@@ -5,7 +5,6 @@ import {
   demoSession,
   DEMO_ACCOUNT,
   type OpenOptions,
-  readSession,
   routeRemote,
   service,
   serviceUrl,
@@ -14,11 +13,12 @@ import {
   SHORT_TIMEOUT_MS,
   until,
 } from '../harness';
-import { button, closeDialog, dialogText, field, PROFILE_TEXT, signInWith, storageKeys } from './accountsKit';
+import { closeDialog, dialogText, field, pressButton, PROFILE_TEXT, signInWith, storageKeys } from './accountsKit';
+import { type Account, journal, overlay, overlayGone, shown, socketsOf } from './faultsKit';
 
 // Faults of the service, injected by the emulator: an HTML error page, a request that never
 // answers (ended by the request time-out), a socket closed while a question waits or right
-// after an answer, a frame that is not JSON, an answer without the figures, a refused socket.
+// after an answer, a frame that is not JSON (a dialog), an answer without the figures, a refused socket.
 // Each ends with the user told as the screens' rules say, the screen usable afterwards, what
 // the user typed kept, and no page error (the harness fails a test on any).
 
@@ -35,8 +35,6 @@ const WAITING = 'Ожидайте, генерируется ответ...';
 const GPT = { card: 'Ulmora Чат GPT 3,5 Turbo', title: 'Чат GPT 3,5 Turbo', path: '/ws/aichat3/' };
 const GPT_HISTORY = '/api/v1/aichat-aichat3/messages/';
 
-type Account = { token: string; user: { id: number; email: string; tokens: number; limit: number } };
-
 async function account(fields: { tokens?: number; chats?: number; chatPageSize?: number } = {}): Promise<Account> {
   const created = (await service().createUser({ tokens: fields.tokens ?? 50000 })) as unknown as Account;
   if (fields.chats !== undefined) {
@@ -45,25 +43,8 @@ async function account(fields: { tokens?: number; chats?: number; chatPageSize?:
   return created;
 }
 
-const overlay = (page: Page) => page.getByLabel('Загрузка', { exact: true }).filter({ visible: true });
-const overlayGone = (page: Page, timeout = 10000) => until(async () => (await overlay(page).count()) === 0, timeout);
-const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 /** Digits in groups of three, as the header writes the balance. */
 const grouped = (value: number) => String(value).replace(/\B(?=(\d{3})+(?!\d))/g, ' ');
-
-/**
- * What the emulator saw of one kind on `path`: a path prefix, or the sockets of one account
- * (`socketsOf`), since the last test's sockets may still be closing after the reset.
- */
-async function journal(kind: string, path: string | RegExp) {
-  const { entries } = await service().journal();
-  return entries.filter(
-    (e) => e.kind === kind && (typeof path === 'string' ? e.path.startsWith(path) : path.test(e.path)),
-  );
-}
-
-/** The socket paths of one account on `prefix`: its room is its id, or a name ending in "_<id>". */
-const socketsOf = (prefix: string, acc: Account) => new RegExp(`^${prefix}(?:[^/]*_)?${acc.user.id}/$`);
 
 /** The remote build (https, wss, a 3 s request time-out), its service routed to the emulator. */
 function remote(options: OpenOptions = {}): OpenOptions {
@@ -78,8 +59,8 @@ function remote(options: OpenOptions = {}): OpenOptions {
 
 async function openChat(acc: Account, options: OpenOptions = {}): Promise<AppPage> {
   const app = await browser.open({ ...options, session: { token: acc.token, user: acc.user } });
-  await app.page.getByRole('tab', { name: 'Чаты' }).click();
-  await app.page.getByRole('button', { name: GPT.card }).click();
+  await app.press(app.page.getByRole('tab', { name: 'Чаты' }));
+  await app.press(app.page.getByRole('button', { name: GPT.card }));
   await app.waitForText(GPT.title);
   await overlayGone(app.page);
   return app;
@@ -88,9 +69,9 @@ async function openChat(acc: Account, options: OpenOptions = {}): Promise<AppPag
 const question = (page: Page) => field(page, 'Задайте вопрос');
 const rows = (page: Page) => page.getByTestId('messages').filter({ visible: true });
 
-async function ask(page: Page, text: string) {
-  await question(page).fill(text);
-  await button(page, 'Отправить').click();
+async function ask(app: AppPage, text: string) {
+  await app.typeInto(question(app.page), text);
+  await pressButton(app, 'Отправить');
 }
 
 /** Scrolls the wheel by `step(i)` until `done` holds (15 s at most). */
@@ -115,7 +96,7 @@ async function openArt(options: OpenOptions = {}, acc?: Account, allow?: RegExp)
   const session = acc ? { token: acc.token, user: acc.user } : await demoSession();
   const app = await browser.open({ ...options, session });
   if (allow) app.allowConsoleError(allow);
-  await app.page.getByRole('tab', { name: 'Ulmora Art' }).click();
+  await app.press(app.page.getByRole('tab', { name: 'Ulmora Art' }));
   await app.waitForText('Выберите стиль');
   await app.page
     .getByLabel(/^Стиль /)
@@ -126,12 +107,9 @@ async function openArt(options: OpenOptions = {}, acc?: Account, allow?: RegExp)
 }
 
 async function generate(app: AppPage, prompt: string) {
-  await app.page
-    .getByLabel(/^Стиль /)
-    .first()
-    .click();
-  await field(app.page, 'Опишите ваше изображение').fill(prompt);
-  await app.page.getByText('Генерировать', { exact: true }).click();
+  await app.press(app.page.getByLabel(/^Стиль /).first());
+  await app.retype(field(app.page, 'Опишите ваше изображение'), prompt);
+  await app.press(app.page.getByText('Генерировать', { exact: true }));
 }
 
 const resultCard = (app: AppPage) => app.page.getByText('Размеры ', { exact: true }).waitFor({ timeout: 15000 });
@@ -146,10 +124,10 @@ describe('accounts', () => {
     await overlayGone(app.page);
     expect(await field(app.page, 'Укажите адрес электронной почты').inputValue()).toBe(DEMO_ACCOUNT.email);
     expect(await field(app.page, 'Введите пароль').inputValue()).toBe(DEMO_ACCOUNT.password);
-    expect(await storageKeys(app.page)).toEqual([]);
+    expect(await storageKeys(app)).toEqual([]);
     await app.screenshot('fault-signin-html500');
-    await closeDialog(app.page);
-    await button(app.page, 'Войти с помощью электронной почты').click();
+    await closeDialog(app);
+    await pressButton(app, 'Войти с помощью электронной почты');
     await app.waitForText(PROFILE_TEXT);
   });
 
@@ -159,13 +137,13 @@ describe('accounts', () => {
     app.allowConsoleError(/status of 500/);
     await service().setBalance({ tokens: 4242, limit: 77 });
     await service().addFault({ kind: 'html500', target: '/api/v1/auth/balance/' });
-    await button(app.page, 'Обновить баланс').click();
+    await pressButton(app, 'Обновить баланс');
     await overlay(app.page).waitFor();
     await overlayGone(app.page);
     await app.waitForText('Токены:    1 234 567');
     expect(await shown(app.page, 'Понятно').count()).toBe(0);
     await app.screenshot('fault-balance-html500');
-    await button(app.page, 'Обновить баланс').click();
+    await pressButton(app, 'Обновить баланс');
     await app.waitForText('Токены:    4 242');
     await app.waitForText('Дневной лимит:    77');
   });
@@ -194,7 +172,7 @@ describe('chat', () => {
     );
     expect(await pages()).toBe(2);
     await overlayGone(app.page);
-    await ask(app.page, 'А теперь вопрос');
+    await ask(app, 'А теперь вопрос');
     await answered(app, acc, 1);
   });
 
@@ -202,17 +180,17 @@ describe('chat', () => {
     const acc = await account();
     const app = await openChat(acc);
     await service().addFault({ kind: 'hang', target: GPT.path });
-    await ask(app.page, 'Первый вопрос');
+    await ask(app, 'Первый вопрос');
     await app.waitForText(WAITING);
-    await question(app.page).fill('Пока жду ответа');
+    await app.typeInto(question(app.page), 'Пока жду ответа');
     await service().closeSockets(GPT.path);
     await dialogText(app, 'Упс...', 'Связь прервана');
-    expect(await shown(app.page, WAITING).count()).toBe(0);
+    await until(async () => (await shown(app.page, WAITING).count()) === 0);
     // The field was not empty, so the lost question does not replace what was typed.
     expect(await question(app.page).inputValue()).toBe('Пока жду ответа');
     await app.screenshot('fault-chat-closed-waiting');
-    await closeDialog(app.page);
-    await button(app.page, 'Отправить').click();
+    await closeDialog(app);
+    await pressButton(app, 'Отправить');
     await answered(app, acc, 1);
     expect((await journal('ws-in', socketsOf(GPT.path, acc))).map((e) => e.body)).toEqual([
       { message: 'Первый вопрос' },
@@ -224,28 +202,29 @@ describe('chat', () => {
     const acc = await account();
     const app = await openChat(acc);
     await service().addFault({ kind: 'drop', target: GPT.path });
-    await ask(app.page, 'До обрыва');
+    await ask(app, 'До обрыва');
     await answered(app, acc, 1);
     await until(async () => (await journal('ws-close', socketsOf(GPT.path, acc))).length === 1);
     await app.page.waitForTimeout(300);
     expect(await shown(app.page, 'Связь прервана').count()).toBe(0);
-    await ask(app.page, 'После обрыва');
+    await ask(app, 'После обрыва');
     await answered(app, acc, 2);
     expect(await journal('ws-open', socketsOf(GPT.path, acc))).toHaveLength(2);
   });
 
-  test('a frame that is not JSON ends the waiting and shows nothing; sending again works', async () => {
+  test('a frame that is not JSON ends the waiting with "Не удалось прочитать ответ сервиса"; sending again works', async () => {
     const acc = await account();
     const app = await openChat(acc);
     await service().addFault({ kind: 'notJson', target: GPT.path });
-    await ask(app.page, 'Непонятный ответ');
+    await ask(app, 'Непонятный ответ');
     await until(async () => (await journal('ws-in', socketsOf(GPT.path, acc))).length === 1);
-    await until(async () => (await shown(app.page, WAITING).count()) === 0, 10000);
+    await dialogText(app, 'Упс...', 'Не удалось прочитать ответ сервиса');
+    await until(async () => (await shown(app.page, WAITING).count()) === 0);
     await app.waitForText('Непонятный ответ');
-    expect(await shown(app.page, 'Упс...').count()).toBe(0);
     expect(await question(app.page).inputValue()).toBe('');
     await app.screenshot('fault-chat-not-json');
-    await ask(app.page, 'Ещё раз');
+    await closeDialog(app);
+    await ask(app, 'Ещё раз');
     await answered(app, acc, 2);
   });
 
@@ -253,19 +232,19 @@ describe('chat', () => {
     const acc = await account({ tokens: 50000 });
     const app = await openChat(acc);
     await service().addFault({ kind: 'noTokens', target: GPT.path });
-    await ask(app.page, 'Без цифр');
+    await ask(app, 'Без цифр');
     await answered(app, acc, 1);
     await app.page.getByLabel('Баланс , лимит ', { exact: true }).waitFor();
-    await until(async () => (await readSession(app.page)).balance === null);
-    expect((await readSession(app.page)).limit).toBeNull();
+    await until(async () => (await app.storedSession()).balance === null);
+    expect((await app.storedSession()).limit).toBeNull();
     await app.screenshot('fault-chat-no-tokens');
-    await ask(app.page, 'С цифрами');
+    await ask(app, 'С цифрами');
     await answered(app, acc, 2);
     const { data } = await (
       await fetch(`${serviceUrl()}/api/v1/auth/balance/`, { headers: { Authorization: `Token ${acc.token}` } })
     ).json();
     await app.page.getByLabel(`Баланс ${grouped(data.tokens)}, лимит ${data.limit}`, { exact: true }).waitFor();
-    await until(async () => (await readSession(app.page)).balance === data.tokens);
+    await until(async () => (await app.storedSession()).balance === data.tokens);
   });
 
   test('a fresh connection that is refused: "Связь прервана", the question back in the field and not in the list', async () => {
@@ -277,7 +256,7 @@ describe('chat', () => {
     await app.page.waitForTimeout(200);
     expect(await shown(app.page, 'Связь прервана').count()).toBe(0);
     await service().addFault({ kind: 'reject', target: GPT.path });
-    await ask(app.page, 'Без связи');
+    await ask(app, 'Без связи');
     await dialogText(app, 'Упс...', 'Связь прервана');
     expect(await question(app.page).inputValue()).toBe('Без связи');
     // The question never left: it is not in the list, which is empty again.
@@ -285,8 +264,8 @@ describe('chat', () => {
     expect(await rows(app.page).count()).toBe(0);
     expect(await journal('ws-in', socketsOf(GPT.path, acc))).toHaveLength(0);
     await app.screenshot('fault-chat-refused');
-    await closeDialog(app.page);
-    await button(app.page, 'Отправить').click();
+    await closeDialog(app);
+    await pressButton(app, 'Отправить');
     await answered(app, acc, 1);
     await app.waitForText('Без связи');
   });
@@ -313,9 +292,9 @@ describe('art', () => {
     await service().addFault({ kind: 'noTokens', target: '/ws/img/' });
     await generate(app, 'Маяк');
     await resultCard(app);
-    await app.page.getByLabel('Закрыть', { exact: true }).click();
+    await app.press(app.page.getByLabel('Закрыть', { exact: true }));
     await app.page.getByLabel(`Баланс ${grouped(50000)}, лимит ${acc.user.limit}`, { exact: true }).waitFor();
-    expect((await readSession(app.page)).balance).toBe(50000);
+    expect((await app.storedSession()).balance).toBe(50000);
     await app.screenshot('fault-art-no-tokens');
   });
 
@@ -329,7 +308,7 @@ describe('art', () => {
     expect(app.dialogs.map((d) => d.message)).toEqual(['Чат:\nСвязь прервана']);
     await overlayGone(app.page);
     await app.screenshot('fault-art-closed');
-    await app.page.getByLabel('Закрыть', { exact: true }).click();
+    await app.press(app.page.getByLabel('Закрыть', { exact: true }));
     await generate(app, 'Сова');
     await resultCard(app);
     expect(await journal('ws-open', socketsOf('/ws/img/mobile/', acc))).toHaveLength(2);
@@ -340,10 +319,10 @@ describe('art', () => {
     const app = await openArt({}, undefined, /status of 500/);
     await until(() => app.dialogs.length === 1);
     expect(app.dialogs.map((d) => d.message)).toEqual(['Ошибка! Обратитесь в поддержку']);
-    await app.page.getByLabel('История генерации', { exact: true }).click();
+    await app.press(app.page.getByLabel('История генерации', { exact: true }));
     await app.waitForText('Нет сгенерированных изображений');
     await app.screenshot('fault-art-history-html500');
-    await app.page.getByText('Вернуться к генерации', { exact: true }).click();
+    await app.press(app.page.getByText('Вернуться к генерации', { exact: true }));
     await generate(app, 'Город');
     await resultCard(app);
   });
@@ -361,8 +340,8 @@ describe(`hung requests (a build with a ${SHORT_TIMEOUT_MS / 1000} s request tim
     await overlayGone(app.page);
     expect(await field(app.page, 'Введите пароль').inputValue()).toBe(DEMO_ACCOUNT.password);
     await app.screenshot('fault-signin-hang');
-    await closeDialog(app.page);
-    await button(app.page, 'Войти с помощью электронной почты').click();
+    await closeDialog(app);
+    await pressButton(app, 'Войти с помощью электронной почты');
     await app.waitForText(PROFILE_TEXT);
   });
 
@@ -372,27 +351,27 @@ describe(`hung requests (a build with a ${SHORT_TIMEOUT_MS / 1000} s request tim
     await service().addFault({ kind: 'hang', target: '/api/v1/auth/balance/' });
     await service().setBalance({ tokens: 4242 });
     const pressed = Date.now();
-    await button(app.page, 'Обновить баланс').click();
+    await pressButton(app, 'Обновить баланс');
     await overlay(app.page).waitFor();
     await overlayGone(app.page, 15000);
     expect(Date.now() - pressed).toBeGreaterThanOrEqual(SHORT_TIMEOUT_MS + 2000 - 500);
     await app.waitForText('Токены:    1 234 567');
     await app.screenshot('fault-balance-hang');
-    await button(app.page, 'Обновить баланс').click();
+    await pressButton(app, 'Обновить баланс');
     await app.waitForText('Токены:    4 242');
   });
 
-  test('chat: a first page that never comes ends the overlay at the time-out; asking works', async () => {
+  test('chat: a first page that never comes ends the overlay at the time-out and says so; asking works', async () => {
     await service().addFault({ kind: 'hang', target: GPT_HISTORY });
     const acc = await account({ chats: 4 });
     const app = await browser.open(remote({ session: { token: acc.token, user: acc.user } }));
-    await app.page.getByRole('tab', { name: 'Чаты' }).click();
-    await app.page.getByRole('button', { name: GPT.card }).click();
+    await app.press(app.page.getByRole('tab', { name: 'Чаты' }));
+    await app.press(app.page.getByRole('button', { name: GPT.card }));
     await overlay(app.page).waitFor();
     await overlayGone(app.page, 10000);
-    await app.waitForText('Нет сообщений');
+    await app.waitForText('Не удалось загрузить историю');
     await app.screenshot('fault-chat-page-hang');
-    await ask(app.page, 'Есть кто?');
+    await ask(app, 'Есть кто?');
     await answered(app, acc, 1);
   });
 
@@ -400,7 +379,7 @@ describe(`hung requests (a build with a ${SHORT_TIMEOUT_MS / 1000} s request tim
     await service().addFault({ kind: 'hang', target: '/api/v1/image_list/' });
     const session = await demoSession();
     const app = await browser.open(remote({ session }));
-    await app.page.getByRole('tab', { name: 'Ulmora Art' }).click();
+    await app.press(app.page.getByRole('tab', { name: 'Ulmora Art' }));
     await until(() => app.dialogs.length === 1, 10000);
     expect(app.dialogs.map((d) => d.message)).toEqual(['Ошибка! Обратитесь в поддержку']);
     await overlayGone(app.page);

@@ -1,5 +1,3 @@
-import type { Page } from 'playwright-core';
-
 import {
   type AppPage,
   demoSession,
@@ -14,29 +12,20 @@ import {
   until,
   setupPreviews,
 } from '../harness';
-import { button, field, lastCode, PROFILE_TEXT, reachCodePage, signInWith, typeCode } from './accountsKit';
+import { field, lastCode, pressButton, PROFILE_TEXT, reachCodePage, signInWith, typeCode } from './accountsKit';
 
-// The token stays in the protected store, no console line gives a secret away, and outside
-// loopback the app speaks only https and wss (and refuses to start when told otherwise).
+// The token stays in the protected store and outside loopback the app speaks only https and
+// wss (and refuses to start when told otherwise). The console check itself is tested in
+// e2e/harness/tests/secrets.test.ts.
 
 const browser = setupBrowser();
 const previews = setupPreviews('remote', 'insecureRemote');
 
 beforeEach(() => service().reset());
 
-/** Everything the page keeps, as texts: both web stores, cookies, and the names of its databases. */
-async function storage(page: Page) {
-  return page.evaluate(async () => ({
-    local: Object.fromEntries(Object.keys(localStorage).map((key) => [key, localStorage.getItem(key) as string])),
-    session: Object.keys(sessionStorage),
-    cookies: document.cookie,
-    databases: ((await indexedDB.databases?.()) ?? []).map((db) => db.name),
-  }));
-}
-
 /** The token only as the protected store's JSON text, never under "token", nowhere else. */
-async function expectTokenProtected(page: Page, keys: string[]) {
-  const kept = await storage(page);
+async function expectTokenProtected(app: AppPage, keys: string[]) {
+  const kept = await app.stores();
   expect(Object.keys(kept.local).sort()).toEqual(keys);
   expect(kept.local).not.toHaveProperty('token');
   const token = JSON.parse(kept.local[TOKEN_KEY]) as unknown;
@@ -45,54 +34,16 @@ async function expectTokenProtected(page: Page, keys: string[]) {
   for (const [key, value] of Object.entries(kept.local)) {
     if (key !== TOKEN_KEY) expect(value.includes(token as string)).toBe(false);
   }
-  expect([kept.session, kept.cookies, kept.databases]).toEqual([[], '', []]);
+  expect([kept.session, kept.cookies, kept.databases]).toEqual([{}, [], []]);
   return token as string;
 }
-
-describe('console lines', () => {
-  test('a line with the token, the password or a socket address fails the test; the report masks them', async () => {
-    const session = await demoSession();
-    const app = await browser.open({ session });
-    await app.waitForText(PROFILE_TEXT);
-    app.allowConsoleError(/WebSocket connection/);
-    await app.page.evaluate(
-      async ({ token, password, service }) => {
-        console.log(`request to /api/v1/x/?token=${token}`);
-        console.info(`typed ${password}`);
-        console.warn(`opening ${service.replace('http', 'ws')}/ws/aichat3/1/`);
-        console.log(JSON.stringify({ token: 'abc123def' }));
-        // The browser's own report of a socket that fails: its address is the app's to open.
-        await new Promise<void>((resolve) => {
-          const socket = new WebSocket(`ws://127.0.0.1:9/ws/aichat3/1/?token=${token}`);
-          socket.onclose = () => resolve();
-        });
-      },
-      { token: session.token, password: DEMO_ACCOUNT.password, service: serviceUrl() },
-    );
-    await until(() => app.consoleLines.some((line) => line.text.startsWith('WebSocket connection to')));
-    const leaks = await app.leaks();
-    expect(leaks.map((leak) => leak.replace(/:.*$/, ''))).toEqual([
-      'console log line with a secret of this page',
-      'console info line with a secret of this page',
-      'console warning line with a socket address',
-      'console log line with a token or password field',
-    ]);
-    for (const leak of leaks) {
-      expect(leak).not.toContain(session.token);
-      expect(leak).not.toContain(DEMO_ACCOUNT.password);
-      expect(leak).not.toContain('abc123def');
-    }
-    // Cleared so that this one test passes: the harness fails it otherwise.
-    app.consoleLines.length = 0;
-  });
-});
 
 describe('the token in storage', () => {
   test('after sign-in it is in the protected store only', async () => {
     const app = await browser.open();
     await signInWith(app, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
     await app.waitForText(PROFILE_TEXT);
-    const token = await expectTokenProtected(app.page, ['balance', 'limit', TOKEN_KEY, 'user']);
+    const token = await expectTokenProtected(app, ['balance', 'limit', TOKEN_KEY, 'user']);
     expect(token).toBe((await demoSession()).token);
   });
 
@@ -100,11 +51,11 @@ describe('the token in storage', () => {
     const app = await browser.open();
     const account = await reachCodePage(app);
     app.addSecret(account.password);
-    const token = await expectTokenProtected(app.page, [TOKEN_KEY]);
-    await typeCode(app.page, await lastCode(account.email));
-    await button(app.page, 'Подтвердить номер').click();
+    const token = await expectTokenProtected(app, [TOKEN_KEY]);
+    await typeCode(app, await lastCode(account.email));
+    await pressButton(app, 'Подтвердить номер');
     await app.waitForText(PROFILE_TEXT);
-    expect(await expectTokenProtected(app.page, ['balance', 'limit', TOKEN_KEY, 'user'])).toBe(token);
+    expect(await expectTokenProtected(app, ['balance', 'limit', TOKEN_KEY, 'user'])).toBe(token);
   });
 });
 
@@ -130,13 +81,13 @@ describe('outside loopback', () => {
     });
     await signInWith(app, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
     await app.waitForText(PROFILE_TEXT);
-    await button(app.page, 'Обновить баланс').click();
+    await pressButton(app, 'Обновить баланс');
 
-    await app.page.getByRole('tab', { name: 'Чаты' }).click();
-    await app.page.getByRole('button', { name: 'Ulmora Чат GPT 3,5 Turbo' }).click();
+    await app.press(app.page.getByRole('tab', { name: 'Чаты' }));
+    await app.press(app.page.getByRole('button', { name: 'Ulmora Чат GPT 3,5 Turbo' }));
     const question = 'Что слышно на удалённом сервисе?';
-    await field(app.page, 'Задайте вопрос').fill(question);
-    await button(app.page, 'Отправить').click();
+    await app.typeInto(field(app.page, 'Задайте вопрос'), question);
+    await pressButton(app, 'Отправить');
     await app.waitForText(question);
     await until(async () => {
       const { entries } = await service().journal();
@@ -144,19 +95,16 @@ describe('outside loopback', () => {
     }, 10000);
     await until(async () => !(await app.page.getByText('Ожидайте, генерируется ответ...').isVisible()), 10000);
     await app.screenshot('security-remote-chat');
-    await button(app.page, 'Назад').click();
+    await pressButton(app, 'Назад');
 
-    await app.page.getByRole('tab', { name: 'Ulmora Art' }).click();
-    await app.page
-      .getByLabel(/^Стиль /)
-      .first()
-      .click();
-    await field(app.page, 'Опишите ваше изображение').fill('Маяк');
-    await app.page.getByText('Генерировать', { exact: true }).click();
+    await app.press(app.page.getByRole('tab', { name: 'Ulmora Art' }));
+    await app.press(app.page.getByLabel(/^Стиль /).first());
+    await app.typeInto(field(app.page, 'Опишите ваше изображение'), 'Маяк');
+    await app.press(app.page.getByText('Генерировать', { exact: true }));
     await app.page.getByText('Размеры ', { exact: true }).waitFor({ timeout: 15000 });
     const picture = app.page.getByRole('img', { name: 'Маяк', exact: true });
     expect(await picture.getAttribute('src')).toMatch(new RegExp(`^${REMOTE_ORIGIN}/media/`));
-    await until(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0));
+    await until(() => app.imageLoaded(picture));
     await app.screenshot('security-remote-art');
 
     const outside = expectSecure(traffic!, preview);

@@ -1,15 +1,6 @@
-import {
-  demoSession,
-  readSession,
-  service,
-  SIGNED_IN_ROUTE,
-  START_ROUTE,
-  TOKEN_KEY,
-  setupBrowser,
-  writeSession,
-} from '../harness';
+import { demoSession, service, SIGNED_IN_ROUTE, START_ROUTE, TOKEN_KEY, setupBrowser } from '../harness';
 
-// A session in the preview's storage opens the signed-in stack.
+// A session in the preview's storage, seeded before the first load, opens the signed-in stack.
 
 const browser = setupBrowser();
 
@@ -17,33 +8,26 @@ const browser = setupBrowser();
 beforeEach(() => service().reset());
 
 describe('stored session', () => {
-  test('written into storage, it opens the signed-in stack after a reload', async () => {
-    const app = await browser.open();
-    await app.waitForText(START_ROUTE);
+  test('seeded before the first load, the app starts signed in, keeps it as stored, and a reload keeps it', async () => {
     const session = await demoSession();
-    await writeSession(app.page, session);
-    await app.reload();
+    const app = await browser.open({ session });
     await app.waitForText(SIGNED_IN_ROUTE);
-    expect(await readSession(app.page)).toEqual({
+    const stored = {
       user: session.user,
       balance: session.balance,
       limit: session.limit,
       hasToken: true,
-    });
+    };
+    expect(await app.storedSession()).toEqual(stored);
     await app.screenshot('session-signed-in');
-  });
-
-  test('seeded before the first load, the app starts signed in', async () => {
-    const app = await browser.open({ session: await demoSession() });
+    await app.reload();
     await app.waitForText(SIGNED_IN_ROUTE);
+    expect(await app.storedSession()).toEqual(stored);
   });
 
   test('without the token the app stays signed out', async () => {
-    const session = await demoSession();
-    const app = await browser.open({ session });
-    await app.waitForText(SIGNED_IN_ROUTE);
-    await app.page.evaluate((key) => window.localStorage.removeItem(key), TOKEN_KEY);
-    await app.reload();
+    const app = await browser.open({ session: await demoSession(), storage: { [TOKEN_KEY]: null } });
     await app.waitForText(START_ROUTE);
+    expect(await app.page.getByText('Профиль', { exact: true }).count()).toBe(0);
   });
 });

@@ -1,20 +1,32 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
+import { axeMode, checkScreen, describeFindings, type Finding } from './a11y';
 import { appUrl, CHROMIUM_PATH } from './env';
+import { createGuard, type Pointer, unwrap } from './guard';
+import { RAW } from './raw';
+import { createProbes, type Focused, type Point, type Stores, type SwipeOptions } from './probes';
 import { type ConsoleLine, masked, watchSecrets } from './secrets';
-import { sessionEntries, type SessionSeed } from './session';
+import { decodeSession, storageEntries, type SessionSeed, type StoredSession } from './session';
 import { SPEECH_FAKE, speechOf } from './speech';
 
 // The browser side of a test file: `const browser = setupBrowser()` launches Chromium once for
-// the file, `await browser.open()` gives a fresh context and page on the app for each test,
-// and every test fails on any page error or console error of its pages.
+// the file, `await browser.open()` gives a fresh context and page on the app for each test (a
+// phone's touch screen by default, or a mouse), and every test fails on any page error or
+// console error of its pages, and on what axe finds in a strict run. The page a flow gets is
+// guarded (guard.ts); reads go through probes (probes.ts).
 
 export type Viewport = { width: number; height: number };
 export const PHONE: Viewport = { width: 390, height: 844 };
 export const SMALL_PHONE: Viewport = { width: 360, height: 800 };
+
+/** The phone of this run: `E2E_VIEWPORT=360x800` (run.ts runs the suite at both sizes), else 390 × 844. */
+export function runViewport(): Viewport {
+  const match = /^(\d+)x(\d+)$/.exec(process.env.E2E_VIEWPORT ?? '');
+  return match ? { width: Number(match[1]), height: Number(match[2]) } : PHONE;
+}
 
 export const SCREENSHOTS = path.resolve(__dirname, '..', 'screenshots');
 
@@ -23,9 +35,14 @@ export const START_ROUTE = ['Создать аккаунт', 'StartScreen'];
 export const SIGNED_IN_ROUTE = ['Профиль', 'ProfileScreen'];
 
 export type OpenOptions = {
+  /** The run's phone (runViewport()) by default. */
   viewport?: Viewport;
+  /** A phone's touch screen (the default: taps, swipes) or a desktop's mouse (clicks, the wheel). */
+  pointer?: Pointer;
   /** Signed in from the first load: the session is in storage before the app starts. */
   session?: SessionSeed;
+  /** More localStorage entries before the first load, as texts; null leaves a session's entry out. */
+  storage?: Record<string, string | null>;
   /** Path and query after the app's address ("/" by default). */
   path?: string;
   /** Another build of the preview (see previews.ts); the run's main build by default. */
@@ -36,9 +53,11 @@ export type OpenOptions = {
 };
 
 export type AppPage = {
+  /** The page, guarded: what a person cannot do throws (see guard.ts). */
   page: Page;
   context: BrowserContext;
   viewport: Viewport;
+  pointer: Pointer;
   speech: ReturnType<typeof speechOf>;
   /** Alerts, confirms and prompts the page raised (all accepted). */
   dialogs: { type: string; message: string }[];
@@ -52,17 +71,44 @@ export type AppPage = {
   leaks(): Promise<string[]>;
   /** Every console line of the page so far, of every type. */
   consoleLines: ConsoleLine[];
-  /** Saves e2e/screenshots/<name>-<width>x<height>.png and gives its path. */
+  /** Saves e2e/screenshots/<name>-<width>x<height>[-mouse].png and gives its path. */
   screenshot(name: string): Promise<string>;
   /** Waits until one of `texts` shows and gives the one found. */
   waitForText(texts: string | (string | RegExp)[], timeoutMs?: number): Promise<string | RegExp>;
   reload(): Promise<void>;
+  close(): Promise<void>;
+  /** A tap in a touch context, a click with the mouse. */
+  press(target: Locator): Promise<void>;
+  /** Presses the field and types `text` on the keyboard. */
+  typeInto(target: Locator, text: string): Promise<void>;
+  /** Presses the field, selects what it holds with the keyboard and types `text` over it. */
+  retype(target: Locator, text: string): Promise<void>;
+  /** A finger swipe from the middle of `target` (or a point) by (dx, dy); touch contexts only. */
+  swipe(target: Locator | Point, options: SwipeOptions): Promise<void>;
+  /** Runs `read` in the page with side effects refused: a script that would write throws. */
+  probe<T, A = undefined>(read: string | ((arg: A) => T), arg?: A): Promise<T>;
+  /** The page's localStorage, by key. */
+  storage(): Promise<Record<string, string>>;
+  /** Both web stores, cookies and database names of the app's origin. */
+  stores(): Promise<Stores>;
+  /** The session as stored, decoded (the token only as whether it is there). */
+  storedSession(): Promise<StoredSession>;
+  /** What has the keyboard focus. */
+  focused(): Promise<Focused>;
+  /** Whether the <img> found by `target` has loaded its picture. */
+  imageLoaded(target: Locator): Promise<boolean>;
+  /** The device's clipboard. */
   clipboardText(): Promise<string>;
+  /** Puts a text on the device's clipboard, as another app would (not through the app). */
+  setClipboard(text: string): Promise<void>;
+  /** axe-core on the screen in front, named `screen` in reports (see a11y.ts). */
+  axe(screen: string): Promise<Finding[]>;
 };
 
 export function setupBrowser() {
   let browser: Browser | undefined;
   let opened: AppPage[] = [];
+  let axeFailures: string[] = [];
 
   beforeAll(async () => {
     browser = await chromium.launch({ executablePath: CHROMIUM_PATH });
@@ -72,8 +118,15 @@ export function setupBrowser() {
     const pages = opened;
     opened = [];
     const leaks = (await Promise.all(pages.map((p) => p.leaks()))).flat();
-    const problems = [...pages.flatMap((p) => p.problems), ...leaks];
-    await Promise.all(pages.map((p) => p.context.close().catch(() => undefined)));
+    const problems = [...pages.flatMap((p) => p.problems), ...leaks, ...axeFailures];
+    axeFailures = [];
+    await Promise.all(
+      pages.map((p) =>
+        RAW.get(p)
+          ?.context.close()
+          .catch(() => undefined),
+      ),
+    );
     if (problems.length > 0) throw new Error(`The page reported errors:\n${problems.join('\n')}`);
   });
 
@@ -84,27 +137,38 @@ export function setupBrowser() {
   async function open(options: OpenOptions = {}): Promise<AppPage> {
     if (!browser) throw new Error('setupBrowser() must be called at the top of the test file');
     const base = options.appUrl ?? appUrl();
-    const viewport = options.viewport ?? PHONE;
-    const context = await browser.newContext({
+    const viewport = options.viewport ?? runViewport();
+    const pointer = options.pointer ?? 'touch';
+    const touch = pointer === 'touch';
+    const entries = storageEntries(options.session, options.storage);
+    const rawContext = await browser.newContext({
       viewport,
       deviceScaleFactor: options.deviceScaleFactor ?? 2,
+      hasTouch: touch,
+      isMobile: touch,
       locale: 'ru-RU',
-      storageState: options.session
-        ? { cookies: [], origins: [{ origin: base, localStorage: sessionEntries(options.session) }] }
-        : undefined,
+      storageState:
+        entries.length > 0 ? { cookies: [], origins: [{ origin: base, localStorage: entries }] } : undefined,
     });
-    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: base });
-    await context.addInitScript({ content: SPEECH_FAKE });
+    let loaded = false;
+    const wrap = createGuard({ pointer, loaded: () => loaded });
+    const context = wrap(rawContext);
+    await rawContext.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: base });
+    await rawContext.addInitScript({ content: SPEECH_FAKE });
     await options.prepare?.(context);
-    const page = await context.newPage();
-    const secrets = watchSecrets(page, [options.session?.token]);
+    const raw = await rawContext.newPage();
+    const page = wrap(raw);
+    const secrets = watchSecrets(raw, [options.session?.token]);
+    const probes = createProbes(raw, new URL(base).origin);
 
     const allowed: RegExp[] = [];
+    const press = (target: Locator) => (touch ? unwrap(target).tap() : unwrap(target).click());
     const app: AppPage = {
       page,
       context,
       viewport,
-      speech: speechOf(page),
+      pointer,
+      speech: speechOf(raw, probes.probe),
       dialogs: [],
       problems: [],
       allowConsoleError: (pattern) => void allowed.push(pattern),
@@ -113,30 +177,77 @@ export function setupBrowser() {
       consoleLines: secrets.lines,
       async screenshot(name) {
         mkdirSync(SCREENSHOTS, { recursive: true });
-        const file = path.join(SCREENSHOTS, `${name}-${viewport.width}x${viewport.height}.png`);
-        await page.screenshot({ path: file });
+        const suffix = touch ? '' : '-mouse';
+        const file = path.join(SCREENSHOTS, `${name}-${viewport.width}x${viewport.height}${suffix}.png`);
+        await raw.screenshot({ path: file });
         return file;
       },
-      waitForText: (texts, timeoutMs = 15000) => waitForText(page, texts, timeoutMs),
+      waitForText: (texts, timeoutMs = 15000) => waitForText(raw, texts, timeoutMs),
       async reload() {
-        await page.reload();
+        await raw.reload();
       },
-      clipboardText: () => page.evaluate(() => navigator.clipboard.readText()),
+      close: () => rawContext.close(),
+      press,
+      async typeInto(target, text) {
+        await press(target);
+        await raw.keyboard.type(text);
+      },
+      async retype(target, text) {
+        await press(target);
+        await raw.keyboard.press('ControlOrMeta+A');
+        await raw.keyboard.type(text);
+      },
+      async swipe(target, swipeOptions) {
+        if (!touch) throw new Error('app.swipe needs a touch context: with the mouse, page.mouse.wheel(dx, dy)');
+        let from = target as Point;
+        if (!('x' in target)) {
+          const box = await unwrap(target).boundingBox();
+          if (!box) throw new Error('app.swipe: the element is not on screen');
+          from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+        }
+        await probes.swipe(from, swipeOptions);
+      },
+      probe: probes.probe,
+      storage: probes.local,
+      stores: probes.stores,
+      storedSession: async () => decodeSession(await probes.local()),
+      focused: probes.focused,
+      imageLoaded: probes.imageLoaded,
+      clipboardText: probes.clipboardText,
+      setClipboard: probes.setClipboard,
+      async axe(screen) {
+        // A dialog fading in has no role yet (react-native-web gives it once the fade ends):
+        // check the settled screen. One that never settles is reported as it stands.
+        await until(
+          () => probes.probe(() => document.querySelectorAll('[aria-modal="true"]:not([role="dialog"])').length === 0),
+          2000,
+        ).catch(() => undefined);
+        const { failing, all } = await checkScreen(raw, {
+          screen,
+          test: expect.getState().currentTestName ?? '',
+          viewport: `${viewport.width}x${viewport.height}`,
+          pointer,
+        });
+        if (axeMode() === 'strict') axeFailures.push(...describeFindings(screen, failing));
+        return all;
+      },
     };
-    page.on('pageerror', (error) => app.problems.push(`page error: ${masked(error.message, secrets.secrets)}`));
-    page.on('console', (message) => {
+    RAW.set(app, { page: raw, context: rawContext });
+    raw.on('pageerror', (error) => app.problems.push(`page error: ${masked(error.message, secrets.secrets)}`));
+    raw.on('console', (message) => {
       if (message.type() !== 'error') return;
       const text = message.text();
       if (!allowed.some((pattern) => pattern.test(text)))
         app.problems.push(`console error: ${masked(text, secrets.secrets)}`);
     });
-    page.on('dialog', (dialog) => {
+    raw.on('dialog', (dialog) => {
       app.dialogs.push({ type: dialog.type(), message: dialog.message() });
       void dialog.accept().catch(() => undefined);
     });
     opened.push(app);
 
-    await page.goto(`${base}${options.path ?? '/'}`);
+    loaded = true;
+    await raw.goto(`${base}${options.path ?? '/'}`);
     return app;
   }
 

@@ -1,4 +1,4 @@
-// What browser tests import: `import { useBrowser, service, ... } from '../harness';`
+// What browser flows import: `import { setupBrowser, service, ... } from '../harness';`
 export * from './browser';
 export * from './env';
 export * from './previews';
@@ -7,3 +7,8 @@ export * from './secrets';
 export * from './service';
 export * from './session';
 export * from './speech';
+export * from './a11y';
+export * from './a11yExceptions';
+export * from './contrast';
+export { RefusedError, type Pointer } from './guard';
+export type { Focused, Point, Stores, SwipeOptions } from './probes';

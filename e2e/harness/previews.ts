@@ -13,6 +13,8 @@ export const REMOTE_HOST = 'api.ulmora.test';
 export const REMOTE_ORIGIN = `https://${REMOTE_HOST}`;
 /** The request time-out of the remote build, short so that a hung request ends soon. */
 export const SHORT_TIMEOUT_MS = 3000;
+/** The answer time-out of the "shortAnswer" build: a socket answer that never comes ends soon. */
+export const SHORT_ANSWER_MS = 3000;
 
 // Every setting is given, so that none comes from the shell that runs the tests.
 const COMMON = {
@@ -28,12 +30,21 @@ export const BUILDS = {
     ...COMMON,
     EXPO_PUBLIC_ULMORA_INSECURE_LOCAL: '0',
     EXPO_PUBLIC_ULMORA_REQUEST_TIMEOUT_MS: String(SHORT_TIMEOUT_MS),
+    EXPO_PUBLIC_ULMORA_ANSWER_TIMEOUT_MS: '120000',
+  },
+  /** The remote build with the usual request time-out and a 3 s answer time-out on the sockets. */
+  shortAnswer: {
+    ...COMMON,
+    EXPO_PUBLIC_ULMORA_INSECURE_LOCAL: '0',
+    EXPO_PUBLIC_ULMORA_REQUEST_TIMEOUT_MS: '30000',
+    EXPO_PUBLIC_ULMORA_ANSWER_TIMEOUT_MS: String(SHORT_ANSWER_MS),
   },
   /** Plain http and ws asked for with a host that is not loopback: the app must refuse to start. */
   insecureRemote: {
     ...COMMON,
     EXPO_PUBLIC_ULMORA_INSECURE_LOCAL: '1',
     EXPO_PUBLIC_ULMORA_REQUEST_TIMEOUT_MS: '30000',
+    EXPO_PUBLIC_ULMORA_ANSWER_TIMEOUT_MS: '120000',
   },
 } as const;
 

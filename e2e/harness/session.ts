@@ -1,8 +1,7 @@
-import type { Page } from 'playwright-core';
-
 // The signed-in session as the web preview keeps it: "user", "balance" and "limit" as JSON
 // texts in localStorage (AsyncStorage on the web), the token as a JSON text under
-// "ulmora.secure.token" (src/platform/secureStore.web.ts).
+// "ulmora.secure.token" (src/platform/secureStore.web.ts). Sessions are seeded only before
+// the app's first load (browser.open({ session, storage })): after it, only the app writes.
 
 export type SessionSeed = { token: string; user: object; balance?: unknown; limit?: unknown };
 
@@ -19,25 +18,26 @@ export function sessionEntries(session: SessionSeed): { name: string; value: str
   ];
 }
 
-/** Writes a session into the open page's storage; the app reads it at its next start (reload). */
-export async function writeSession(page: Page, session: SessionSeed): Promise<void> {
-  await page.evaluate((entries) => {
-    for (const { name, value } of entries) window.localStorage.setItem(name, value);
-  }, sessionEntries(session));
+/**
+ * What storage holds before the first load: a session's entries, then `extra` over them (a
+ * text sets an entry, null leaves it out: a session without its token, an odd entry).
+ */
+export function storageEntries(
+  session: SessionSeed | undefined,
+  extra: Record<string, string | null> = {},
+): { name: string; value: string }[] {
+  const entries = new Map((session ? sessionEntries(session) : []).map((e) => [e.name, e.value]));
+  for (const [name, value] of Object.entries(extra)) {
+    if (value === null) entries.delete(name);
+    else entries.set(name, value);
+  }
+  return [...entries].map(([name, value]) => ({ name, value }));
 }
 
-/** What the page's storage holds now, decoded (the token only as whether it is there). */
-export async function readSession(page: Page) {
-  return page.evaluate((tokenKey) => {
-    const read = (key: string) => {
-      const text = window.localStorage.getItem(key);
-      return text === null ? null : JSON.parse(text);
-    };
-    return {
-      user: read('user'),
-      balance: read('balance'),
-      limit: read('limit'),
-      hasToken: window.localStorage.getItem(tokenKey) !== null,
-    };
-  }, TOKEN_KEY);
+export type StoredSession = { user: any; balance: any; limit: any; hasToken: boolean };
+
+/** The session in localStorage entries, decoded (the token only as whether it is there). */
+export function decodeSession(local: Record<string, string>): StoredSession {
+  const read = (key: string) => (key in local ? JSON.parse(local[key]) : null);
+  return { user: read('user'), balance: read('balance'), limit: read('limit'), hasToken: TOKEN_KEY in local };
 }

@@ -71,12 +71,18 @@ export const SPEECH_FAKE = `(() => {
 
 export type Spoken = { text: string; lang: string };
 
-/** Reads and steers the fake speech engine of a page. */
-export function speechOf(page: Page) {
+type Probe = <T>(read: string) => Promise<T>;
+
+/**
+ * Reads the fake speech engine through read-only probes, and steers it as the phone's engine
+ * would behave (how long a reading takes, a reading that ends): the fake is the device's, not
+ * the app's, so the harness drives it on the raw page.
+ */
+export function speechOf(page: Page, probe: Probe) {
   return {
-    spoken: (): Promise<Spoken[]> => page.evaluate(() => (window as any).__speech.spoken),
-    cancels: (): Promise<number> => page.evaluate(() => (window as any).__speech.cancels),
-    speaking: (): Promise<boolean> => page.evaluate(() => (window as any).__speech.speaking),
+    spoken: (): Promise<Spoken[]> => probe('window.__speech.spoken'),
+    cancels: (): Promise<number> => probe('window.__speech.cancels'),
+    speaking: (): Promise<boolean> => probe('window.__speech.speaking'),
     setDuration: (ms: number) =>
       page.evaluate((value) => {
         (window as any).__speech.durationMs = value;

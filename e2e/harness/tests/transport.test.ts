@@ -1,9 +1,12 @@
 import type { Page } from 'playwright-core';
 
-import { demoSession, service, serviceUrl, START_ROUTE, setupBrowser } from '../harness';
+import { demoSession, service, serviceUrl, START_ROUTE, setupBrowser } from '..';
+import { rawPage } from '../internal';
 
 // The service's REST interface, sockets and pictures reached from the preview's page, as the
-// app reaches them: another origin, so every request goes through CORS.
+// app reaches them: another origin, so every request goes through CORS. A test of the
+// transport, not a flow: it runs requests on the raw page of the app's origin and never
+// drives the app.
 
 const browser = setupBrowser();
 
@@ -25,15 +28,14 @@ function call(page: Page, method: string, path: string, token?: string, body?: u
 async function openApp() {
   const app = await browser.open();
   await app.waitForText(START_ROUTE);
-  return app;
+  return { app, page: rawPage(app) };
 }
 
 beforeEach(() => service().reset());
 
 describe('from the page', () => {
   test('every REST operation of the app gets its reply', async () => {
-    const app = await openApp();
-    const { page } = app;
+    const { app, page } = await openApp();
     const { token } = await demoSession();
 
     const login = await call(page, 'POST', '/api/v1/auth/login/', undefined, {
