@@ -10,7 +10,7 @@ import { chromiumPath, launchBrowser } from './lib/browser';
 import { run } from './lib/exec';
 import { startBenchService } from './lib/service';
 import { startStaticServer, type StaticServer } from './lib/staticServer';
-import { markdownTable, metTarget, ratioOf, textTable } from './lib/table';
+import { markdownTable, metTarget, metTargetSlow, ratioOf, textTable } from './lib/table';
 import type { BenchContext, Figure } from './lib/types';
 import { MEASUREMENTS } from './registry';
 
@@ -38,7 +38,18 @@ function parseArgs(argv: string[]) {
 const README_START = '<!-- bench:start -->';
 const README_END = '<!-- bench:end -->';
 
-async function writeReadme(root: string, figures: Figure[], date: string, runs: number): Promise<void> {
+/** The machine's load averages over 1, 5 and 15 minutes, as `uptime` shows them. */
+function loadText(load: number[]): string {
+  return load.map((l) => l.toFixed(2)).join(', ');
+}
+
+async function writeReadme(
+  root: string,
+  figures: Figure[],
+  date: string,
+  runs: number,
+  load: { start: number[]; end: number[] },
+): Promise<void> {
   const file = path.join(root, 'README.md');
   const text = await fs.readFile(file, 'utf8');
   const start = text.indexOf(README_START);
@@ -46,7 +57,8 @@ async function writeReadme(root: string, figures: Figure[], date: string, runs: 
   if (start < 0 || end < start) throw new Error(`README.md has no ${README_START} … ${README_END} block`);
   const block = [
     README_START,
-    `Latest run: ${date} (medians of ${runs} runs; ${os.cpus()[0]?.model ?? 'unknown CPU'}, ${os.cpus().length} threads).`,
+    `Latest run: ${date} (medians of ${runs} runs; ${os.cpus()[0]?.model ?? 'unknown CPU'}, ${os.cpus().length} threads; ` +
+      `load average ${loadText(load.start)} at the start, ${loadText(load.end)} at the end).`,
     '',
     markdownTable(figures),
     README_END,
@@ -90,6 +102,7 @@ async function main(): Promise<void> {
   if (chosen.length === 0) throw new Error(`no measurement among: ${MEASUREMENTS.map((m) => m.id).join(', ')}`);
 
   const figures: Figure[] = [];
+  const loadAtStart = os.loadavg();
   try {
     for (const measurement of chosen) {
       log(`${measurement.title}…`);
@@ -103,6 +116,7 @@ async function main(): Promise<void> {
     await service.close();
   }
 
+  const load = { start: loadAtStart, end: os.loadavg() };
   const date = new Date().toISOString().slice(0, 10);
   const chromiumVersion = (await run(chromiumPath(), ['--version'], { cwd: root }).catch(() => ''))
     .split('\n')
@@ -112,17 +126,21 @@ async function main(): Promise<void> {
     date: new Date().toISOString(),
     runs: options.runs,
     machine: { cpu: os.cpus()[0]?.model, threads: os.cpus().length, node: process.version, chromium: chromiumVersion },
+    loadAverage: load,
     blankApp: reference(BLANK_APP).versions,
     figures: figures.map((f) => ({
       ...f,
       ratio: ratioOf(f),
       met: metTarget(f),
+      ...(f.slow === undefined ? {} : { slowRatio: ratioOf(f.slow), slowMet: metTargetSlow(f) }),
     })),
   };
   await fs.writeFile(path.join(root, 'bench', 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
-  process.stdout.write(`\n${textTable(figures)}\n\nWritten to bench/results.json\n`);
+  process.stdout.write(
+    `\n${textTable(figures)}\n\nLoad average ${loadText(load.start)} at the start, ${loadText(load.end)} at the end.\nWritten to bench/results.json\n`,
+  );
   if (options.readme) {
-    await writeReadme(root, figures, date, options.runs);
+    await writeReadme(root, figures, date, options.runs, load);
     process.stdout.write('Table written to README.md\n');
   }
 }

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { answerFloorScript } from './answerFloor';
+import { slowDownCpu } from './cpu';
 import { PHONE_VIEWPORT } from './firstPaint';
 import { installProbe, shownAt, watchDone, type WatchResult } from './pageProbe';
 import { MESSAGE_LIST, OVERLAY } from './screens';
@@ -73,10 +74,15 @@ export async function timeAnswers(page: Page, count: number, mark?: string): Pro
 }
 
 /**
- * Runs `fn` on the plain page of `answerFloor.ts`, signed in as a fresh account: the same
- * questions there give the floor under the app's figures.
+ * Runs `fn` on the plain page of `answerFloor.ts`, signed in as a fresh account, its CPU slowed
+ * down `cpuRate` times: the same questions there give the floor under the app's figures.
  */
-export async function onPlainPage<T>(ctx: BenchContext, url: string, fn: (page: Page) => Promise<T>): Promise<T> {
+export async function onPlainPage<T>(
+  ctx: BenchContext,
+  url: string,
+  fn: (page: Page) => Promise<T>,
+  cpuRate = 1,
+): Promise<T> {
   const account = await benchAccount(ctx.service);
   const context = await (await ctx.browser()).newContext({ viewport: PHONE_VIEWPORT, serviceWorkers: 'block' });
   try {
@@ -84,6 +90,7 @@ export async function onPlainPage<T>(ctx: BenchContext, url: string, fn: (page: 
     await context.addInitScript(answerFloorScript(socket));
     await installProbe(context);
     const page = await context.newPage();
+    await slowDownCpu(page, cpuRate);
     await page.goto(url);
     await page.waitForTimeout(300);
     return await fn(page);

@@ -1,5 +1,6 @@
 import path from 'node:path';
 
+import { addStacksPreload } from '../../scripts/lib/stacksPreload';
 import { expoExport, type Build, type Platform } from './builds';
 
 /**
@@ -17,13 +18,12 @@ export function appBuilds(root: string, workDir: string, env: Record<string, str
     let build = builds.get(platform);
     if (build === undefined) {
       log(`app: exporting ${platform}`);
-      build = expoExport(
-        root,
-        platform,
-        path.join(workDir, 'app-dist', platform),
-        path.join(workDir, 'metro-app'),
-        env,
-      );
+      const outDir = path.join(workDir, 'app-dist', platform);
+      build = expoExport(root, platform, outDir, path.join(workDir, 'metro-app'), env).then(async (made) => {
+        // As every export of the app's web page has it (scripts/lib/stacksPreload.ts).
+        if (platform === 'web') await addStacksPreload(outDir);
+        return made;
+      });
       builds.set(platform, build);
     }
     return build;

@@ -1,5 +1,7 @@
 import type { Browser } from 'playwright-core';
 
+import { slowDownCpu } from './cpu';
+
 /** Phone-sized window, like the screenshots of the screens. */
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 
@@ -78,19 +80,21 @@ const PAINT_PROBE = `(wanted) => {
 }`;
 
 /**
- * Opens `url` in a fresh browser context (empty cache, no service worker, no stored state)
- * and returns when the text has been painted.
+ * Opens `url` in a fresh browser context (empty cache, no service worker, no stored state),
+ * its CPU slowed down `cpuRate` times, and returns when the text has been painted.
  */
 export async function measureTextPaint(
   browser: Browser,
   url: string,
   wanted: string,
+  cpuRate = 1,
   timeoutMs = 30_000,
 ): Promise<PaintTiming> {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, serviceWorkers: 'block' });
   try {
     await context.addInitScript(`(${PAINT_PROBE})(${JSON.stringify(wanted)});`);
     const page = await context.newPage();
+    await slowDownCpu(page, cpuRate);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto(url, { waitUntil: 'commit' });

@@ -1,9 +1,9 @@
 import { createHash } from 'node:crypto';
-import { existsSync, promises as fs } from 'node:fs';
+import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
+import { installBenchPackages } from './benchPackages';
 import { buildOf, expoExport, type Build } from './builds';
-import { run } from './exec';
 
 /**
  * The reference chat list: react-native-gifted-chat in an Expo web app of its own, built in the
@@ -98,26 +98,8 @@ export function giftedApp(root: string, workDir: string, log: (m: string) => voi
   };
   let ready: Promise<string> | null = null;
 
-  /** `npm install` in bench/ when its package.json changed since the last install. */
-  async function installBenchPackages(): Promise<string> {
-    const manifest = await fs.readFile(path.join(benchDir, 'package.json'), 'utf8');
-    const lock = await fs.readFile(path.join(benchDir, 'package-lock.json'), 'utf8').catch(() => '');
-    const print = createHash('sha256').update(manifest).update(lock).digest('hex').slice(0, 16);
-    const stampFile = path.join(benchModules, '.bench-installed');
-    const stamp = await fs.readFile(stampFile, 'utf8').catch(() => '');
-    if (stamp !== print || !existsSync(path.join(benchModules, 'react-native-gifted-chat'))) {
-      log('bench packages: npm install in bench/');
-      // Peers (react, react-native, …) resolve to the app's copies; a second React would break hooks.
-      await run('npm', ['install', '--prefer-offline', '--no-audit', '--no-fund', '--legacy-peer-deps'], {
-        cwd: benchDir,
-      });
-      await fs.writeFile(stampFile, print);
-    }
-    return print;
-  }
-
   async function prepare(): Promise<string> {
-    const packages = await installBenchPackages();
+    const packages = await installBenchPackages(root, log);
     await fs.mkdir(dir, { recursive: true });
     for (const [name, text] of Object.entries(files)) await fs.writeFile(path.join(dir, name), text);
     const hash = createHash('sha256').update(packages);

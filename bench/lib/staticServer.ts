@@ -1,7 +1,8 @@
-import { createReadStream, promises as fs } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { promises as fs } from 'node:fs';
+import { get } from 'node:http';
 import path from 'node:path';
+
+import { serveStatic } from '../../scripts/lib/preview';
 
 export interface StaticServer {
   url: string;
@@ -9,55 +10,37 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.ico': 'image/x-icon',
-  '.map': 'application/json',
-};
+/** Every file under `dir`, as paths relative to it. */
+async function filesUnder(dir: string, prefix = ''): Promise<string[]> {
+  const entries = await fs.readdir(path.join(dir, prefix), { withFileTypes: true });
+  const nested = await Promise.all(
+    entries.map((e) => (e.isDirectory() ? filesUnder(dir, path.join(prefix, e.name)) : [path.join(prefix, e.name)])),
+  );
+  return nested.flat();
+}
+
+function fetchOnce(url: string, encoding: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    get(url, { headers: { 'Accept-Encoding': encoding } }, (res) => {
+      res.resume();
+      res.on('end', resolve);
+    }).on('error', reject);
+  });
+}
 
 /**
- * Serves an exported web build on 127.0.0.1 with no compression and no caching, so the app and
- * its reference pay the same transfer and every cold context fetches everything again. Unknown
- * paths fall back to index.html, as a single-page host would.
+ * Serves an exported web build on 127.0.0.1 with the preview's own server (`npm start`'s):
+ * compressed as the browser accepts, hashed files cacheable, unknown paths fall back to
+ * index.html. The app and its references go through the same server, and every sample is a
+ * fresh browser context, so nothing comes from a cache. The server compresses a file on its
+ * first request; every file is asked for once here, in both encodings, so that no sample pays
+ * for that.
  */
 export async function startStaticServer(root: string): Promise<StaticServer> {
-  const server: Server = createServer((req, res) => {
-    void (async () => {
-      const urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-      let file = path.join(root, path.normalize(urlPath));
-      if (!file.startsWith(root)) {
-        res.writeHead(403).end();
-        return;
-      }
-      const stat = await fs.stat(file).catch(() => null);
-      if (stat === null || stat.isDirectory()) {
-        const index = stat?.isDirectory() ? path.join(file, 'index.html') : path.join(root, 'index.html');
-        file = (await fs.stat(index).catch(() => null)) ? index : path.join(root, 'index.html');
-      }
-      const size = (await fs.stat(file)).size;
-      res.writeHead(200, {
-        'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
-        'Content-Length': size,
-        'Cache-Control': 'no-store',
-      });
-      createReadStream(file).pipe(res);
-    })().catch(() => {
-      if (!res.headersSent) res.writeHead(500);
-      res.end();
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  return {
-    url: `http://127.0.0.1:${port}`,
-    root,
-    close: () => new Promise((resolve) => server.close(() => resolve())),
-  };
+  const server = await serveStatic(root, 0);
+  for (const file of await filesUnder(root)) {
+    const address = `${server.url}/${file.split(path.sep).map(encodeURIComponent).join('/')}`;
+    for (const encoding of ['br', 'gzip']) await fetchOnce(address, encoding);
+  }
+  return { url: server.url, root, close: () => server.close() };
 }

@@ -1,4 +1,5 @@
-import type { Figure, Unit } from './types';
+import { CPU_SLOWDOWN } from './cpu';
+import type { Figure, SlowFigure, Unit } from './types';
 
 export function formatValue(value: number, unit: Unit): string {
   switch (unit) {
@@ -7,46 +8,91 @@ export function formatValue(value: number, unit: Unit): string {
       return `${(value / 1024).toFixed(1)} KiB`;
     case 'ms':
       return `${value.toFixed(1)} ms`;
+    case 'points':
+      return value.toFixed(0);
     case 'nodes':
     case 'count':
       return Math.round(value).toLocaleString('en-US');
   }
 }
 
-export function ratioOf(figure: Figure): number {
+type Pair = Pick<Figure, 'value' | 'reference'>;
+
+export function ratioOf(figure: Pair): number {
   return figure.reference === 0 ? Number.NaN : figure.value / figure.reference;
+}
+
+/** Whether a value and its reference meet the figure's target; null without one. */
+function meets(figure: Figure, pair: Pair): boolean | null {
+  const checks: boolean[] = [];
+  if (figure.maxRatio !== undefined) {
+    // Nothing beside nothing: no ratio, but no figure over its reference either.
+    checks.push(pair.reference === 0 ? pair.value === 0 : ratioOf(pair) <= figure.maxRatio);
+  }
+  if (figure.maxShortfall !== undefined) checks.push(pair.value >= pair.reference - figure.maxShortfall);
+  if (figure.minValue !== undefined) checks.push(pair.value >= figure.minValue);
+  return checks.length === 0 ? null : checks.every(Boolean);
 }
 
 /** Whether the figure is within its target; null without one. */
 export function metTarget(figure: Figure): boolean | null {
-  if (figure.maxRatio === undefined) return null;
-  // Nothing beside nothing: no ratio, but no figure over its reference either.
-  if (figure.reference === 0) return figure.value === 0;
-  return ratioOf(figure) <= figure.maxRatio;
+  return meets(figure, figure);
 }
 
-function verdict(figure: Figure): string {
-  const met = metTarget(figure);
+/** The same under the CPU slow-down; null without a target or without slowed figures. */
+export function metTargetSlow(figure: Figure): boolean | null {
+  return figure.slow === undefined ? null : meets(figure, figure.slow);
+}
+
+function verdict(met: boolean | null): string {
   return met === null ? '' : met ? 'met' : 'MISSED';
 }
 
+function targetText(f: Figure): string {
+  const parts: string[] = [];
+  if (f.maxRatio !== undefined) parts.push(`≤ ${f.maxRatio}×`);
+  if (f.maxShortfall !== undefined) parts.push(`≥ reference − ${f.maxShortfall}`);
+  if (f.minValue !== undefined) parts.push(`≥ ${formatValue(f.minValue, f.unit)}`);
+  return parts.join(', ');
+}
+
+const ratioText = (pair: Pair) => (Number.isNaN(ratioOf(pair)) ? '—' : `${ratioOf(pair).toFixed(2)}×`);
+
+function slowCells(f: Figure, slow: SlowFigure | undefined): string[] {
+  if (slow === undefined) return ['', '', '', ''];
+  return [
+    formatValue(slow.value, f.unit),
+    formatValue(slow.reference, f.unit),
+    ratioText(slow),
+    verdict(metTargetSlow(f)),
+  ];
+}
+
 export function tableRows(figures: readonly Figure[]): string[][] {
+  const withSlow = figures.some((f) => f.slow !== undefined);
   return figures.map((f) => [
     f.label,
     formatValue(f.value, f.unit),
     `${formatValue(f.reference, f.unit)} (${f.referenceLabel})`,
-    Number.isNaN(ratioOf(f)) ? '—' : `${ratioOf(f).toFixed(2)}×`,
-    f.maxRatio === undefined ? '' : `≤ ${f.maxRatio}×`,
-    verdict(f),
+    ratioText(f),
+    targetText(f),
+    verdict(metTarget(f)),
+    ...(withSlow ? slowCells(f, f.slow) : []),
   ]);
 }
 
 export const TABLE_HEADER = ['Figure', 'App', 'Reference', 'Ratio', 'Target', ''];
+const SLOW_HEADER = [`App, ${CPU_SLOWDOWN}× CPU`, `Reference, ${CPU_SLOWDOWN}× CPU`, `Ratio, ${CPU_SLOWDOWN}×`, ''];
+
+function header(figures: readonly Figure[]): string[] {
+  return figures.some((f) => f.slow !== undefined) ? [...TABLE_HEADER, ...SLOW_HEADER] : TABLE_HEADER;
+}
 
 /** Plain text table for the terminal. */
 export function textTable(figures: readonly Figure[]): string {
-  const rows = [TABLE_HEADER, ...tableRows(figures)];
-  const widths = TABLE_HEADER.map((_, i) => Math.max(...rows.map((r) => r[i].length)));
+  const head = header(figures);
+  const rows = [head, ...tableRows(figures)];
+  const widths = head.map((_, i) => Math.max(...rows.map((r) => r[i].length)));
   const line = (r: string[]) =>
     r
       .map((cell, i) => cell.padEnd(widths[i]))
@@ -57,7 +103,8 @@ export function textTable(figures: readonly Figure[]): string {
 
 /** The same table in Markdown, for the README. */
 export function markdownTable(figures: readonly Figure[]): string {
+  const head = header(figures);
   const rows = tableRows(figures);
   const line = (r: string[]) => `| ${r.join(' | ')} |`;
-  return [line(TABLE_HEADER), line(TABLE_HEADER.map(() => '---')), ...rows.map(line)].join('\n');
+  return [line(head), line(head.map(() => '---')), ...rows.map(line)].join('\n');
 }

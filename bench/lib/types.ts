@@ -5,7 +5,7 @@ import type { ReferenceAppKind } from './referenceApps';
 import type { BenchService } from './service';
 import type { StaticServer } from './staticServer';
 
-export type Unit = 'bytes' | 'ms' | 'nodes' | 'count';
+export type Unit = 'bytes' | 'ms' | 'nodes' | 'count' | 'points';
 
 /**
  * One row of the table: a figure of the app beside its reference measured in the same run.
@@ -21,10 +21,24 @@ export interface Figure {
   referenceLabel: string;
   /** Target as the largest acceptable value/reference ratio, when there is one. */
   maxRatio?: number;
+  /** Target as the most the value may fall below the reference (scores: "≥ the blank app's − 3"). */
+  maxShortfall?: number;
+  /** Target as the least acceptable value, whatever the reference ("≥ 90"). */
+  minValue?: number;
   samples?: number[];
   referenceSamples?: number[];
+  /** The same figure and reference with the CPU slowed down (`CPU_SLOWDOWN`×), same target. */
+  slow?: SlowFigure;
   /** How the figure was taken, for the reader of results.json. */
   note?: string;
+}
+
+/** A figure's value and reference under the CPU slow-down, taken in the same run. */
+export interface SlowFigure {
+  value: number;
+  reference: number;
+  samples?: number[];
+  referenceSamples?: number[];
 }
 
 export interface BenchContext {

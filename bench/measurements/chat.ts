@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { answerFloorDir } from '../lib/answerFloor';
 import { ANSWERS_PER_RUN, onPlainPage, timeAnswers, type AnswerTimes } from '../lib/answers';
+import { CPU_SLOWDOWN, slowDownCpu } from '../lib/cpu';
 import { watchDone } from '../lib/pageProbe';
 import {
   BENCH_CHAT,
@@ -51,6 +52,7 @@ async function sampleAtDepth(
   service: BenchService,
   url: string,
   depth: number,
+  cpuRate: number,
 ): Promise<DepthSample> {
   const account = await benchAccount(service);
   // Two pages more than the depth, so that "one more page" exists even when the list has
@@ -63,13 +65,16 @@ async function sampleAtDepth(
   const context = await signedInContext(await ctx.browser(), account);
   try {
     const page = await context.newPage();
+    await slowDownCpu(page, cpuRate);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto(url);
     const history = await openBenchChat(page);
     for (let n = 2; n <= depth / PAGE_SIZE; n++) await loadHistoryPage(page, history, n);
     await page.waitForTimeout(500);
-    await page.screenshot({ path: path.join(ctx.root, 'e2e', 'screenshots', `bench-chat-${depth}.png`) });
+    if (cpuRate === 1) {
+      await page.screenshot({ path: path.join(ctx.root, 'e2e', 'screenshots', `bench-chat-${depth}.png`) });
+    }
     const nodes = await domNodes(page);
     const heap = await heapAfterGc(page);
 
@@ -101,17 +106,41 @@ async function sampleAtDepth(
       .pages()[0]
       ?.screenshot({ path: shot })
       .catch(() => undefined);
-    throw new Error(`chat at ${depth} records (screen: ${shot}): ${(error as Error).message}`);
+    throw new Error(`chat at ${depth} records, CPU ${cpuRate}× (screen: ${shot}): ${(error as Error).message}`);
   } finally {
     await context.close();
   }
 }
 
+interface RunSamples {
+  shallow: DepthSample[];
+  deep: DepthSample[];
+  /** Answer to screen on the plain page (ms). */
+  floor: number[];
+}
+
+async function samplesAt(ctx: BenchContext, appUrl: string, floorUrl: string, cpuRate: number): Promise<RunSamples> {
+  const samples: RunSamples = { shallow: [], deep: [], floor: [] };
+  for (let i = 0; i < ctx.runs; i++) {
+    samples.shallow.push(await sampleAtDepth(ctx, ctx.service, appUrl, SHALLOW, cpuRate));
+    samples.deep.push(await sampleAtDepth(ctx, ctx.service, appUrl, DEEP, cpuRate));
+    const plain = await onPlainPage(ctx, floorUrl, (page) => timeAnswers(page, ANSWERS_PER_RUN), cpuRate);
+    samples.floor.push(...plain.toScreen);
+    ctx.log(`chat, CPU ${cpuRate}×: run ${i + 1} of ${ctx.runs}`);
+  }
+  return samples;
+}
+
+type DepthKey = 'pageCost' | 'domNodes' | 'heap';
+const of = (samples: DepthSample[], key: DepthKey) => samples.map((s) => s[key]);
+const answersOf = (samples: DepthSample[]) => samples.flatMap((s) => s.answers.toScreen);
+
 /**
  * The chat list at a history of 20 and of 2,000 records (paged in from the emulator, twenty at
  * a time, by scrolling with the mouse wheel as a person would): the cost of one more page, the
  * DOM nodes and the JavaScript heap at each depth, and the time from an answer frame's arrival
- * to its text on screen at 2,000 records.
+ * to its text on screen at 2,000 records against the same on the plain page. The page cost and
+ * the answers again with the CPU slowed down four times.
  */
 export const chat: Measurement = {
   id: 'chat',
@@ -119,24 +148,17 @@ export const chat: Measurement = {
   async run(ctx) {
     const server = await ctx.serve((await ctx.appBuild('web')).dir);
     const floor = await ctx.serve(await answerFloorDir(ctx.workDir));
-    const shallow: DepthSample[] = [];
-    const deep: DepthSample[] = [];
-    const floorTimes: number[] = [];
-    for (let i = 0; i < ctx.runs; i++) {
-      shallow.push(await sampleAtDepth(ctx, ctx.service, server.url, SHALLOW));
-      deep.push(await sampleAtDepth(ctx, ctx.service, server.url, DEEP));
-      floorTimes.push(...(await onPlainPage(ctx, floor.url, (page) => timeAnswers(page, ANSWERS_PER_RUN))).toScreen);
-      ctx.log(`chat: run ${i + 1} of ${ctx.runs}`);
-    }
-    const of = (samples: DepthSample[], key: 'pageCost' | 'domNodes' | 'heap') => samples.map((s) => s[key]);
-    const answers = deep.flatMap((s) => s.answers.toScreen);
-    const shallowAnswers = shallow.flatMap((s) => s.answers.toScreen);
+    const { shallow, deep, floor: floorTimes } = await samplesAt(ctx, server.url, floor.url, 1);
+    const slowRun = await samplesAt(ctx, server.url, floor.url, CPU_SLOWDOWN);
+    const answers = answersOf(deep);
+    const slowAnswers = answersOf(slowRun.deep);
+    const shallowAnswers = answersOf(shallow);
     const answersToDom = deep.flatMap((s) => s.answers.toDom);
     const depthFigure = (
       id: string,
       label: string,
       unit: Figure['unit'],
-      key: 'pageCost' | 'domNodes' | 'heap',
+      key: DepthKey,
       maxRatio?: number,
     ): Figure => ({
       id,
@@ -149,29 +171,38 @@ export const chat: Measurement = {
       referenceSamples: of(shallow, key),
       ...(maxRatio === undefined ? {} : { maxRatio }),
     });
+    const answerFigure = (id: string, label: string, p: number, maxRatio: number): Figure => ({
+      id,
+      label,
+      unit: 'ms',
+      value: percentile(answers, p),
+      reference: percentile(floorTimes, p),
+      referenceLabel: 'plain page',
+      maxRatio,
+      samples: answers,
+      referenceSamples: floorTimes,
+      slow: {
+        value: percentile(slowAnswers, p),
+        reference: percentile(slowRun.floor, p),
+        samples: slowAnswers,
+        referenceSamples: slowRun.floor,
+      },
+      note: `${answers.length} answers at 2,000 records; frame arrival to the paint of its text, against the same answers on a page that only puts each text into the DOM`,
+    });
     return [
-      depthFigure('chat-page-cost', 'Chat: one more page at 2,000 records', 'ms', 'pageCost', 1.2),
+      {
+        ...depthFigure('chat-page-cost', 'Chat: one more page at 2,000 records', 'ms', 'pageCost', 1.1),
+        slow: {
+          value: median(of(slowRun.deep, 'pageCost')),
+          reference: median(of(slowRun.shallow, 'pageCost')),
+          samples: of(slowRun.deep, 'pageCost'),
+          referenceSamples: of(slowRun.shallow, 'pageCost'),
+        },
+      },
       depthFigure('chat-dom', 'Chat: DOM nodes at 2,000 records', 'nodes', 'domNodes'),
       depthFigure('chat-heap', 'Chat: JS heap at 2,000 records', 'bytes', 'heap'),
-      {
-        id: 'chat-answer-p50',
-        label: 'Chat: answer to screen, median',
-        unit: 'ms',
-        value: percentile(answers, 50),
-        reference: FRAME_MS,
-        referenceLabel: 'one frame',
-        samples: answers,
-        note: `${answers.length} answers at 2,000 records; frame arrival to the paint of its text; plain page median ${percentile(floorTimes, 50).toFixed(1)} ms`,
-      },
-      {
-        id: 'chat-answer-p95',
-        label: 'Chat: answer to screen, p95',
-        unit: 'ms',
-        value: percentile(answers, 95),
-        reference: FRAME_MS,
-        referenceLabel: 'one frame',
-        maxRatio: 1,
-      },
+      answerFigure('chat-answer-p50', 'Chat: answer to screen, median', 50, 1.3),
+      answerFigure('chat-answer-p95', 'Chat: answer to screen, p95', 95, 1.5),
       {
         id: 'chat-answer-dom',
         label: 'Chat: answer frame to DOM, median',
@@ -199,6 +230,7 @@ export const chat: Measurement = {
         reference: FRAME_MS,
         referenceLabel: 'one frame',
         samples: floorTimes,
+        slow: { value: percentile(slowRun.floor, 95), reference: FRAME_MS },
         note: 'a page that only puts each answer text into the DOM: the wait for the display frame',
       },
     ];

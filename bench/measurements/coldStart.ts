@@ -1,3 +1,4 @@
+import { CPU_SLOWDOWN } from '../lib/cpu';
 import { measureTextPaint, type PaintTiming } from '../lib/firstPaint';
 import { BLANK_APP, BLANK_TEXT, NAVIGATION_APP } from '../lib/referenceApps';
 import { median } from '../lib/stats';
@@ -11,9 +12,10 @@ export const START_SCREEN_TEXT = 'Создать аккаунт';
  * "Создать аккаунт", against navigation start to the first paint of the blank app's text.
  * Beside it, the same for the blank app inside a navigation container and native stack, the
  * floor under every screen of the app. All exports are served by the same static server code;
- * every sample is a fresh browser context (empty cache), the CPU is not throttled, and the apps
- * take turns so that drift of the machine hits all alike. A sample takes half a second and
- * samples spread by ±20 %, so this takes three per run.
+ * every sample is a fresh browser context (empty cache), and the apps take turns so that drift
+ * of the machine hits all alike. A sample takes half a second and samples spread by ±20 %, so
+ * this takes three per run. All of it again with the CPU slowed down four times (the slowed
+ * column).
  */
 const SAMPLES_PER_RUN = 3;
 
@@ -27,20 +29,32 @@ export const coldStart: Measurement = {
       { url: (await ctx.serve((await ctx.referenceBuild(BLANK_APP, 'web')).dir)).url, text: BLANK_TEXT },
       { url: (await ctx.serve((await ctx.referenceBuild(NAVIGATION_APP, 'web')).dir)).url, text: BLANK_TEXT },
     ];
-    // One sample each to warm the disk cache and the browser process, not counted.
-    for (const t of targets) await measureTextPaint(browser, t.url, t.text);
-    const timings: PaintTiming[][] = targets.map(() => []);
-    for (let i = 0; i < ctx.runs * SAMPLES_PER_RUN; i++) {
-      // Rotate the order so that none of them always comes first.
-      for (let k = 0; k < targets.length; k++) {
-        const index = (i + k) % targets.length;
-        timings[index].push(await measureTextPaint(browser, targets[index].url, targets[index].text));
+    // The same rounds with the CPU as it is and slowed down as a mid-range phone's.
+    const measure = async (rate: number) => {
+      // One sample each to warm the disk cache and the browser process, not counted.
+      for (const t of targets) await measureTextPaint(browser, t.url, t.text, rate);
+      const timings: PaintTiming[][] = targets.map(() => []);
+      for (let i = 0; i < ctx.runs * SAMPLES_PER_RUN; i++) {
+        // Rotate the order so that none of them always comes first.
+        for (let k = 0; k < targets.length; k++) {
+          const index = (i + k) % targets.length;
+          timings[index].push(await measureTextPaint(browser, targets[index].url, targets[index].text, rate));
+        }
       }
-    }
+      return timings;
+    };
+    const timings = await measure(1);
     const [app, blank, navigation] = timings;
+    const [slowApp, slowBlank, slowNavigation] = await measure(CPU_SLOWDOWN);
     const methods = [...new Set(timings.flat().map((r) => r.method))].join(', ');
     const textPaint = (runs: PaintTiming[]) => runs.map((r) => r.textPaint);
     const fcp = (runs: PaintTiming[]) => runs.map((r) => r.firstContentfulPaint);
+    const slow = (values: (runs: PaintTiming[]) => number[], of: PaintTiming[], reference: PaintTiming[]) => ({
+      value: median(values(of)),
+      reference: median(values(reference)),
+      samples: values(of),
+      referenceSamples: values(reference),
+    });
     const figures: Figure[] = [
       {
         id: 'cold-start-text',
@@ -49,9 +63,10 @@ export const coldStart: Measurement = {
         value: median(textPaint(app)),
         reference: median(textPaint(blank)),
         referenceLabel: 'blank app text',
-        maxRatio: 1.5,
+        maxRatio: 1.2,
         samples: textPaint(app),
         referenceSamples: textPaint(blank),
+        slow: slow(textPaint, slowApp, slowBlank),
         note: `first paint of the text by ${methods}`,
       },
       {
@@ -63,6 +78,7 @@ export const coldStart: Measurement = {
         referenceLabel: 'blank app text',
         samples: textPaint(navigation),
         referenceSamples: textPaint(blank),
+        slow: slow(textPaint, slowNavigation, slowBlank),
         note: 'the same text inside NavigationContainer, a native stack and SafeAreaProvider',
       },
       {
@@ -74,6 +90,7 @@ export const coldStart: Measurement = {
         referenceLabel: 'blank app',
         samples: fcp(app),
         referenceSamples: fcp(blank),
+        slow: slow(fcp, slowApp, slowBlank),
       },
     ];
     return figures;

@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { CPU_SLOWDOWN, slowDownCpu } from '../lib/cpu';
 import { PHONE_VIEWPORT } from '../lib/firstPaint';
 import { giftedApp } from '../lib/giftedApp';
 import { installProbe, shownAt, SLOW_FRAME, watchDone, wheelThroughHistory, type ScrollCost } from '../lib/pageProbe';
@@ -44,9 +45,11 @@ async function sampleList(
   open: (page: Page) => Promise<void>,
   reply: string,
   wanted: string,
-  shot: string,
+  shot: string | null,
+  cpuRate: number,
 ): Promise<ListSample> {
   const page = await context.newPage();
+  await slowDownCpu(page, cpuRate);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto(url);
@@ -56,7 +59,7 @@ async function sampleList(
   const drawn = await watchDone(page, watch);
   const arrived = await replyEnd(page, reply);
   await page.waitForTimeout(1000);
-  await page.screenshot({ path: shot });
+  if (shot !== null) await page.screenshot({ path: shot });
   const nodes = await domNodes(page);
   const heap = await heapAfterGc(page);
   const scroll = await wheelThroughHistory(page);
@@ -66,7 +69,13 @@ async function sampleList(
   return { firstRender: shownAt(drawn) - arrived, domNodes: nodes, heap, scroll };
 }
 
-async function appSample(ctx: BenchContext, url: string, account: Account, wanted: string): Promise<ListSample> {
+async function appSample(
+  ctx: BenchContext,
+  url: string,
+  account: Account,
+  wanted: string,
+  cpuRate: number,
+): Promise<ListSample> {
   const context = await signedInContext(await ctx.browser(), account);
   try {
     return await sampleList(
@@ -80,14 +89,15 @@ async function appSample(ctx: BenchContext, url: string, account: Account, wante
       },
       `/${BENCH_CHAT.channel}/messages/`,
       wanted,
-      path.join(ctx.root, 'e2e', 'screenshots', 'bench-app-chat-2000.png'),
+      cpuRate === 1 ? path.join(ctx.root, 'e2e', 'screenshots', 'bench-app-chat-2000.png') : null,
+      cpuRate,
     );
   } finally {
     await context.close();
   }
 }
 
-async function giftedSample(ctx: BenchContext, url: string, wanted: string): Promise<ListSample> {
+async function giftedSample(ctx: BenchContext, url: string, wanted: string, cpuRate: number): Promise<ListSample> {
   const context = await (await ctx.browser()).newContext({ viewport: PHONE_VIEWPORT, serviceWorkers: 'block' });
   await installProbe(context);
   try {
@@ -97,7 +107,8 @@ async function giftedSample(ctx: BenchContext, url: string, wanted: string): Pro
       async () => undefined,
       '/history.json',
       wanted,
-      path.join(ctx.root, 'e2e', 'screenshots', 'bench-gifted-chat-2000.png'),
+      cpuRate === 1 ? path.join(ctx.root, 'e2e', 'screenshots', 'bench-gifted-chat-2000.png') : null,
+      cpuRate,
     );
   } finally {
     await context.close();
@@ -109,7 +120,8 @@ async function giftedSample(ctx: BenchContext, url: string, wanted: string): Pro
  * the web preview's Chromium at 390×844. The emulator sends the app the whole history as its
  * first page; gifted-chat gets the same records from a file beside it. Figures: the reply's
  * arrival to the paint of the newest record, DOM nodes and JavaScript heap once settled, and the
- * long tasks and slow frames over 40 wheel turns of 800 px towards the older records.
+ * long tasks and slow frames over 40 wheel turns of 800 px towards the older records, those
+ * two again with the CPU slowed down four times.
  */
 export const giftedChat: Measurement = {
   id: 'gifted-chat',
@@ -137,10 +149,22 @@ export const giftedChat: Measurement = {
 
     const ours: ListSample[] = [];
     const theirs: ListSample[] = [];
+    const slowOurs: ListSample[] = [];
+    const slowTheirs: ListSample[] = [];
     for (let i = 0; i < ctx.runs; i++) {
-      ours.push(await appSample(ctx, app.url, account, wanted));
-      theirs.push(await giftedSample(ctx, giftedServer.url, wanted));
+      ours.push(await appSample(ctx, app.url, account, wanted, 1));
+      theirs.push(await giftedSample(ctx, giftedServer.url, wanted, 1));
     }
+    for (let i = 0; i < ctx.runs; i++) {
+      slowOurs.push(await appSample(ctx, app.url, account, wanted, CPU_SLOWDOWN));
+      slowTheirs.push(await giftedSample(ctx, giftedServer.url, wanted, CPU_SLOWDOWN));
+    }
+    const slow = (pick: (s: ListSample) => number) => ({
+      value: median(slowOurs.map(pick)),
+      reference: median(slowTheirs.map(pick)),
+      samples: slowOurs.map(pick),
+      referenceSamples: slowTheirs.map(pick),
+    });
     const label = 'gifted-chat';
     const figure = (
       id: string,
@@ -172,6 +196,7 @@ export const giftedChat: Measurement = {
           (s) => s.scroll.longTaskMs,
           0.25,
         ),
+        slow: slow((s) => s.scroll.longTaskMs),
         note: `tasks over 50 ms during 40 wheel turns of 800 px; ${scrolled}`,
       },
       {
@@ -182,6 +207,7 @@ export const giftedChat: Measurement = {
           (s) => s.scroll.slowFrames,
           0.25,
         ),
+        slow: slow((s) => s.scroll.slowFrames),
         note: `frames over ${SLOW_FRAME.toFixed(1)} ms; ${scrolled}`,
       },
       figure('gifted-dom', 'Chat, 2,000 records: DOM nodes', 'nodes', (s) => s.domNodes, 0.5),
