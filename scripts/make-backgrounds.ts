@@ -1,7 +1,11 @@
 // Paints the four background pictures of the start screen and the tour into src/images/background/:
 // npx tsx scripts/make-backgrounds.ts
-// Pure Node: the pictures are computed pixel by pixel and written by the emulator's PNG encoder.
-import { mkdirSync, writeFileSync } from 'node:fs';
+// The pictures are computed pixel by pixel in Node, written by the emulator's PNG encoder, then
+// turned into WebP by libwebp's cwebp (apt-get install -y webp): a tenth of the PNG's bytes, and
+// Android, iOS (14 and later) and every current browser read it.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { encodePng } from '../dev-service/png';
@@ -294,16 +298,26 @@ function quantize(canvas: Canvas): Buffer {
 }
 
 const PICTURES: [string, () => Canvas][] = [
-  ['background-1.png', startScreen],
-  ['background-2.png', slideContent],
-  ['background-3.png', slideImages],
-  ['background-4.png', slideChat],
+  ['background-1.webp', startScreen],
+  ['background-2.webp', slideContent],
+  ['background-3.webp', slideImages],
+  ['background-4.webp', slideChat],
 ];
 
 const outDir = path.resolve(__dirname, '..', 'src', 'images', 'background');
 mkdirSync(outDir, { recursive: true });
-for (const [file, paint] of PICTURES) {
-  const png = encodePng(W, H, quantize(paint()), { smallest: true });
-  writeFileSync(path.join(outDir, file), png);
-  console.log(`${file}: ${W}×${H}, ${Math.round(png.length / 1024)} KB`);
+const scratch = mkdtempSync(path.join(os.tmpdir(), 'backgrounds-'));
+try {
+  for (const [file, paint] of PICTURES) {
+    const png = encodePng(W, H, quantize(paint()), { smallest: true });
+    const pngFile = path.join(scratch, file.replace(/\.webp$/, '.png'));
+    writeFileSync(pngFile, png);
+    // Quality 95: below it the dark gradients show bands once the dither is smoothed away.
+    const out = path.join(outDir, file);
+    execFileSync('cwebp', ['-quiet', '-q', '95', '-m', '6', '-sharp_yuv', '-metadata', 'none', pngFile, '-o', out]);
+    const kb = (bytes: number) => Math.round(bytes / 1024);
+    console.log(`${file}: ${W}×${H}, ${kb(statSync(out).size)} KB (PNG ${kb(png.length)} KB)`);
+  }
+} finally {
+  rmSync(scratch, { recursive: true, force: true });
 }

@@ -3,6 +3,10 @@ import { createReadStream, promises as fs } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
+
+import { addStacksPreload } from './stacksPreload';
 
 // The web preview: an `expo export` of the app pointed at a local emulator, and a small
 // static server for it with the fallback of a single-page host.
@@ -43,7 +47,7 @@ export async function exportWeb(outDir: string, settings: Record<string, string>
   await fs.rm(outDir, { recursive: true, force: true });
   const expo = path.join(ROOT, 'node_modules', '.bin', 'expo');
   await run(expo, ['export', '-p', 'web', '--output-dir', outDir], { EXPO_OFFLINE: '1', CI: '1', ...settings }, quiet);
-  await fs.access(path.join(outDir, 'index.html'));
+  await addStacksPreload(outDir);
 }
 
 const TYPES: Record<string, string> = {
@@ -54,6 +58,7 @@ const TYPES: Record<string, string> = {
   '.map': 'application/json',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
   '.svg': 'image/svg+xml',
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
@@ -63,12 +68,62 @@ const TYPES: Record<string, string> = {
 
 export type StaticServer = { url: string; port: number; close(): Promise<void> };
 
+/** Types worth compressing: text, and fonts in a format without compression of its own. */
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '.ico', '.ttf']);
+
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
+
+type Encoding = 'br' | 'gzip';
+
+/** The best encoding the request accepts (brotli, then gzip), or none. */
+export function chooseEncoding(acceptEncoding: string | string[] | undefined): Encoding | null {
+  const offered = new Map<string, number>();
+  for (const part of String(acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    if (name !== '') offered.set(name, q === undefined ? 1 : Number(q.slice(2)) || 0);
+  }
+  const accepts = (name: Encoding) => (offered.get(name) ?? offered.get('*') ?? 0) > 0;
+  if (accepts('br')) return 'br';
+  if (accepts('gzip')) return 'gzip';
+  return null;
+}
+
 /**
- * Serves `root` on `host:port` (0 = a free port). Paths that name no file get index.html, so
- * that the app's own addresses load it; hashed bundles may be cached, the page may not.
+ * Compressed copies, made on the first request for a file and kept while its size and time stay
+ * the same (a new export replaces the files). Brotli at its best level: the files are compressed
+ * once, and read on every load.
+ */
+function compressedCopies() {
+  const cache = new Map<string, { stamp: string; data: Promise<Buffer> }>();
+  return (file: string, stat: { size: number; mtimeMs: number }, encoding: Encoding): Promise<Buffer> => {
+    const key = `${file}\0${encoding}`;
+    const stamp = `${stat.size}:${stat.mtimeMs}`;
+    const held = cache.get(key);
+    if (held !== undefined && held.stamp === stamp) return held.data;
+    const data = fs.readFile(file).then((raw) =>
+      encoding === 'br'
+        ? brotli(raw, {
+            params: { [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY, [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length },
+          })
+        : gzipped(raw, { level: 9 }),
+    );
+    cache.set(key, { stamp, data });
+    data.catch(() => cache.delete(key));
+    return data;
+  };
+}
+
+/**
+ * Serves `root` on `host:port` (0 = a free port) as a web app's host would: paths that name no
+ * file get index.html, so that the app's own addresses load it; text and fonts go compressed
+ * (brotli or gzip, as the browser accepts); the hashed bundles and assets may be cached for a
+ * year, the page is checked again on every load.
  */
 export function serveStatic(root: string, port: number, host = '127.0.0.1'): Promise<StaticServer> {
   const base = path.resolve(root);
+  const compressed = compressedCopies();
   const server = createServer((req, res) => {
     void (async () => {
       let pathname: string;
@@ -87,13 +142,22 @@ export function serveStatic(root: string, port: number, host = '127.0.0.1'): Pro
       if (!stat || !stat.isFile()) file = path.join(base, 'index.html');
       const data = await fs.stat(file);
       const hashed = file.includes(`${path.sep}_expo${path.sep}`) || file.includes(`${path.sep}assets${path.sep}`);
-      res.writeHead(200, {
-        'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
-        'Content-Length': data.size,
+      const extension = path.extname(file);
+      const encoding = COMPRESSIBLE.has(extension) ? chooseEncoding(req.headers['accept-encoding']) : null;
+      const headers: Record<string, string | number> = {
+        'Content-Type': TYPES[extension] ?? 'application/octet-stream',
         'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
-      });
-      if (req.method === 'HEAD') res.end();
-      else createReadStream(file).pipe(res);
+      };
+      if (COMPRESSIBLE.has(extension)) headers.Vary = 'Accept-Encoding';
+      if (encoding === null) {
+        res.writeHead(200, { ...headers, 'Content-Length': data.size });
+        if (req.method === 'HEAD') res.end();
+        else createReadStream(file).pipe(res);
+        return;
+      }
+      const body = await compressed(file, data, encoding);
+      res.writeHead(200, { ...headers, 'Content-Encoding': encoding, 'Content-Length': body.length });
+      res.end(req.method === 'HEAD' ? undefined : body);
     })().catch(() => {
       if (!res.headersSent) res.writeHead(500);
       res.end();
