@@ -1,6 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { configure } from '@testing-library/react-native';
 
 import { resetPlatformFakes } from './src/platform/fakes';
+
+// `waitFor` waits for what shows; on a busy machine that can take far more than its usual
+// second, and a wait that ends sooner than the thing it waits for is no test.
+configure({ asyncUtilTimeout: 10_000 });
 
 // Any console line that carries a token, a password or a socket address fails its test.
 // The app's own log lines are checked but not shown, unless SHOW_LOGS=1.

@@ -17,6 +17,7 @@ jest.mock('./src/platform/linkOpener', () => require('./src/platform/fakes').lin
 jest.mock('./src/platform/alert', () => require('./src/platform/fakes').alertFake);
 jest.mock('./src/platform/updateCheck', () => require('./src/platform/fakes').updateCheckFake);
 jest.mock('./src/platform/splash', () => require('./src/platform/fakes').splashFake);
+jest.mock('./src/platform/pageAddress', () => require('./src/platform/fakes').pageAddressFake);
 jest.mock('react-native-blob-util', () => ({ __esModule: true, default: {} }));
 jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn() }));
 // FlashList measures its native views, which have no size here: give it a phone-sized window.

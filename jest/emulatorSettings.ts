@@ -10,4 +10,6 @@ export const EMULATOR_PORT = Number(execFileSync(process.execPath, ['-e', probe]
 
 process.env.EXPO_PUBLIC_ULMORA_HOST = `127.0.0.1:${EMULATOR_PORT}`;
 process.env.EXPO_PUBLIC_ULMORA_INSECURE_LOCAL = '1';
-process.env.EXPO_PUBLIC_ULMORA_REQUEST_TIMEOUT_MS = '1500';
+// Far longer than any reply takes, also on a busy machine: a test that sees the time-out must
+// be one that makes a request hang (the emulator's "hang" fault) and shortens it itself.
+process.env.EXPO_PUBLIC_ULMORA_REQUEST_TIMEOUT_MS = '15000';

@@ -1,4 +1,7 @@
-// Puts Node's real `fetch` in place for the tests of one file (see jest/environment.js).
+import NodeWebSocket from 'ws';
+
+// Node's own networking for the tests of one file (see jest/environment.js): the real `fetch`,
+// and `ws` as the WebSocket.
 
 type NodeNetworking = { fetch: typeof fetch };
 
@@ -12,4 +15,37 @@ export function withNodeFetch(): void {
   afterAll(() => {
     if (saved) Object.defineProperty(globalThis, 'fetch', saved);
   });
+}
+
+/**
+ * `ws` in place of the global WebSocket. Every socket the app makes is kept (the list starts
+ * empty for each test), so that a test can wait until the app's side has opened or closed.
+ */
+export function withNodeWebSocket() {
+  const made: NodeWebSocket[] = [];
+  class KeptWebSocket extends NodeWebSocket {
+    constructor(...args: ConstructorParameters<typeof NodeWebSocket>) {
+      super(...args);
+      made.push(this);
+    }
+  }
+  let saved: typeof WebSocket;
+  beforeAll(() => {
+    saved = global.WebSocket;
+    global.WebSocket = KeptWebSocket as unknown as typeof WebSocket;
+  });
+  afterAll(() => {
+    global.WebSocket = saved;
+  });
+  beforeEach(() => {
+    made.length = 0;
+  });
+  return {
+    /** The state of the socket made last ("none" before the first). */
+    latestState: (): 'none' | 'connecting' | 'open' | 'closing' | 'closed' =>
+      made.length === 0
+        ? 'none'
+        : (['connecting', 'open', 'closing', 'closed'] as const)[made[made.length - 1].readyState],
+    count: () => made.length,
+  };
 }

@@ -1,27 +1,21 @@
 import { render } from '@testing-library/react-native';
-import { type ComponentType, useMemo, useState } from 'react';
+import { type ComponentType, useMemo } from 'react';
 
-import { AccountProvider } from '../src/app/AccountProvider';
-import { AuthContext, type Session, type TokenFigure } from '../src/app/AuthContext';
-import type { UserRecord } from '../src/service/types';
+import { AccountProvider } from '../src/session/AccountProvider';
+import { AuthContext, type Session } from '../src/session/AuthContext';
+import { type SessionStart, useSessionOwner } from '../src/session/useSessionOwner';
 
-// One screen under a session record of its own, with every setter recorded: for tests that
-// drive a screen on its own, without the navigators of the real root.
+// One screen under the real session owner, started with the given values, with every change it
+// is asked for recorded: for tests that drive a screen on its own, without the navigators of the
+// real root.
 
-export type SessionStart = {
-  isLoggedIn?: boolean;
-  user?: UserRecord | null;
-  token?: string | null;
-  balance?: TokenFigure;
-  limit?: TokenFigure;
-};
+export type { SessionStart };
 
 export type SessionSpies = {
-  setIsLoggedIn: jest.Mock;
-  setUser: jest.Mock;
-  setToken: jest.Mock;
-  setBalance: jest.Mock;
-  setLimit: jest.Mock;
+  enter: jest.Mock;
+  holdToken: jest.Mock;
+  signOut: jest.Mock;
+  setFigures: jest.Mock;
   /** The session as the screen saw it at its latest render. */
   current: () => Session;
 };
@@ -34,36 +28,26 @@ export async function renderWithSession<P extends object>(
   routeName = 'Screen',
 ) {
   const spies: SessionSpies = {
-    setIsLoggedIn: jest.fn(),
-    setUser: jest.fn(),
-    setToken: jest.fn(),
-    setBalance: jest.fn(),
-    setLimit: jest.fn(),
+    enter: jest.fn(),
+    holdToken: jest.fn(),
+    signOut: jest.fn(),
+    setFigures: jest.fn(),
     current: () => latest,
   };
   let latest: Session;
   const navigation: Navigation = { navigate: jest.fn(), goBack: jest.fn() };
 
   function Root() {
-    const [isLoggedIn, setIsLoggedIn] = useState(start.isLoggedIn ?? false);
-    const [user, setUser] = useState<UserRecord | null>(start.user ?? null);
-    const [token, setToken] = useState<string | null>(start.token ?? null);
-    const [balance, setBalance] = useState<TokenFigure>(start.balance ?? '');
-    const [limit, setLimit] = useState<TokenFigure>(start.limit ?? '');
+    const { session: owned } = useSessionOwner(start);
     const session = useMemo<Session>(
       () => ({
-        isLoggedIn,
-        user,
-        token,
-        balance,
-        limit,
-        setIsLoggedIn: (v) => (spies.setIsLoggedIn(v), setIsLoggedIn(v)),
-        setUser: (v) => (spies.setUser(v), setUser(v)),
-        setToken: (v) => (spies.setToken(v), setToken(v)),
-        setBalance: (v) => (spies.setBalance(v), setBalance(() => v)),
-        setLimit: (v) => (spies.setLimit(v), setLimit(() => v)),
+        ...owned,
+        enter: (user, token) => (spies.enter(user, token), owned.enter(user, token)),
+        holdToken: (token) => (spies.holdToken(token), owned.holdToken(token)),
+        signOut: () => (spies.signOut(), owned.signOut()),
+        setFigures: (balance, limit) => (spies.setFigures(balance, limit), owned.setFigures(balance, limit)),
       }),
-      [isLoggedIn, user, token, balance, limit],
+      [owned],
     );
     latest = session;
     const props = { navigation, route: { key: `${routeName}-1`, name: routeName } } as unknown as P;

@@ -1,59 +1,54 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { mayHoldSignIn } from '../platform/sessionHint';
 import { hideSplash } from '../platform/splash';
 import { checkUpdate } from '../platform/updateCheck';
 import { startWindowMetrics } from '../platform/windowMetrics';
-import type { UserRecord } from '../service/types';
-import { AuthContext, type Session, type TokenFigure } from './AuthContext';
-import { AccountProvider } from './AccountProvider';
+import { AuthContext } from '../session/AuthContext';
+import { AccountProvider } from '../session/AccountProvider';
 import { AppNavigation } from './AppNavigation';
-import { configError } from './config';
+import { configError } from '../core/config';
 import { ConfigErrorScreen } from './ConfigErrorScreen';
-import { readSession } from './sessionStore';
+import { useSessionOwner } from '../session/useSessionOwner';
 
 export const SPLASH_MS = 2000;
 
-/** The root: owns the session record and shows the stack that fits it. */
+/** The root: holds the session's owner and shows the stack that fits the session. */
 export function App() {
-  const [isLoggedIn, setIsLoggedIn] = useState(false);
-  const [user, setUser] = useState<UserRecord | null>(null);
-  const [token, setToken] = useState<string | null>(null);
-  const [balance, setBalance] = useState<TokenFigure>('');
-  const [limit, setLimit] = useState<TokenFigure>('');
+  const { session, restore } = useSessionOwner();
   const [metrics] = useState(startWindowMetrics);
+  // The launch view (on the web) stays until the restore has decided, unless the store cannot
+  // hold a sign-in at all. A restored sign-in is weighed by the owner's evaluation first, so the
+  // start page never shows for it.
+  const [restoredSignIn, setRestoredSignIn] = useState(false);
+  const [launching, setLaunching] = useState(mayHoldSignIn);
 
   // After the first showing: update check (Android), restore, and the launch-screen timer.
   useEffect(() => {
     void checkUpdate();
     let shown = true;
-    void readSession().then((restored) => {
+    void restore().then((signedIn) => {
       if (!shown) return;
-      if ('user' in restored) setUser(restored.user ?? null);
-      if ('token' in restored) setToken(restored.token ?? null);
-      if ('balance' in restored) setBalance(restored.balance ?? null);
-      if ('limit' in restored) setLimit(restored.limit ?? null);
+      if (signedIn) setRestoredSignIn(true);
+      else setLaunching(false);
     });
-    const timer = setTimeout(hideSplash, SPLASH_MS);
+    const timer = setTimeout(() => {
+      hideSplash();
+      setLaunching(false);
+    }, SPLASH_MS);
     return () => {
       shown = false;
       clearTimeout(timer);
     };
-  }, []);
+  }, [restore]);
 
-  // Signed in only with a user record and a non-empty token. Re-checked when the mark or the
-  // token changes, not when only the user does: screens set the user before the mark.
+  // After the evaluation above has seen a restored sign-in: its mark and this end of the launch
+  // view land in the same render.
   useEffect(() => {
-    // The mark is state that screens set; this only confirms or withdraws it.
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    setIsLoggedIn(user !== null && typeof token === 'string' && token !== '');
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [isLoggedIn, token]);
-
-  const session = useMemo<Session>(
-    () => ({ isLoggedIn, user, token, balance, limit, setIsLoggedIn, setUser, setToken, setBalance, setLimit }),
-    [isLoggedIn, user, token, balance, limit],
-  );
+    if (restoredSignIn) setLaunching(false);
+  }, [restoredSignIn]);
 
   if (configError !== null) return <ConfigErrorScreen message={configError} />;
 
@@ -61,7 +56,7 @@ export function App() {
     <SafeAreaProvider initialMetrics={metrics}>
       <AuthContext.Provider value={session}>
         <AccountProvider>
-          <AppNavigation />
+          <AppNavigation launching={launching} />
         </AccountProvider>
       </AuthContext.Provider>
     </SafeAreaProvider>

@@ -1,13 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
 
-import { renderWithSession } from '../../jest/sessionRoot';
+import { renderWithSession, type SessionStart } from '../../jest/sessionRoot';
+import { pageAddressFake } from '../platform/fakes';
 import { AppNavigation } from './AppNavigation.web';
 
-// The stacks' chunk, replaced: it shows which route it was asked to open first, and can be made
-// to fail to load (as a chunk does when the network drops).
+// The stacks' chunk, replaced: it shows which route it was asked to open first, counts its
+// fetches, can be held back, and can be made to fail to load (as a chunk does when the network
+// drops).
 let mockLoadFailures = 0;
+let mockFetches = 0;
+let mockHeld: Promise<void> = Promise.resolve();
 jest.mock('./loadRootNavigation', () => ({
   loadRootNavigation: async () => {
+    mockFetches += 1;
+    await mockHeld;
     if (mockLoadFailures > 0) {
       mockLoadFailures -= 1;
       throw new Error('chunk not reachable');
@@ -22,7 +29,34 @@ jest.mock('./loadRootNavigation', () => ({
 
 beforeEach(() => {
   mockLoadFailures = 0;
+  mockFetches = 0;
+  mockHeld = Promise.resolve();
 });
+
+/** Holds the chunk back until the returned release is called: the network of a slow phone. */
+function holdChunk(): () => Promise<void> {
+  let release: () => void = () => undefined;
+  mockHeld = new Promise<void>((resolve) => (release = resolve));
+  return () => act(async () => release());
+}
+
+// The root's launch mark, with a way for the test to end it as the restore would.
+let endLaunch: () => void = () => undefined;
+function Launching() {
+  const [launching, setLaunching] = useState(true);
+  useEffect(() => {
+    endLaunch = () => setLaunching(false);
+  }, []);
+  return <AppNavigation launching={launching} />;
+}
+
+const Launched = () => <AppNavigation launching={false} />;
+
+function renderApp(start: SessionStart = {}) {
+  return renderWithSession(Launched, start);
+}
+
+const launchView = () => screen.queryByRole('image', { name: 'Ulmora' });
 
 async function afterFirstFrame() {
   await act(async () => {
@@ -31,14 +65,29 @@ async function afterFirstFrame() {
 }
 
 describe('web start before the stacks', () => {
-  it('draws the start page first and keeps it when the stacks arrive, until a route is asked for', async () => {
-    await renderWithSession(AppNavigation);
+  it('draws the start page with its own code only, and fetches the stacks when a route is asked for', async () => {
+    await renderApp();
     expect(screen.getByRole('button', { name: 'Создать аккаунт' })).toBeOnTheScreen();
     await afterFirstFrame();
+    expect(mockFetches).toBe(0);
     expect(screen.queryByText(/Стеки/)).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Войти' }));
+    await afterFirstFrame();
+    expect(mockFetches).toBe(1);
     expect(screen.getByText('Стеки: SignInStart')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Создать аккаунт' })).toBeNull();
+  });
+
+  it('keeps the start page, still pressable, while the chunk of a pressed route is on its way', async () => {
+    const release = holdChunk();
+    await renderApp();
+    await fireEvent.press(screen.getByRole('button', { name: 'Создать аккаунт' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Войти' }));
+    await afterFirstFrame();
+    expect(mockFetches).toBe(1);
+    expect(screen.getByRole('button', { name: 'Войти' })).toBeOnTheScreen();
+    await release();
+    expect(screen.getByText('Стеки: SignInStart')).toBeOnTheScreen();
   });
 
   it.each([
@@ -46,7 +95,7 @@ describe('web start before the stacks', () => {
     ['Создать аккаунт', 'SignUpStart'],
     ['Изучить все функции', 'FeaturesAppScreen'],
   ])('opens the route of "%s" pressed before the stacks were there', async (button, route) => {
-    await renderWithSession(AppNavigation);
+    await renderApp();
     await fireEvent.press(screen.getByRole('button', { name: button }));
     await afterFirstFrame();
     expect(screen.getByText(`Стеки: ${route}`)).toBeOnTheScreen();
@@ -54,22 +103,102 @@ describe('web start before the stacks', () => {
 
   it('keeps the start page when the chunk does not load and asks again on the next press', async () => {
     mockLoadFailures = 1;
-    await renderWithSession(AppNavigation);
+    await renderApp();
+    await fireEvent.press(screen.getByRole('button', { name: 'Войти' }));
     await afterFirstFrame();
+    expect(mockFetches).toBe(1);
     expect(screen.getByRole('button', { name: 'Войти' })).toBeOnTheScreen();
     expect(screen.queryByText(/Стеки/)).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Войти' }));
     await afterFirstFrame();
+    expect(mockFetches).toBe(2);
     expect(screen.getByText('Стеки: SignInStart')).toBeOnTheScreen();
   });
 
   it('shows no start page to a signed-in session, and keeps the stacks after its sign-out', async () => {
-    const { spies } = await renderWithSession(AppNavigation, { isLoggedIn: true });
+    const release = holdChunk();
+    const { spies } = await renderApp({ isLoggedIn: true, user: { id: 1 }, token: 'tok-1' });
     expect(screen.queryByRole('button', { name: 'Войти' })).toBeNull();
+    expect(launchView()).toBeOnTheScreen();
+    expect(mockFetches).toBe(1);
+    await release();
+    expect(screen.getByText('Стеки: стартовая')).toBeOnTheScreen();
+    await act(async () => void (await spies.current().signOut()));
+    expect(screen.getByText('Стеки: стартовая')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Войти' })).toBeNull();
+  });
+
+  it('keeps the launch view, not the start page, until the restore has decided', async () => {
+    await renderWithSession(Launching);
     await afterFirstFrame();
+    expect(launchView()).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Создать аккаунт' })).toBeNull();
+    await act(async () => endLaunch());
+    expect(screen.getByRole('button', { name: 'Создать аккаунт' })).toBeOnTheScreen();
+    expect(launchView()).toBeNull();
+  });
+
+  it('keeps the launch view for a restored sign-in, and never shows it the start page', async () => {
+    const release = holdChunk();
+    const { spies } = await renderWithSession(Launching);
+    await act(async () => {
+      await spies.current().enter({ id: 1 }, 'tok-1');
+      endLaunch();
+    });
+    expect(screen.queryByRole('button', { name: 'Создать аккаунт' })).toBeNull();
+    expect(launchView()).toBeOnTheScreen();
+    await release();
     expect(screen.getByText('Стеки: стартовая')).toBeOnTheScreen();
-    await act(async () => spies.current().setIsLoggedIn(false));
+  });
+});
+
+describe('web start at an address', () => {
+  it.each(['/sign-in', '/sign-up/email', '/tour'])(
+    'opened at %s, shows the launch view and then the stacks, which follow the address',
+    async (path) => {
+      const release = holdChunk();
+      pageAddressFake.openAt(path);
+      await renderApp();
+      expect(launchView()).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Создать аккаунт' })).toBeNull();
+      await release();
+      expect(screen.getByText('Стеки: стартовая')).toBeOnTheScreen();
+      expect(pageAddressFake.showPagePath).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each(['/profile', '/chats/gpt', '/no/such/page'])(
+    'opened at %s while signed out, shows the start page at "/"',
+    async (path) => {
+      pageAddressFake.openAt(path);
+      await renderApp();
+      expect(screen.getByRole('button', { name: 'Создать аккаунт' })).toBeOnTheScreen();
+      expect(pageAddressFake.pagePath()).toBe('/');
+      await afterFirstFrame();
+      expect(mockFetches).toBe(0);
+    },
+  );
+
+  it('opens the stacks when Back or Forward reaches an address behind the start page', async () => {
+    await renderApp();
+    await afterFirstFrame();
+    await act(async () => pageAddressFake.traverseTo('/chats'));
+    expect(pageAddressFake.pagePath()).toBe('/');
+    expect(screen.getByRole('button', { name: 'Создать аккаунт' })).toBeOnTheScreen();
+    await act(async () => pageAddressFake.traverseTo('/sign-in'));
     expect(screen.getByText('Стеки: стартовая')).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Войти' })).toBeNull();
+    expect(pageAddressFake.pagePath()).toBe('/sign-in');
+  });
+
+  it('falls back to the start page at "/" when the chunk for an address does not load', async () => {
+    mockLoadFailures = 1;
+    pageAddressFake.openAt('/sign-in');
+    await renderApp();
+    await afterFirstFrame();
+    expect(screen.getByRole('button', { name: 'Войти' })).toBeOnTheScreen();
+    expect(pageAddressFake.pagePath()).toBe('/');
+    await fireEvent.press(screen.getByRole('button', { name: 'Войти' }));
+    await afterFirstFrame();
+    expect(screen.getByText('Стеки: SignInStart')).toBeOnTheScreen();
   });
 });

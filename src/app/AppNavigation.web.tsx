@@ -1,29 +1,42 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 
-import { StartScreen, type StartPageNavigation } from '../screens/start/StartScreen';
-import { log } from './log';
-import { useAccount } from './AuthContext';
+import { onPagePathChange, pagePath, showPagePath } from '../platform/pageAddress';
+import { StartScreen, type StartPageNavigation } from '../screens/start/tour/StartScreen';
+import { log } from '../core/log';
+import { useAccount } from '../session/AuthContext';
+import { LaunchView } from './LaunchView';
+import { opensStartPage } from './linking';
 import { loadRootNavigation, type RootNavigationComponent } from './loadRootNavigation';
-import type { StartStackParamList } from './routes';
+import type { StartStackParamList } from '../navigation/routes';
 
 type StartRoute = keyof StartStackParamList;
 
+type Props = {
+  /** Whether the launch view stays up: until the restore has decided, at most the launch-screen time. */
+  launching: boolean;
+};
+
 /**
  * The browser has no launch screen to hide the start behind, and the navigation library with
- * the screens behind the start page is most of the code. So the start page is drawn first on
- * its own, and the stacks are fetched as a chunk of their own once it is on screen. The page
- * stays until a route is asked for (or a sign-in is restored): swapping it for the same page
- * inside the stack while a finger is on it would lose that press. A route asked for before the
- * chunk is there is kept and opened over the start page when it arrives.
+ * the screens behind the start page is most of the code. So the launch view stays until the
+ * restore has decided, then the start page is drawn on its own with only its own code: the
+ * stacks, one chunk, are fetched when they are wanted, for a restored sign-in, an address of a
+ * screen behind the start page, or a press that opens a route, never for the start page alone.
+ * The page stays until the chunk is there and the route opens over it inside the stack (swapping
+ * the page for the same one while a finger is on it would lose that press). A signed-in session,
+ * or an address behind the start page, keeps the launch view until the chunk is there.
  */
-export const AppNavigation = memo(function AppNavigation() {
+export const AppNavigation = memo(function AppNavigation({ launching }: Props) {
   const { isLoggedIn } = useAccount();
   const [Root, setRoot] = useState<RootNavigationComponent | null>(null);
   const [openedFirst, setOpenedFirst] = useState<StartRoute | null>(null);
   const [loading, setLoading] = useState(false);
+  const [failed, setFailed] = useState(false);
+  // The page's address asks for a screen of the stacks (as opened, or after Back or Forward).
+  const [deepAddress, setDeepAddress] = useState(() => !opensStartPage(pagePath()));
   // Once the stacks are shown they stay, also after a sign-out.
   const [entered, setEntered] = useState(false);
-  if (!entered && (openedFirst !== null || isLoggedIn)) setEntered(true);
+  if (!entered && !launching && (openedFirst !== null || isLoggedIn || deepAddress)) setEntered(true);
 
   const load = useCallback(() => {
     setLoading(true);
@@ -33,22 +46,16 @@ export const AppNavigation = memo(function AppNavigation() {
         // Asked for again on the next press on the start page.
         log('navigation chunk not loaded', error instanceof Error ? error.message : String(error));
         setLoading(false);
+        setFailed(true);
       },
     );
   }, []);
 
-  // After the first frame has been drawn, so the start page does not wait for the chunk.
+  // Only when something beyond the start page is wanted: a restored sign-in or an address behind
+  // it (a press loads it itself). The start page alone never fetches or runs the stacks.
   useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    let frame = requestAnimationFrame(() => {
-      frame = 0;
-      timer = setTimeout(load, 0);
-    });
-    return () => {
-      if (frame !== 0) cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [load]);
+    if (entered && !loading && !failed) load();
+  }, [entered, loading, failed, load]);
 
   const navigation = useMemo(() => {
     const navigate = (target: StartRoute | { name: StartRoute }) => {
@@ -58,8 +65,32 @@ export const AppNavigation = memo(function AppNavigation() {
     return { navigate: navigate as StartPageNavigation['navigate'] };
   }, [load, loading]);
 
-  if (Root !== null && entered) return <Root openedFirst={openedFirst} />;
-  // A restored sign-in goes to the signed-in stack: nothing to show until it is there.
-  if (isLoggedIn) return null;
+  const shown = launching
+    ? 'launch'
+    : Root !== null && entered
+      ? 'stacks'
+      : isLoggedIn || (deepAddress && !failed)
+        ? 'launch'
+        : 'start';
+
+  // The start page on its own is the address "/", whatever the page was opened at. Back or
+  // Forward to another of the app's addresses (an entry an earlier load of the page made) opens
+  // it in the stacks; the navigation container follows the address from then on.
+  useEffect(() => {
+    if (shown !== 'start') return undefined;
+    showPagePath('/');
+    return onPagePathChange(() => {
+      if (opensStartPage(pagePath())) {
+        showPagePath('/');
+      } else {
+        setDeepAddress(true);
+        setFailed(false);
+        if (!loading) load();
+      }
+    });
+  }, [shown, load, loading]);
+
+  if (shown === 'stacks' && Root !== null) return <Root openedFirst={openedFirst} />;
+  if (shown === 'launch') return <LaunchView />;
   return <StartScreen navigation={navigation} />;
 });

@@ -1,15 +1,25 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { memo } from 'react';
 
-import { ChatArtScreen } from '../screens/art/ChatArtScreen';
-import { ChatAllScreen } from '../screens/chat/ChatAllScreen';
-import { ChatLLMScreen } from '../screens/chat/ChatLLMScreen';
-import { ChatThreeScreen } from '../screens/chat/ChatThreeScreen';
-import { CompanionScreen } from '../screens/chat/CompanionScreen';
 import { ProfileScreen } from '../screens/main/ProfileScreen';
-import type { AuthStackParamList } from './routes';
+import type { AuthStackParamList } from '../navigation/routes';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
+
+// The screens behind the profile are required when first shown, not when the stack is: their
+// code is in the same bundle, but a signed-in start runs only the profile's.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const chatAll = () =>
+  (require('../screens/chat/ChatAllScreen') as typeof import('../screens/chat/ChatAllScreen')).ChatAllScreen;
+const chatArt = () =>
+  (require('../screens/art/ChatArtScreen') as typeof import('../screens/art/ChatArtScreen')).ChatArtScreen;
+const companion = () =>
+  (require('../screens/chat/CompanionScreen') as typeof import('../screens/chat/CompanionScreen')).CompanionScreen;
+const chatLlm = () =>
+  (require('../screens/chat/ChatLLMScreen') as typeof import('../screens/chat/ChatLLMScreen')).ChatLLMScreen;
+const chatThree = () =>
+  (require('../screens/chat/ChatThreeScreen') as typeof import('../screens/chat/ChatThreeScreen')).ChatThreeScreen;
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /**
  * The signed-in stack. Memoised, so that a change of the session at the root reaches only
@@ -19,11 +29,11 @@ export const AuthNavigations = memo(function AuthNavigations() {
   return (
     <Stack.Navigator initialRouteName="ProfileScreen" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="ProfileScreen" component={ProfileScreen} />
-      <Stack.Screen name="ChatAllScreen" component={ChatAllScreen} />
-      <Stack.Screen name="ChatArtScreen" component={ChatArtScreen} />
-      <Stack.Screen name="CompanionScreen" component={CompanionScreen} />
-      <Stack.Screen name="ChatScreen" component={ChatLLMScreen} />
-      <Stack.Screen name="ChatThreeScreen" component={ChatThreeScreen} />
+      <Stack.Screen name="ChatAllScreen" getComponent={chatAll} />
+      <Stack.Screen name="ChatArtScreen" getComponent={chatArt} />
+      <Stack.Screen name="CompanionScreen" getComponent={companion} />
+      <Stack.Screen name="ChatScreen" getComponent={chatLlm} />
+      <Stack.Screen name="ChatThreeScreen" getComponent={chatThree} />
     </Stack.Navigator>
   );
 });

@@ -1,9 +1,11 @@
-import { NavigationContainer, type InitialState } from '@react-navigation/native';
-import { memo } from 'react';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { memo, useEffect, useMemo } from 'react';
+import { Platform } from 'react-native';
 
-import { useAccount } from './AuthContext';
+import { useAccount } from '../session/AuthContext';
 import { AuthNavigations } from './AuthNavigations';
-import type { StartStackParamList } from './routes';
+import { linkingFor } from './linking';
+import type { StartStackParamList } from '../navigation/routes';
 import { StartNavigations } from './StartNavigations';
 
 const DOCUMENT_TITLE = { formatter: () => 'Ulmora' };
@@ -15,16 +17,23 @@ type Props = {
 
 /**
  * The navigation container with the stack that fits the session. It reads the session without
- * its figures, so a new balance redraws only the screens that show it.
+ * its figures, so a new balance redraws only the screens that show it. In the browser the
+ * screens have addresses, and Back and Forward move between them.
  */
 export const RootNavigation = memo(function RootNavigation({ openedFirst = null }: Props) {
   const { isLoggedIn } = useAccount();
-  const initialState: InitialState | undefined =
-    openedFirst !== null && !isLoggedIn
-      ? { index: 1, routes: [{ name: 'StartScreen' }, { name: openedFirst }] }
-      : undefined;
+  const navigation = useNavigationContainerRef<StartStackParamList>();
+  const linking = useMemo(() => (Platform.OS === 'web' ? linkingFor(isLoggedIn) : undefined), [isLoggedIn]);
+  // Opened once the start page is in the stack, so that the browser's history gets an entry for
+  // each of them and Back returns to the start page. An effect of this parent runs after the
+  // container's own, which record the start page's entry first.
+  useEffect(() => {
+    if (openedFirst !== null && !isLoggedIn && navigation.isReady()) navigation.navigate(openedFirst);
+    // Only on the first showing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   return (
-    <NavigationContainer initialState={initialState} documentTitle={DOCUMENT_TITLE}>
+    <NavigationContainer ref={navigation} linking={linking} documentTitle={DOCUMENT_TITLE}>
       {isLoggedIn ? <AuthNavigations /> : <StartNavigations />}
     </NavigationContainer>
   );

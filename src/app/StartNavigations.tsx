@@ -1,29 +1,41 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { FeaturesAppScreen } from '../screens/start/FeaturesAppScreen';
-import { SignIn } from '../screens/start/SignIn';
-import { SignInStart } from '../screens/start/SignInStart';
-import { SignUp } from '../screens/start/SignUp';
-import { SignUpCode } from '../screens/start/SignUpCode';
-import { SignUpPhone } from '../screens/start/SignUpPhone';
-import { SignUpStart } from '../screens/start/SignUpStart';
-import { StartScreen } from '../screens/start/StartScreen';
-import type { StartStackParamList } from './routes';
+import type { StartStackParamList } from '../navigation/routes';
+import { StartScreen } from '../screens/start/tour/StartScreen';
 
 const Stack = createNativeStackNavigator<StartStackParamList>();
+
+// The screens behind the start page are required when first shown, not when the stack is.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const tour = () =>
+  (require('../screens/start/tour/FeaturesAppScreen') as typeof import('../screens/start/tour/FeaturesAppScreen'))
+    .FeaturesAppScreen;
+const signInStart = () =>
+  (require('../screens/start/signIn/SignInStart') as typeof import('../screens/start/signIn/SignInStart')).SignInStart;
+const signIn = () =>
+  (require('../screens/start/signIn/SignIn') as typeof import('../screens/start/signIn/SignIn')).SignIn;
+const signUpStart = () =>
+  (require('../screens/start/signUp/SignUpStart') as typeof import('../screens/start/signUp/SignUpStart')).SignUpStart;
+const signUp = () =>
+  (require('../screens/start/signUp/SignUp') as typeof import('../screens/start/signUp/SignUp')).SignUp;
+const signUpPhone = () =>
+  (require('../screens/start/signUp/SignUpPhone') as typeof import('../screens/start/signUp/SignUpPhone')).SignUpPhone;
+const signUpCode = () =>
+  (require('../screens/start/signUp/SignUpCode') as typeof import('../screens/start/signUp/SignUpCode')).SignUpCode;
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The signed-out stack. */
 export function StartNavigations() {
   return (
     <Stack.Navigator initialRouteName="StartScreen" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="StartScreen" component={StartScreen} />
-      <Stack.Screen name="FeaturesAppScreen" component={FeaturesAppScreen} />
-      <Stack.Screen name="SignInStart" component={SignInStart} />
-      <Stack.Screen name="SignIn" component={SignIn} />
-      <Stack.Screen name="SignUpStart" component={SignUpStart} />
-      <Stack.Screen name="SignUp" component={SignUp} />
-      <Stack.Screen name="SignUpPhone" component={SignUpPhone} />
-      <Stack.Screen name="SignUpCode" component={SignUpCode} />
+      <Stack.Screen name="FeaturesAppScreen" getComponent={tour} />
+      <Stack.Screen name="SignInStart" getComponent={signInStart} />
+      <Stack.Screen name="SignIn" getComponent={signIn} />
+      <Stack.Screen name="SignUpStart" getComponent={signUpStart} />
+      <Stack.Screen name="SignUp" getComponent={signUp} />
+      <Stack.Screen name="SignUpPhone" getComponent={signUpPhone} />
+      <Stack.Screen name="SignUpCode" getComponent={signUpCode} />
     </Stack.Navigator>
   );
 }

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { StartStackParamList } from './routes';
+import type { StartStackParamList } from '../navigation/routes';
 
 export type RootNavigationComponent = ComponentType<{ openedFirst?: keyof StartStackParamList | null }>;
 

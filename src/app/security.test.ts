@@ -14,7 +14,7 @@ function sourceFiles(dir: string): string[] {
 describe('transport security', () => {
   it('no app source but the settings spells a plain http:// or ws:// address', () => {
     const offenders = sourceFiles(path.join(root, 'src'))
-      .filter((file) => !file.endsWith(path.join('app', 'config.ts')))
+      .filter((file) => !file.endsWith(path.join('core', 'config.ts')))
       .filter((file) => /['"`](?:http|ws):\/\//.test(fs.readFileSync(file, 'utf8')))
       .map((file) => path.relative(root, file));
     expect(offenders).toEqual([]);

@@ -1,7 +1,11 @@
+import { isPictureAddress } from '../service/pictureAddress';
+
 export const canDownload = true;
 
 /** A browser download through an `<a download>` link; the picture is fetched first so the name sticks. */
 export async function downloadImage(url: string, fileName: string): Promise<boolean> {
+  // The address may reach an <a href> below: never one that could run as script.
+  if (!isPictureAddress(url)) return false;
   let href = url;
   let objectUrl: string | null = null;
   try {

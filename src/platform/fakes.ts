@@ -3,7 +3,12 @@
 
 const secureEntries = new Map<string, string>();
 const spoken: { text: string; language: string }[] = [];
-let speechEvents: { onStart?: () => void; onDone?: () => void; onStopped?: () => void } = {};
+let speechEvents: {
+  onStart?: () => void;
+  onDone?: () => void;
+  onStopped?: () => void;
+  onError?: (error: unknown) => void;
+} = {};
 
 export const secureStoreFake = {
   getSecureItem: jest.fn(async (key: string) => secureEntries.get(key) ?? null),
@@ -29,6 +34,7 @@ export const speechFake = {
   /** Plays the engine's own events for the last utterance. */
   emitStart: () => speechEvents.onStart?.(),
   emitDone: () => speechEvents.onDone?.(),
+  emitError: (error: unknown) => speechEvents.onError?.(error),
 };
 
 export const clipboardFake = {
@@ -75,6 +81,29 @@ export const splashFake = {
   hideSplash: jest.fn(),
 };
 
+// The page's address as the web preview reads it, and Back or Forward as the browser's.
+let shownPath = '/';
+const pathListeners = new Set<() => void>();
+export const pageAddressFake = {
+  pagePath: jest.fn(() => shownPath),
+  showPagePath: jest.fn((path: string) => {
+    shownPath = path;
+  }),
+  onPagePathChange: jest.fn((listener: () => void) => {
+    pathListeners.add(listener);
+    return () => void pathListeners.delete(listener);
+  }),
+  /** Opens the page at `path` (before the app renders). */
+  openAt(path: string) {
+    shownPath = path;
+  },
+  /** Back or Forward to an entry at `path`. */
+  traverseTo(path: string) {
+    shownPath = path;
+    for (const listener of [...pathListeners]) listener();
+  },
+};
+
 const all = [
   secureStoreFake,
   speechFake,
@@ -88,6 +117,7 @@ const all = [
   alertFake,
   updateCheckFake,
   splashFake,
+  pageAddressFake,
 ];
 
 const defaults = new Map<jest.Mock, ((...args: never[]) => unknown) | undefined>();
@@ -103,6 +133,8 @@ export function resetPlatformFakes(): void {
   spoken.length = 0;
   speechEvents = {};
   downloadFake.canDownload = true;
+  shownPath = '/';
+  pathListeners.clear();
   for (const [mock, implementation] of defaults) {
     mock.mockReset();
     if (implementation) mock.mockImplementation(implementation);

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { log } from '../app/log';
+import { log } from '../core/log';
 
 /** Opens a web page outside the app; a page that cannot be opened changes nothing. */
 export function openLink(url: string): void {

@@ -1,6 +1,6 @@
 // Browsers have no credential store; the preview keeps the entry in localStorage under a
 // prefix of its own, so the key-value store's "token" key stays empty.
-const PREFIX = 'ulmora.secure.';
+export const PREFIX = 'ulmora.secure.';
 
 export async function getSecureItem(key: string): Promise<string | null> {
   return window.localStorage.getItem(PREFIX + key);

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { config, httpScheme } from '../app/config';
+import { config, httpScheme } from '../core/config';
 
 export type UrlTable = {
   base: string;

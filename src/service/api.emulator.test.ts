@@ -5,6 +5,7 @@ import { startDevService, type DevService } from '../../dev-service/server';
 import { netFetch } from '../../dev-service/testing/net';
 import { withNodeFetch } from '../../jest/nodeNetworking';
 import type * as Api from './api';
+import type { ServiceResult } from './result';
 
 let dev: DevService;
 let client: ReturnType<typeof devClient>;
@@ -15,8 +16,13 @@ withNodeFetch();
 
 const ERROR = { errors: 'Ошибка! Обратитесь в поддержку' };
 
-/** A fresh copy of the operations, reading the settings as they are now. */
-function loadApi(): typeof Api {
+/**
+ * A fresh copy of the operations with this request time-out. Tests use one far longer than any
+ * reply takes, also on a busy machine; only the test of the time-out, whose request hangs,
+ * takes a short one.
+ */
+function loadApi(timeoutMs: number): typeof Api {
+  process.env.EXPO_PUBLIC_ULMORA_REQUEST_TIMEOUT_MS = String(timeoutMs);
   let loaded: typeof Api | undefined;
   jest.isolateModules(() => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -31,8 +37,7 @@ beforeAll(async () => {
   // Settings are read when the modules load, so they are set first.
   process.env.EXPO_PUBLIC_ULMORA_HOST = dev.hostPort;
   process.env.EXPO_PUBLIC_ULMORA_INSECURE_LOCAL = '1';
-  process.env.EXPO_PUBLIC_ULMORA_REQUEST_TIMEOUT_MS = '700';
-  api = loadApi();
+  api = loadApi(15_000);
 });
 afterAll(() => dev.close());
 beforeEach(async () => {
@@ -40,46 +45,57 @@ beforeEach(async () => {
   token = (await client.login(DEMO_ACCOUNT.email, DEMO_ACCOUNT.password)).token;
 });
 
+/** The service's reply of a result; a failure fails the test. */
+function replyOf<T>(result: ServiceResult<T>): T {
+  if (!result.ok) throw new Error(`expected a reply, got ${JSON.stringify(result.error)}`);
+  return result.reply;
+}
+
 describe('each operation reaches the emulator and gives back its reply', () => {
   test('authLogin', async () => {
-    const reply = await api.authLogin({ email: DEMO_ACCOUNT.email, password: DEMO_ACCOUNT.password });
+    const reply = replyOf(await api.authLogin({ email: DEMO_ACCOUNT.email, password: DEMO_ACCOUNT.password }));
     expect(reply).toMatchObject({ success: true, token, user: { email: DEMO_ACCOUNT.email, tokens: 1234567 } });
   });
 
   test('authRegister, all three steps', async () => {
-    const one = await api.authRegister({ first_name: 'Ива', email: 'iva@ulmora.dev', password: 'abcd', step: 1 });
+    const one = replyOf(
+      await api.authRegister({ first_name: 'Ива', email: 'iva@ulmora.dev', password: 'abcd', step: 1 }),
+    );
     expect(one).toMatchObject({ success: true, token: expect.any(String) });
     const t = (one as { token: string }).token;
-    await api.authRegister({ phone: '+7 900 111-22-33', step: 2 }, t);
+    replyOf(await api.authRegister({ phone: '+7 900 111-22-33', step: 2 }, t));
     const code = await client.lastCode({ email: 'iva@ulmora.dev' });
-    expect(await api.authRegister({ code, step: 3 }, t)).toMatchObject({ success: true, user: { first_name: 'Ива' } });
+    expect(replyOf(await api.authRegister({ code, step: 3 }, t))).toMatchObject({
+      success: true,
+      user: { first_name: 'Ива' },
+    });
   });
 
   test('deleteUserAccount', async () => {
-    expect(await api.deleteUserAccount(token)).toEqual({ success: true });
+    expect(replyOf(await api.deleteUserAccount(token))).toEqual({ success: true });
   });
 
   test('getTokenBalance', async () => {
-    expect(await api.getTokenBalance(token)).toMatchObject({ data: { tokens: 1234567, limit: 20000 } });
+    expect(replyOf(await api.getTokenBalance(token))).toMatchObject({ data: { tokens: 1234567, limit: 20000 } });
   });
 
   test('getTypeModel', async () => {
-    const reply = (await api.getTypeModel(token)) as { model_text: unknown[]; model_img: unknown[] };
+    const reply = replyOf(await api.getTypeModel(token)) as { model_text: unknown[]; model_img: unknown[] };
     expect(reply.model_text.length).toBeGreaterThan(0);
     expect(reply.model_img.length).toBeGreaterThan(0);
   });
 
   test('getListImages, page by page to the last', async () => {
     let page = 1;
-    let reply = (await api.getListImages(token, page)) as { results: unknown[]; next: unknown };
-    while (reply.next !== null) reply = (await api.getListImages(token, ++page)) as typeof reply;
+    let reply = replyOf(await api.getListImages(token, page)) as { results: unknown[]; next: unknown };
+    while (reply.next !== null) reply = replyOf(await api.getListImages(token, ++page)) as typeof reply;
     expect(page).toBeGreaterThanOrEqual(3);
   });
 
   test.each(['aichat-companion', 'aichat-local', 'aichat-aichat3'] as const)(
     'getListMessages on %s',
     async (channel) => {
-      const reply = await api.getListMessages(channel, token, 5);
+      const reply = replyOf(await api.getListMessages(channel, token, 5));
       expect(reply).toMatchObject({ next: null, room_name: expect.any(String), results: expect.any(Array) });
     },
   );
@@ -88,10 +104,12 @@ describe('each operation reaches the emulator and gives back its reply', () => {
 describe('what goes over the wire', () => {
   test('the step 1 sign-up carries no Authorization header; the later steps do', async () => {
     const { last } = await client.journal();
-    const one = (await api.authRegister({ first_name: 'А', email: 'h@ulmora.dev', password: 'abcd', step: 1 })) as {
+    const one = replyOf(
+      await api.authRegister({ first_name: 'А', email: 'h@ulmora.dev', password: 'abcd', step: 1 }),
+    ) as {
       token: string;
     };
-    await api.authRegister({ phone: '+79001112233', step: 2 }, one.token);
+    replyOf(await api.authRegister({ phone: '+79001112233', step: 2 }, one.token));
     const { entries } = await client.journal(last);
     expect(entries.map((e) => [e.path, e.auth])).toEqual([
       ['/api/v1/auth/register/', false],
@@ -102,10 +120,10 @@ describe('what goes over the wire', () => {
 
   test('GET operations send Content-Type application/json and the token', async () => {
     const { last } = await client.journal();
-    await api.getTokenBalance(token);
-    await api.getTypeModel(token);
-    await api.getListImages(token, 2);
-    await api.getListMessages('aichat-local', token, 3);
+    replyOf(await api.getTokenBalance(token));
+    replyOf(await api.getTypeModel(token));
+    replyOf(await api.getListImages(token, 2));
+    replyOf(await api.getListMessages('aichat-local', token, 3));
     const { entries } = await client.journal(last);
     expect(entries.map((e) => e.path)).toEqual([
       '/api/v1/auth/balance/',
@@ -120,28 +138,28 @@ describe('what goes over the wire', () => {
 
 describe('failures come back as values', () => {
   test('a 400 reply with a JSON body is handed over unchanged', async () => {
-    expect(await api.authLogin({ email: DEMO_ACCOUNT.email, password: 'wrong' })).toEqual({
+    expect(replyOf(await api.authLogin({ email: DEMO_ACCOUNT.email, password: 'wrong' }))).toEqual({
       success: false,
       errors: 'Неверный e-mail или пароль.',
     });
   });
 
   test('a 401 reply with a JSON body is handed over unchanged', async () => {
-    expect(await api.getTokenBalance('nope')).toEqual({ detail: 'Недопустимый токен.' });
+    expect(replyOf(await api.getTokenBalance('nope'))).toEqual({ detail: 'Недопустимый токен.' });
   });
 
   test('an HTML 500 page gives the error record', async () => {
     await client.addFault({ kind: 'html500', target: '/api/v1/models/' });
-    expect(await api.getTypeModel(token)).toEqual(ERROR);
+    expect(await api.getTypeModel(token)).toEqual({ ok: false, error: ERROR });
   });
 
   test('a request that hangs gives the error record after the time-out', async () => {
     await client.addFault({ kind: 'hang', target: '/api/v1/auth/balance/' });
-    expect(await api.getTokenBalance(token)).toEqual(ERROR);
+    expect(await loadApi(300).getTokenBalance(token)).toEqual({ ok: false, error: ERROR });
   });
 
   test('a page past the last gives the service’s JSON 404, without results', async () => {
-    const reply = await api.getListMessages('aichat-aichat3', token, 99);
+    const reply = replyOf(await api.getListMessages('aichat-aichat3', token, 99));
     expect(reply).not.toHaveProperty('results');
   });
 });

@@ -12,6 +12,8 @@ let server: http.Server;
 let seen: Seen[] = [];
 let reply: (req: http.IncomingMessage, res: http.ServerResponse) => void;
 let api: typeof import('./api');
+/** The same operations with a short time-out, for the reply that never comes. */
+let hastyApi: typeof import('./api');
 
 beforeAll(async () => {
   server = http.createServer((req, res) => {
@@ -26,12 +28,19 @@ beforeAll(async () => {
   const { port } = server.address() as AddressInfo;
   process.env.EXPO_PUBLIC_ULMORA_HOST = `127.0.0.1:${port}`;
   process.env.EXPO_PUBLIC_ULMORA_INSECURE_LOCAL = '1';
-  process.env.EXPO_PUBLIC_ULMORA_REQUEST_TIMEOUT_MS = '300';
-  // The settings are read when the modules load, so load them after the port is known.
-  jest.isolateModules(() => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    api = require('./api');
-  });
+  // The settings are read when the modules load, so load them after the port is known. Every
+  // reply but the one that never comes is far quicker than the time-out, also on a busy machine.
+  const load = (timeoutMs: number) => {
+    process.env.EXPO_PUBLIC_ULMORA_REQUEST_TIMEOUT_MS = String(timeoutMs);
+    let loaded: typeof import('./api') | undefined;
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      loaded = require('./api');
+    });
+    return loaded as typeof import('./api');
+  };
+  api = load(15_000);
+  hastyApi = load(300);
 });
 
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
@@ -111,7 +120,7 @@ describe('requests', () => {
       body: '',
     },
   ])('$name', async ({ call, method, url, auth, body }) => {
-    await expect(call()).resolves.toEqual({ ok: true });
+    await expect(call()).resolves.toEqual({ ok: true, reply: { ok: true } });
     expect(seen).toHaveLength(1);
     expect(seen[0].method).toBe(method);
     expect(seen[0].url).toBe(url);
@@ -122,7 +131,7 @@ describe('requests', () => {
 });
 
 describe('replies', () => {
-  const errorRecord = { errors: 'Ошибка! Обратитесь в поддержку' };
+  const errorRecord = { ok: false, error: { errors: 'Ошибка! Обратитесь в поддержку' } };
 
   it('a 400 with a JSON body is handed back unchanged', async () => {
     reply = (_req, res) => {
@@ -130,8 +139,8 @@ describe('replies', () => {
       res.end('{"success":false,"errors":"Неверный код"}');
     };
     await expect(api.authRegister({ code: '1234', step: 3 }, 'tok')).resolves.toEqual({
-      success: false,
-      errors: 'Неверный код',
+      ok: true,
+      reply: { success: false, errors: 'Неверный код' },
     });
   });
 
@@ -149,7 +158,7 @@ describe('replies', () => {
 
   it('a reply that never comes gives the error record after the time-out', async () => {
     reply = () => undefined;
-    await expect(api.getTypeModel('tok')).resolves.toEqual(errorRecord);
+    await expect(hastyApi.getTypeModel('tok')).resolves.toEqual(errorRecord);
   });
 
   it('no service at all gives the error record', async () => {

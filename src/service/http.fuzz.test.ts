@@ -45,12 +45,14 @@ function serve(a: Answer) {
 
 /** What the call must give for that answer. */
 function expected(a: Answer): unknown {
-  if (a.kind !== 'body') return ERROR_RECORD;
+  if (a.kind !== 'body') return { ok: false, error: ERROR_RECORD };
   try {
     const value: unknown = JSON.parse(a.text);
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? value : ERROR_RECORD;
+    return value !== null && typeof value === 'object' && !Array.isArray(value)
+      ? { ok: true, reply: value }
+      : { ok: false, error: ERROR_RECORD };
   } catch {
-    return ERROR_RECORD;
+    return { ok: false, error: ERROR_RECORD };
   }
 }
 

@@ -1,13 +1,8 @@
-import { config } from '../app/config';
-import { log } from '../app/log';
-import type { ErrorRecord } from './types';
+import { config } from '../core/config';
+import { log } from '../core/log';
+import { ERROR_RECORD, failed, replied, type ServiceResult } from './result';
 
-/** What every failed request gives back instead of a reply. */
-export const ERROR_RECORD: ErrorRecord = Object.freeze({ errors: 'Ошибка! Обратитесь в поддержку' });
-
-export function errorRecord(): ErrorRecord {
-  return { errors: ERROR_RECORD.errors };
-}
+export { ERROR_RECORD };
 
 export type RequestOptions = {
   method: 'GET' | 'POST';
@@ -22,7 +17,7 @@ export type RequestOptions = {
  * One request to the service: the decoded JSON body whatever the HTTP status, or the error
  * record when there is no reply, the reply is not a JSON object, or it takes too long.
  */
-export async function requestJson<T extends object>(url: string, options: RequestOptions): Promise<T | ErrorRecord> {
+export async function requestJson<T extends object>(url: string, options: RequestOptions): Promise<ServiceResult<T>> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (options.token) headers.Authorization = `Token ${options.token}`;
 
@@ -41,10 +36,10 @@ export async function requestJson<T extends object>(url: string, options: Reques
     if (value === null || typeof value !== 'object' || Array.isArray(value)) {
       throw new Error('reply is not a JSON object');
     }
-    return value as T;
+    return replied(value as T);
   } catch (error) {
     if (options.logFailure) log('request failed:', controller.signal.aborted ? 'timed out' : error);
-    return errorRecord();
+    return failed();
   } finally {
     clearTimeout(timer);
   }

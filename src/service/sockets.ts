@@ -1,4 +1,4 @@
-import { wsScheme } from '../app/config';
+import { wsScheme } from '../core/config';
 import { URL } from './URL';
 
 // Values from the service or the session are encoded, so that none of them can change the path.

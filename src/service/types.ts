@@ -2,6 +2,9 @@
 
 export type ErrorRecord = { errors: string };
 
+/** A balance or limit as the service sends it; "" before anything is known, null for none. */
+export type TokenFigure = number | string | null | undefined;
+
 export type UserRecord = {
   id?: number | string;
   first_name?: string;
@@ -12,7 +15,7 @@ export type UserRecord = {
 };
 
 export type LoginRequest = { email: string; password: string };
-export type LoginReply = { success?: unknown; token?: unknown; user?: UserRecord; errors?: unknown };
+export type LoginReply = { success?: unknown; token?: unknown; user?: UserRecord };
 
 export type RegisterStepOne = { first_name: string; email: string; password: string; step: 1 };
 export type RegisterStepTwo = { phone: string; step: 2 };
@@ -20,15 +23,14 @@ export type RegisterStepThree = { code: string; step: 3 };
 export type RegisterRequest = RegisterStepOne | RegisterStepTwo | RegisterStepThree;
 export type RegisterReply = { success?: unknown; token?: unknown; user?: UserRecord; errors?: unknown };
 
-export type DeleteReply = { success?: unknown; errors?: unknown };
+export type DeleteReply = { success?: unknown };
 
 export type BalanceReply = {
   data?: { tokens?: number | string; limit?: number | string };
-  errors?: unknown;
 };
 
 export type StyleRecord = { id: number | string; thumbnail?: string; text_display?: string };
-export type ModelsReply = { model_text?: unknown; model_img?: unknown; errors?: unknown };
+export type ModelsReply = { model_text?: unknown; model_img?: unknown };
 
 export type GenerationRecord = {
   id: number | string;
@@ -39,7 +41,7 @@ export type GenerationRecord = {
   token_burn?: number | string;
   duration?: number | string;
 };
-export type UploadReply = { path?: unknown; errors?: unknown };
+export type UploadReply = { path?: unknown };
 
 export type ImagesReply = { results?: unknown; next?: unknown; errors?: unknown };
 
@@ -50,6 +52,6 @@ export type MessageRecord = {
   chars?: number | string;
   date?: string;
 };
-export type MessagesReply = { results?: unknown; next?: unknown; room_name?: unknown; errors?: unknown };
+export type MessagesReply = { results?: unknown; next?: unknown; room_name?: unknown };
 
 export type HistoryChannel = 'aichat-companion' | 'aichat-local' | 'aichat-aichat3';

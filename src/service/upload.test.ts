@@ -1,4 +1,4 @@
-import { config } from '../app/config';
+import { config } from '../core/config';
 import { ERROR_RECORD } from './http';
 import { filePart, uploadImage } from './upload';
 import { URL } from './URL';
@@ -50,7 +50,7 @@ describe('upload (native)', () => {
     const append = jest.spyOn(FormData.prototype, 'append');
     replyWith(async () => new Response(JSON.stringify({ path: '/media/up/1.jpg' })));
     const reply = await uploadImage('file:///tmp/crop.jpg');
-    expect(reply).toEqual({ path: '/media/up/1.jpg' });
+    expect(reply).toEqual({ ok: true, reply: { path: '/media/up/1.jpg' } });
     expect(calls).toHaveLength(1);
     expect(calls[0].url).toBe(UPLOAD);
     expect(calls[0].init.method).toBe('POST');
@@ -66,7 +66,7 @@ describe('upload (native)', () => {
     ['no connection', async () => Promise.reject(new TypeError('Network request failed'))],
   ])('gives the error record for %s', async (_name, respond) => {
     replyWith(respond);
-    expect(await uploadImage('file:///tmp/crop.jpg')).toEqual(ERROR_RECORD);
+    expect(await uploadImage('file:///tmp/crop.jpg')).toEqual({ ok: false, error: ERROR_RECORD });
   });
 
   it('gives up after the request time-out', async () => {
@@ -78,7 +78,7 @@ describe('upload (native)', () => {
       );
       const pending = uploadImage('file:///tmp/crop.jpg');
       jest.advanceTimersByTime(config.requestTimeoutMs);
-      expect(await pending).toEqual(ERROR_RECORD);
+      expect(await pending).toEqual({ ok: false, error: ERROR_RECORD });
     } finally {
       jest.useRealTimers();
     }

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
-import type { ErrorRecord, UploadReply } from './types';
+import type { ServiceResult } from './result';
+import type { UploadReply } from './types';
 import { postUpload } from './uploadRequest';
 
 export type FilePart = { uri: string; name: string; type: 'image/jpeg' };
@@ -15,7 +16,7 @@ export function filePart(location: string, os: string): FilePart {
 }
 
 /** Uploads the source picture of a change request; the reply holds its `path` on the service. */
-export function uploadImage(location: string): Promise<UploadReply | ErrorRecord> {
+export function uploadImage(location: string): Promise<ServiceResult<UploadReply>> {
   const form = new FormData();
   // React Native's FormData takes a file as {uri, name, type} and reads it itself.
   form.append('image', filePart(location, Platform.OS) as unknown as Blob);

@@ -37,7 +37,7 @@ describe('upload (web)', () => {
       if (url === picture) return Promise.resolve(new Response(new Blob([new Uint8Array([1, 2, 3])])));
       return Promise.resolve(new Response('{"path":"/media/up/2.jpg"}'));
     });
-    expect(await uploadImageWeb(picture)).toEqual({ path: '/media/up/2.jpg' });
+    expect(await uploadImageWeb(picture)).toEqual({ ok: true, reply: { path: '/media/up/2.jpg' } });
     expect(calls.map((call) => call.url)).toEqual([picture, UPLOAD]);
     const post = calls[1].init;
     expect(post.headers).toEqual({});
@@ -58,7 +58,7 @@ describe('upload (web)', () => {
 
   it('gives the error record when the picture cannot be read, and does not POST', async () => {
     replyWith(async () => new Response('missing', { status: 404 }));
-    expect(await uploadImageWeb('https://cdn.example/gone.png')).toEqual(ERROR_RECORD);
+    expect(await uploadImageWeb('https://cdn.example/gone.png')).toEqual({ ok: false, error: ERROR_RECORD });
     expect(calls.map((call) => call.url)).toEqual(['https://cdn.example/gone.png']);
   });
 });

@@ -1,5 +1,5 @@
-import { errorRecord } from './http';
-import type { ErrorRecord, UploadReply } from './types';
+import { failed, type ServiceResult } from './result';
+import type { UploadReply } from './types';
 import { deadline, postUpload } from './uploadRequest';
 
 /** A file name for the part: picked pictures are data: or blob: addresses, far too long for a name. */
@@ -8,16 +8,16 @@ function partName(location: string): string {
 }
 
 /** Uploads the source picture of a change request; the reply holds its `path` on the service. */
-export async function uploadImage(location: string): Promise<UploadReply | ErrorRecord> {
+export async function uploadImage(location: string): Promise<ServiceResult<UploadReply>> {
   let picture: Blob;
   const step = deadline();
   try {
     // Not from the cache: the <img> that showed the picture stored it without CORS headers.
     const response = await fetch(location, { signal: step.signal, cache: 'no-store' });
-    if (!response.ok) return errorRecord();
+    if (!response.ok) return failed();
     picture = await response.blob();
   } catch {
-    return errorRecord();
+    return failed();
   } finally {
     step.done();
   }

@@ -1,6 +1,6 @@
-import { config } from '../app/config';
-import { errorRecord } from './http';
-import type { ErrorRecord, UploadReply } from './types';
+import { config } from '../core/config';
+import { failed, replied, type ServiceResult } from './result';
+import type { UploadReply } from './types';
 import { URL } from './URL';
 
 /** Where the source picture of a change request goes. */
@@ -14,15 +14,15 @@ export function deadline(): { signal: AbortSignal; done: () => void } {
 }
 
 /** POSTs the form; the reply when it is a JSON object, else the error record. No token is sent. */
-export async function postUpload(form: FormData, headers: Record<string, string>): Promise<UploadReply | ErrorRecord> {
+export async function postUpload(form: FormData, headers: Record<string, string>): Promise<ServiceResult<UploadReply>> {
   const step = deadline();
   try {
     const response = await fetch(uploadAddress(), { method: 'POST', headers, body: form, signal: step.signal });
     const value: unknown = JSON.parse(await response.text());
-    if (value === null || typeof value !== 'object' || Array.isArray(value)) return errorRecord();
-    return value as UploadReply;
+    if (value === null || typeof value !== 'object' || Array.isArray(value)) return failed();
+    return replied(value as UploadReply);
   } catch {
-    return errorRecord();
+    return failed();
   } finally {
     step.done();
   }

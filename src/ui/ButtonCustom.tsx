@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { stateProps } from './a11y';
+
 type Props = {
   title: string;
   onPress: () => void;
@@ -27,7 +29,7 @@ export function ButtonCustom({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
-      accessibilityState={{ disabled }}
+      {...stateProps({ disabled })}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [styleBtn, pressed && !disabled && styles.pressed]}

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import type { Ref } from 'react';
+import { Pressable, StyleSheet, Text, type View } from 'react-native';
 
 import { COLORS, FSize } from '../theme';
 
@@ -9,12 +10,14 @@ type Props = {
   accent?: boolean;
   /** Taller padding of the choice dialog. */
   roomy?: boolean;
+  ref?: Ref<View>;
 };
 
 /** A plain text button across a dialog card, without press highlight. */
-export function DialogButton({ label, onPress, accent = false, roomy = false }: Props) {
+export function DialogButton({ label, onPress, accent = false, roomy = false, ref }: Props) {
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
@@ -26,8 +29,9 @@ export function DialogButton({ label, onPress, accent = false, roomy = false }: 
 }
 
 const styles = StyleSheet.create({
-  // No press highlight, and no focus ring either (the web modal focuses its first button).
-  button: { paddingHorizontal: 30, paddingVertical: 15, alignItems: 'center', outlineWidth: 0 },
+  // No press highlight. The browser draws its focus ring only for the keyboard, also on the
+  // button that the dialog focuses when it opens.
+  button: { paddingHorizontal: 30, paddingVertical: 15, alignItems: 'center' },
   roomy: { paddingVertical: 20 },
   plain: { color: '#000', fontWeight: '400', fontSize: FSize[16], textAlign: 'center' },
   accent: { color: COLORS.fiolet, fontWeight: '700', fontSize: FSize[16], textAlign: 'center' },

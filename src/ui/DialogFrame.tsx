@@ -1,19 +1,42 @@
-import type { ReactNode } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import type { ReactNode, RefObject } from 'react';
+import { Modal, Platform, StyleSheet, View } from 'react-native';
 
 import { FIXED } from '../theme';
 
-type Props = { visible: boolean; children: ReactNode };
+type Props = {
+  visible: boolean;
+  /** What a screen reader announces for the dialog. */
+  name: string;
+  /** The dialog's own closing button's action: Escape does the same in the browser. */
+  close: () => void;
+  /** The control that takes the focus when the dialog opens; else its first control. */
+  initialFocus?: RefObject<View | null>;
+  children: ReactNode;
+};
 
 /**
  * The shared window of every dialog: a transparent fading modal over a dimmed backdrop.
- * The backdrop takes taps without acting on them, and the Back key is not answered.
+ * The backdrop takes taps without acting on them, and the Back key is not answered. In the
+ * browser the modal keeps the focus inside and gives it back to the opener when it closes;
+ * Escape there counts as the closing button.
  */
-export function DialogFrame({ visible, children }: Props) {
+export function DialogFrame({ visible, name, close, initialFocus, children }: Props) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={ignoreCloseRequest}>
+    <Modal
+      visible={visible}
+      transparent
+      // In the browser the modal keeps the focus until its fade-out ends and then hands it to
+      // the opener: a field clicked meanwhile would lose it. So it fades in and goes at once.
+      animationType={Platform.OS === 'web' && !visible ? 'none' : 'fade'}
+      accessibilityLabel={name}
+      onRequestClose={Platform.OS === 'web' ? close : ignoreCloseRequest}
+      onShow={() => {
+        if (Platform.OS === 'web') initialFocus?.current?.focus();
+      }}
+    >
       <View style={styles.backdrop}>
-        <View style={styles.card} accessibilityViewIsModal>
+        {/* iOS's VoiceOver keeps to the card; the browser's modal is already the dialog. */}
+        <View style={styles.card} accessibilityViewIsModal={Platform.OS === 'ios'}>
           {children}
         </View>
       </View>

@@ -6,7 +6,8 @@ import { COLORS } from '../theme';
 export function Loading({ animating }: { animating: boolean }) {
   return (
     <View style={styles.layer} accessibilityLabel="Загрузка" accessibilityRole="progressbar">
-      <ActivityIndicator animating={animating} size="large" color={COLORS.green} style={styles.spinner} />
+      {/* The layer is the one progress indicator that a screen reader names. */}
+      <ActivityIndicator animating={animating} size="large" color={COLORS.green} style={styles.spinner} aria-hidden />
     </View>
   );
 }

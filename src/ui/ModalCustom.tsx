@@ -14,17 +14,23 @@ type Props = {
 
 /** A message with one "Понятно" button; memoised, as it sits on screens that redraw often. */
 export const ModalCustom = memo(function ModalCustom({ activeModal, setActiveModal, titleModal, messageModal }: Props) {
+  const close = () => setActiveModal(false);
   return (
-    <DialogFrame visible={activeModal}>
+    <DialogFrame visible={activeModal} name={dialogName(titleModal, messageModal)} close={close}>
       <View style={styles.section}>
         <Text style={styles.title}>{titleModal}</Text>
         <Text style={styles.message}>{messageModal}</Text>
       </View>
       <DialogSeparator />
-      <DialogButton label="Понятно" onPress={() => setActiveModal(!activeModal)} />
+      <DialogButton label="Понятно" onPress={close} />
     </DialogFrame>
   );
 });
+
+/** A message dialog is named by its title, or by its text when it has no title. */
+export function dialogName(title: string, message: string): string {
+  return title !== '' ? title : message !== '' ? message : 'Сообщение';
+}
 
 export const messageStyles = StyleSheet.create({
   section: { paddingHorizontal: 30, paddingVertical: 15, alignItems: 'center' },

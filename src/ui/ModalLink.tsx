@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 import { openLink } from '../platform/linkOpener';
 import { DialogButton } from './DialogButton';
 import { DialogFrame, DialogSeparator } from './DialogFrame';
-import { messageStyles as styles } from './ModalCustom';
+import { dialogName, messageStyles as styles } from './ModalCustom';
 
 type Props = {
   activeModal: boolean;
@@ -16,14 +16,15 @@ type Props = {
 
 /** A message with "Понятно" and a link button; the link leaves the dialog open. */
 export function ModalLink({ activeModal, setActiveModal, titleModal, messageModal, textLink, url }: Props) {
+  const close = () => setActiveModal(false);
   return (
-    <DialogFrame visible={activeModal}>
+    <DialogFrame visible={activeModal} name={dialogName(titleModal, messageModal)} close={close}>
       <View style={styles.section}>
         <Text style={styles.title}>{titleModal}</Text>
         <Text style={styles.message}>{messageModal}</Text>
       </View>
       <DialogSeparator />
-      <DialogButton label="Понятно" onPress={() => setActiveModal(!activeModal)} />
+      <DialogButton label="Понятно" onPress={close} />
       <DialogSeparator />
       <DialogButton label={textLink} onPress={() => openLink(url)} accent />
     </DialogFrame>

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../theme';
@@ -13,10 +14,15 @@ type Props = {
   press: () => void;
 };
 
-/** A confirmation: one action and "Отмена". The action leaves closing to the screen. */
+/**
+ * A confirmation: one action and "Отмена". The action leaves closing to the screen. The
+ * actions confirmed here cannot be undone, so the focus starts on "Отмена".
+ */
 export function ModalOneButton({ activeModal, setActiveModal, title, text, button, press }: Props) {
+  const cancel = useRef<View>(null);
+  const close = () => setActiveModal(false);
   return (
-    <DialogFrame visible={activeModal}>
+    <DialogFrame visible={activeModal} name={title !== '' ? title : text} close={close} initialFocus={cancel}>
       <View style={styles.section}>
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.text}>{text}</Text>
@@ -24,7 +30,7 @@ export function ModalOneButton({ activeModal, setActiveModal, title, text, butto
       <DialogSeparator />
       <DialogButton label={button} onPress={press} accent />
       <DialogSeparator />
-      <DialogButton label="Отмена" onPress={() => setActiveModal(!activeModal)} />
+      <DialogButton ref={cancel} label="Отмена" onPress={close} />
     </DialogFrame>
   );
 }

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { openLink } from '../platform/linkOpener';
+import { webHref, withoutNavigation } from './a11y';
 
 type Props = {
   url: string;
@@ -16,7 +17,8 @@ export function OpenURLButton({ url, styleLink, children, accessibilityLabel }: 
     <Pressable
       accessibilityRole="link"
       accessibilityLabel={accessibilityLabel ?? (typeof children === 'string' ? children.trim() : undefined)}
-      onPress={() => openLink(url)}
+      {...webHref(url)}
+      onPress={withoutNavigation(() => openLink(url))}
       style={({ pressed }) => pressed && styles.pressed}
     >
       <Text style={styleLink}>{children}</Text>

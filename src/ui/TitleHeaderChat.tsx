@@ -1,9 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { TokenFigure } from '../app/AuthContext';
+import type { TokenFigure } from '../service/types';
 import { IconWallet, IconWalletEmpty } from '../icons';
 import { COLORS, FIXED, FSize } from '../theme';
 import { conversionNumber } from './conversionNumber';
+import { keepSpaces } from './keepSpaces';
 import { shownText } from './shownText';
 
 type Props = { title: string; balance: TokenFigure; limit: TokenFigure };
@@ -20,21 +21,27 @@ export function TitleHeaderChat({ title, balance, limit }: Props) {
   const empty = isBalanceEmpty(balance);
   const Wallet = empty ? IconWalletEmpty : IconWallet;
   return (
-    <View>
-      <Text style={styles.title}>{title}</Text>
+    <View style={styles.box}>
+      <Text style={styles.title} numberOfLines={1}>
+        {title}
+      </Text>
       <View style={styles.row} accessibilityLabel={`Баланс ${conversionNumber(balance)}, лимит ${shownText(limit)}`}>
         <Wallet width={16} height={16} style={styles.wallet} />
-        <Text style={[styles.figure, { color: empty ? COLORS.warning : COLORS.green }]}>
+        {/* One line each, cut with an ellipsis: a figure of any length never widens the header. */}
+        <Text style={[styles.figure, keepSpaces, { color: empty ? COLORS.warning : COLORS.green }]} numberOfLines={1}>
           {`${conversionNumber(balance)} `}
         </Text>
         <Text style={styles.limitLabel}>limit:</Text>
-        <Text style={styles.limit}>{shownText(limit)}</Text>
+        <Text style={styles.limit} numberOfLines={1}>
+          {shownText(limit)}
+        </Text>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  box: { flexShrink: 1, minWidth: 0, maxWidth: '100%' },
   title: {
     color: FIXED.secondaryText,
     fontWeight: '700',
@@ -43,9 +50,16 @@ const styles = StyleSheet.create({
     marginBottom: 7,
     textAlign: 'center',
   },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginBottom: 5 },
-  wallet: { marginLeft: 15, marginRight: 10, top: -1 },
-  figure: { fontWeight: '700', fontSize: FSize.normal, lineHeight: 16 },
-  limitLabel: { color: COLORS.green, fontWeight: '700', fontSize: FSize.normal, marginLeft: 25, marginRight: 10 },
-  limit: { color: COLORS.green, fontWeight: '700', fontSize: FSize.normal },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginBottom: 5, minWidth: 0 },
+  wallet: { marginLeft: 15, marginRight: 10, top: -1, flexShrink: 0 },
+  figure: { fontWeight: '700', fontSize: FSize.normal, lineHeight: 16, flexShrink: 1, minWidth: 0 },
+  limitLabel: {
+    color: COLORS.green,
+    fontWeight: '700',
+    fontSize: FSize.normal,
+    marginLeft: 25,
+    marginRight: 10,
+    flexShrink: 0,
+  },
+  limit: { color: COLORS.green, fontWeight: '700', fontSize: FSize.normal, flexShrink: 1, minWidth: 0 },
 });

@@ -1,9 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { linkOpenerFake } from '../platform/fakes';
 import { COLORS } from '../theme';
 import { ButtonCustom } from './ButtonCustom';
+import { OpenURLButton } from './OpenURLButton';
 import { TitleHeaderChat } from './TitleHeaderChat';
+import { platformSwitch } from '../../jest/platformOS';
 
 describe('TitleHeaderChat', () => {
   it.each([
@@ -31,5 +34,28 @@ describe('ButtonCustom', () => {
     await rerender(<ButtonCustom title="Генерировать" onPress={onPress} disabled />);
     await fireEvent.press(screen.getByRole('button', { name: 'Генерировать' }));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('OpenURLButton', () => {
+  const runOn = platformSwitch();
+
+  it('is a real link in the browser, opened by the link opener without the page following it', async () => {
+    runOn('web');
+    await render(<OpenURLButton url="https://example.test/terms/">Условия использования</OpenURLButton>);
+    const link = screen.getByRole('link', { name: 'Условия использования' });
+    expect(link.props.href).toBe('https://example.test/terms/');
+    const preventDefault = jest.fn();
+    await fireEvent.press(link, { preventDefault });
+    expect(preventDefault).toHaveBeenCalled();
+    expect(linkOpenerFake.openLink).toHaveBeenCalledWith('https://example.test/terms/');
+  });
+
+  it('has no address of its own on the phones, and still opens its page', async () => {
+    await render(<OpenURLButton url="https://example.test/">Перейти на сайт Ulmora</OpenURLButton>);
+    const link = screen.getByRole('link', { name: 'Перейти на сайт Ulmora' });
+    expect(link.props.href).toBeUndefined();
+    await fireEvent.press(link);
+    expect(linkOpenerFake.openLink).toHaveBeenCalledWith('https://example.test/');
   });
 });

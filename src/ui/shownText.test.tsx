@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import type { TokenFigure } from '../app/AuthContext';
+import type { TokenFigure } from '../service/types';
 import { conversionNumber } from './conversionNumber';
 import { shownText } from './shownText';
 import { TitleHeaderChat } from './TitleHeaderChat';

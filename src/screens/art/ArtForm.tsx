@@ -1,9 +1,10 @@
-import { Keyboard, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { IconClose } from '../../icons';
 import type { StyleRecord } from '../../service/types';
 import { COLORS, FIXED, FSize, PXwidth, WINDOW } from '../../theme';
 import { ButtonGradient, InputGradient } from '../../ui';
+import { DismissKeyboardArea } from '../../ui/DismissKeyboardArea';
 import { CardStyle } from './CardStyle';
 import { ImagePreview } from './ImagePreview';
 import { Switch } from './Switch';
@@ -31,7 +32,7 @@ export function ArtForm(props: Props) {
   const { mode, source } = props;
   return (
     <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-      <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.content}>
+      <DismissKeyboardArea style={styles.content}>
         <Switch active={mode} setActive={props.setMode} clearForm={props.clearForm} />
         <KeyboardAvoidingView behavior="padding">
           {mode ? (
@@ -71,7 +72,7 @@ export function ArtForm(props: Props) {
           />
         </KeyboardAvoidingView>
         <Text style={styles.label}>Выберите стиль</Text>
-        <View style={styles.grid}>
+        <View style={styles.grid} accessibilityRole="radiogroup" accessibilityLabel="Выберите стиль">
           {props.styleCards.map((card) => (
             <CardStyle
               key={String(card.id)}
@@ -81,7 +82,7 @@ export function ArtForm(props: Props) {
             />
           ))}
         </View>
-      </Pressable>
+      </DismissKeyboardArea>
     </ScrollView>
   );
 }

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { TokenFigure } from '../../app/AuthContext';
+import type { TokenFigure } from '../../session/AuthContext';
 import { IconHistory } from '../../icons';
 import { FIXED } from '../../theme';
 import { LinearGradientContainer, TitleHeaderChat } from '../../ui';
@@ -35,7 +35,9 @@ export function ArtHeader({ historyShown, openHistory, closeHistory, balance, li
             <IconHistory width={20} />
           </Pressable>
         )}
-        <TitleHeaderChat title="Ulmora Art" balance={balance} limit={limit} />
+        <View style={styles.middle}>
+          <TitleHeaderChat title="Ulmora Art" balance={balance} limit={limit} />
+        </View>
         <View style={styles.side} />
       </View>
     </LinearGradientContainer>
@@ -44,5 +46,6 @@ export function ArtHeader({ historyShown, openHistory, closeHistory, balance, li
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 10 },
+  middle: { flex: 1, minWidth: 0, alignItems: 'center' },
   side: { width: 50, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
 });

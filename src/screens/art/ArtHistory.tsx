@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FIXED, FSize } from '../../theme';
-import { TABS_FOOTER_HEIGHT } from '../main/TabsFooter';
+import { TABS_FOOTER_HEIGHT } from '../shared/TabsFooter';
 import { ImagePreview } from './ImagePreview';
 import type { HistoryItem } from './records';
 
@@ -23,7 +23,9 @@ export function ArtHistory({ history, loadMoreMessages, showDataImageHistory }: 
         data={history}
         numColumns={3}
         keyExtractor={(item) => item.key}
-        renderItem={({ item }) => <HistoryCell links={item.response_image_links} onPress={showDataImageHistory} />}
+        renderItem={({ item }) => (
+          <HistoryCell links={item.response_image_links} prompt={item.prompt} onPress={showDataImageHistory} />
+        )}
         onEndReached={loadMoreMessages}
         onEndReachedThreshold={0.5}
         ListHeaderComponent={<Text style={styles.title}>История генерации</Text>}
@@ -38,15 +40,23 @@ export function ArtHistory({ history, loadMoreMessages, showDataImageHistory }: 
 /** One history entry: a tile for each of its addresses. */
 const HistoryCell = memo(function HistoryCell({
   links,
+  prompt,
   onPress,
 }: {
   links: string[];
+  prompt: string;
   onPress: (address: string) => void;
 }) {
   return (
     <View>
       {links.map((address, index) => (
-        <ImagePreview key={`${index}:${address}`} src={address} pressImage={() => onPress(address)} />
+        <ImagePreview
+          key={`${index}:${address}`}
+          src={address}
+          pressImage={() => onPress(address)}
+          // Read out by what was asked for; a tile of an entry without a prompt keeps the plain name.
+          accessibilityLabel={prompt !== '' ? prompt : undefined}
+        />
       ))}
     </View>
   );

@@ -2,6 +2,7 @@ import { Image, StyleSheet, Text, TouchableHighlight, View } from 'react-native'
 
 import type { StyleRecord } from '../../service/types';
 import { COLORS, FIXED, FSize } from '../../theme';
+import { stateProps, webKeyDown } from '../../ui/a11y';
 
 type Props = {
   card: StyleRecord;
@@ -15,9 +16,11 @@ export function CardStyle({ card, pressStyleCard, activeStyle }: Props) {
   const active = activeStyle === card.id;
   return (
     <TouchableHighlight
-      accessibilityRole="button"
+      // One style of the mode is chosen at a time: a radio button of the style grid.
+      accessibilityRole="radio"
       accessibilityLabel={`Стиль ${card.text_display ?? ''}`}
-      accessibilityState={{ selected: active }}
+      {...stateProps({ checked: active })}
+      {...webKeyDown([' '], pressStyleCard)}
       onPress={pressStyleCard}
       underlayColor={COLORS.greyDark}
       style={[styles.card, { borderColor: active ? COLORS.green : INACTIVE_BORDER }]}

@@ -10,6 +10,7 @@ import type { ImagesReply } from '../../service/types';
 import { entry, fakeArtSocket, fakeService, renderArt, settle } from './artTestKit';
 import { parseArtFrame } from './records';
 import { useArtHistory } from './useArtHistory';
+import { asResult } from '../../../jest/serviceResult';
 
 // Any frame on the art socket ends the busy overlay and the button lock, in both modes, and
 // the screen stays usable for the next request; any sequence of history replies and fresh
@@ -138,7 +139,7 @@ describe('art history', () => {
       fc.asyncProperty(fc.array(step, { minLength: 1, maxLength: 8 }), async (steps) => {
         alertFake.showAlert.mockClear();
         const busy = jest.fn();
-        const { result, unmount } = await renderHook(() => useArtHistory('tok', busy));
+        const { result, unmount } = await renderHook(() => useArtHistory('tok', busy, () => true));
         let page = 1;
         let more = true;
         for (const s of steps) {
@@ -159,7 +160,7 @@ describe('art history', () => {
             expect(pages.mock.calls.length).toBe(asked);
             continue;
           }
-          pages.mockResolvedValueOnce(s.page);
+          pages.mockResolvedValueOnce(asResult(s.page));
           alertFake.showAlert.mockClear();
           await act(async () => result.current.loadMoreMessages());
           expect(pages).toHaveBeenLastCalledWith('tok', page);

@@ -20,8 +20,9 @@ afterEach(async () => {
 });
 
 const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
-const tiles = () => screen.queryAllByLabelText('Открыть изображение');
 const pictureOf = (tile: TestInstance) => tile.queryAll((node) => node.type === 'Image')[0]?.props.source?.uri;
+// A tile is a button with a picture, named by its entry's prompt.
+const tiles = () => screen.queryAllByRole('button').filter((button) => pictureOf(button) !== undefined);
 const pagesAsked = () =>
   service.requests.flatMap((r) => {
     const m = /image_list\/\?page=(\d+)$/.exec(r.url);

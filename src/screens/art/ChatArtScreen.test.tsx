@@ -45,6 +45,8 @@ function pictureOf(tile: TestInstance): string {
 
 const busy = () => screen.queryByLabelText('Загрузка');
 const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
+const historyTiles = () =>
+  screen.queryAllByRole('button').filter((button) => button.queryAll((node) => node.type === 'Image').length > 0);
 const generate = () => fireEvent.press(screen.getByText('Генерировать'));
 
 async function toChangeMode() {
@@ -285,14 +287,14 @@ describe('result card', () => {
     await showResult();
     await press('Закрыть');
     await press('История генерации');
-    expect(screen.getAllByLabelText('Открыть изображение').map(pictureOf)).toEqual([
-      'https://cdn.example/out/77.png',
-      'https://cdn.example/h/5.png',
-    ]);
+    // The result's tile is read out by its prompt; an entry without one keeps the plain name.
+    expect(pictureOf(screen.getByRole('button', { name: 'рыжий кот' }))).toBe('https://cdn.example/out/77.png');
+    expect(pictureOf(screen.getByRole('button', { name: 'Открыть изображение' }))).toBe('https://cdn.example/h/5.png');
+    expect(historyTiles().map(pictureOf)).toEqual(['https://cdn.example/out/77.png', 'https://cdn.example/h/5.png']);
     // Closing the history and opening it again adds nothing more.
     await press('Назад');
     await press('История генерации');
-    expect(screen.getAllByLabelText('Открыть изображение')).toHaveLength(2);
+    expect(historyTiles()).toHaveLength(2);
   });
 });
 
@@ -367,9 +369,9 @@ describe('change mode', () => {
     await press('Стиль Аниме');
     await press('Изменение арта');
     expect(screen.getByLabelText('Выбранное изображение')).toBeTruthy();
-    expect(screen.getByLabelText('Стиль Эскиз').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByRole('radio', { name: 'Стиль Эскиз', checked: true })).toBeTruthy();
     await press('Создание арта');
-    expect(screen.getByLabelText('Стиль Аниме').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByRole('radio', { name: 'Стиль Аниме', checked: true })).toBeTruthy();
   });
 
   it('marks the picture by a tap and removes it with the close icon', async () => {

@@ -1,18 +1,19 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { useAuth } from '../../app/AuthContext';
-import { log } from '../../app/log';
-import type { AuthScreenProps } from '../../app/routes';
-import { writeBalanceAndLimit } from '../../app/sessionStore';
+import { useAuth } from '../../session/AuthContext';
+import { useStoredFigures } from '../../session/useSessionOwner';
+import { log } from '../../core/log';
+import type { AuthScreenProps } from '../../navigation/routes';
+import { showAlert } from '../../platform/alert';
 import { requestCameraPermission } from '../../platform/cameraPermission';
 import { pickFromLibrary, takePhoto } from '../../platform/imagePicker';
 import { getTypeModel } from '../../service/api';
-import type { ModelsReply, StyleRecord, UploadReply } from '../../service/types';
+import type { ModelsReply, StyleRecord } from '../../service/types';
 import { uploadImage } from '../../service/upload';
 import { COLORS } from '../../theme';
-import { HeaderStatus, Loading, ModalButton, ModalCustom } from '../../ui';
-import { TabsFooter } from '../main/TabsFooter';
+import { HeaderStatus, Loading, ModalButton, ModalCustom, useVisit } from '../../ui';
+import { TabsFooter } from '../shared/TabsFooter';
 import { ArtBottom } from './ArtBottom';
 import { ArtForm } from './ArtForm';
 import { ArtHeader } from './ArtHeader';
@@ -35,7 +36,8 @@ type StyleId = StyleRecord['id'];
 
 /** The image generator: create or change a picture over the art socket, and page the history. */
 export function ChatArtScreen({ navigation, route }: AuthScreenProps<'ChatArtScreen'>) {
-  const { token, user, balance, limit, setBalance, setLimit } = useAuth();
+  const { token, user, balance, limit, setFigures } = useAuth();
+  useStoredFigures();
 
   const [mode, setMode] = useState(false);
   const [historyShown, setHistoryShown] = useState(false);
@@ -74,9 +76,11 @@ export function ChatArtScreen({ navigation, route }: AuthScreenProps<'ChatArtScr
     setMessage({ title, text });
     setMessageShown(true);
   };
+  const shown = useVisit();
   const { history, getDataImagesHistory, loadMoreMessages, setPending, addPending, findEntry } = useArtHistory(
     token,
     setBusy,
+    shown,
   );
 
   const receiveReply = (reply: ArtReply) => {
@@ -89,8 +93,7 @@ export function ChatArtScreen({ navigation, route }: AuthScreenProps<'ChatArtScr
     if (reply.kind === 'stop') {
       setResultCard(cardFromReply(reply));
       setResultShown(true);
-      if (reply.tokens !== undefined) setBalance(reply.tokens);
-      if (reply.day_limit !== undefined) setLimit(reply.day_limit);
+      setFigures(reply.tokens, reply.day_limit);
       setPending(pendingFromReply(reply));
     }
     setBusy(false);
@@ -98,7 +101,9 @@ export function ChatArtScreen({ navigation, route }: AuthScreenProps<'ChatArtScr
 
   const { send } = useArtSocket(user?.id, token, {
     onReply: receiveReply,
+    // Closed, failed or silent past the answer time-out: all the same to the user.
     onDrop: () => {
+      showAlert('Чат:', 'Связь прервана');
       const lost = inFlight.current;
       inFlight.current = null;
       if (lost !== null) {
@@ -117,7 +122,9 @@ export function ChatArtScreen({ navigation, route }: AuthScreenProps<'ChatArtScr
   });
 
   const getTypeModelImage = async () => {
-    const reply: ModelsReply = await getTypeModel(token ?? '');
+    const result = await getTypeModel(token);
+    if (!shown()) return;
+    const reply: ModelsReply = result.ok ? result.reply : {};
     setTextStyles(parseStyles(reply.model_text));
     setImageStyles(parseStyles(reply.model_img));
   };
@@ -129,10 +136,6 @@ export function ChatArtScreen({ navigation, route }: AuthScreenProps<'ChatArtScr
     void getDataImagesHistory();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  useEffect(() => {
-    void writeBalanceAndLimit(balance, limit);
-  }, [balance, limit]);
 
   const clickCardStyleArt = (id: StyleId) => setChosenTextStyle(id);
   const clickCardStyleArtImg = (id: StyleId) => setChosenImageStyle(id);
@@ -146,7 +149,7 @@ export function ChatArtScreen({ navigation, route }: AuthScreenProps<'ChatArtScr
     setPickerShown(false);
     try {
       const path = await pickFromLibrary();
-      if (path !== null) takeSource(path);
+      if (path !== null && shown()) takeSource(path);
     } catch (error) {
       log('gallery pick failed', error);
     }
@@ -161,7 +164,7 @@ export function ChatArtScreen({ navigation, route }: AuthScreenProps<'ChatArtScr
       const photo = takePhoto();
       setPickerShown(false);
       const path = await photo;
-      if (path !== null) takeSource(path);
+      if (path !== null && shown()) takeSource(path);
     } catch (error) {
       setPickerShown(false);
       log('camera failed', error);
@@ -172,7 +175,7 @@ export function ChatArtScreen({ navigation, route }: AuthScreenProps<'ChatArtScr
     if (busyRef.current) return;
     if (prompt === '') return showMessage('Упс...', 'Вы не ввели ваш запрос!');
     if (chosenTextStyle === '') return showMessage('Упс...', 'Вы не выбрали стиль!');
-    send({ prompt, model: chosenTextStyle, image_size: '7' });
+    if (!send({ prompt, model: chosenTextStyle, image_size: '7' })) return;
     inFlight.current = { prompt, source: null };
     setBusy(true);
     setPrompt('');
@@ -192,8 +195,11 @@ export function ChatArtScreen({ navigation, route }: AuthScreenProps<'ChatArtScr
     if (source === null) return stop('Вы не выбрали изображение!');
     const kept = { prompt, model: chosenImageStyle };
     Keyboard.dismiss();
-    const reply: UploadReply = await uploadImage(source);
-    if (typeof reply.path !== 'string' || reply.path === '') {
+    const result = await uploadImage(source);
+    // Left while the picture went up: the request is not sent and nothing is shown.
+    if (!shown()) return;
+    const path = result.ok ? result.reply.path : undefined;
+    if (typeof path !== 'string' || path === '') {
       setLock(false);
       return showMessage('Упс...', 'Не удалось загрузить изображение');
     }
@@ -201,7 +207,7 @@ export function ChatArtScreen({ navigation, route }: AuthScreenProps<'ChatArtScr
     setPrompt('');
     setSource(null);
     setSourceMarked(false);
-    send({ prompt: kept.prompt, model: kept.model, request_image: reply.path });
+    if (!send({ prompt: kept.prompt, model: kept.model, request_image: path })) return;
     inFlight.current = { prompt: kept.prompt, source };
     setBusy(true);
   };
@@ -270,6 +276,7 @@ export function ChatArtScreen({ navigation, route }: AuthScreenProps<'ChatArtScr
         pressOne={() => void onGallery()}
         textTwo="Открыть камеру"
         pressTwo={() => void onCamera()}
+        accessibilityLabel="Откуда загрузить изображение"
       />
       <ModalCustom
         activeModal={messageShown}

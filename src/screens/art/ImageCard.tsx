@@ -2,13 +2,15 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
 import { Dimensions, Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { log } from '../../app/log';
+import { log } from '../../core/log';
 import { IconClose, IconShare, IconShareOpen } from '../../icons';
 import { canDownload, downloadImage as saveToDevice } from '../../platform/download';
 import { shareFile } from '../../platform/share';
 import { captureViewAsJpeg } from '../../platform/viewCapture';
-import { BTN, COLORS, FIXED, FSize } from '../../theme';
+import { BTN, COLORS, FIXED, FSize, WRAP_ANYWHERE } from '../../theme';
 import { ButtonCustom } from '../../ui';
+import { stateProps } from '../../ui/a11y';
+import { ModalLayer } from '../../ui/ModalLayer';
 import { frameSize } from './frameSize';
 import { imageFileName } from './imageFile';
 import { type CardRecord, cardPicture } from './records';
@@ -47,90 +49,92 @@ export function ImageCard({ data, pressClose, pressPrompt, pressImg }: Props) {
   const ShareIcon = menuOpen ? IconShareOpen : IconShare;
 
   return (
-    <View style={styles.layer}>
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Закрыть"
-          onPress={pressClose}
-          style={styles.headerButton}
-        >
-          <IconClose width={28} />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={menuOpen ? 'Закрыть меню' : 'Открыть меню'}
-          accessibilityState={{ expanded: menuOpen }}
-          onPress={() => setMenuOpen(!menuOpen)}
-          style={styles.headerButton}
-        >
-          <ShareIcon width={28} />
-        </Pressable>
-      </View>
-      <ScrollView contentContainerStyle={styles.content}>
-        <View ref={frameRef} collapsable={false} style={[styles.frame, frame]}>
-          {picture ? (
-            <Image
-              source={{ uri: picture }}
-              style={styles.picture}
-              resizeMode="cover"
-              accessibilityLabel={data.prompt}
-            />
-          ) : null}
-        </View>
-        <Text style={styles.createdAt}>{data.created_at}</Text>
-        <Text style={styles.prompt}>{data.prompt}</Text>
-        <View style={styles.param}>
-          <Text style={styles.paramLabel}>Размеры </Text>
-          <Text style={styles.paramValue}>{data.image_size}</Text>
-        </View>
-        <View style={styles.param}>
-          <Text style={styles.paramLabel}>Время генерации</Text>
-          <Text style={styles.paramValue}>{`${data.duration} секунд`}</Text>
-        </View>
-        <View style={styles.buttons}>
-          <ButtonCustom
-            title="Использовать промт"
-            onPress={pressPrompt}
-            styleBtn={[BTN.btnDark, styles.promptButton]}
-            styleTextBtn={BTN.textBtnDark}
-          />
-          <ButtonCustom
-            title="Создать на основе"
-            onPress={pressImg}
-            styleBtn={[BTN.btnGreen, styles.button]}
-            styleTextBtn={BTN.textBtnLight}
-          />
-        </View>
-      </ScrollView>
-      {menuOpen ? (
-        <View style={styles.menu}>
-          {canDownload ? (
-            <>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Сохранить на устройстве"
-                onPress={() => void downloadImage(picture)}
-                style={styles.entry}
-              >
-                <Text style={styles.entryLabel}>Сохранить на устройстве</Text>
-                <Ionicons name="cloud-download-outline" size={20} color="#fff" />
-              </Pressable>
-              <View style={styles.separator} />
-            </>
-          ) : null}
+    <ModalLayer name="Сгенерированное изображение" close={pressClose}>
+      <View style={styles.layer}>
+        <View style={styles.header}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Поделиться"
-            onPress={() => void shareImage()}
-            style={styles.entry}
+            accessibilityLabel="Закрыть"
+            onPress={pressClose}
+            style={styles.headerButton}
           >
-            <Text style={styles.entryLabel}>Поделиться</Text>
-            <Ionicons name="share-social-outline" size={20} color="#fff" />
+            <IconClose width={28} />
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={menuOpen ? 'Закрыть меню' : 'Открыть меню'}
+            {...stateProps({ expanded: menuOpen })}
+            onPress={() => setMenuOpen(!menuOpen)}
+            style={styles.headerButton}
+          >
+            <ShareIcon width={28} />
           </Pressable>
         </View>
-      ) : null}
-    </View>
+        <ScrollView contentContainerStyle={styles.content}>
+          <View ref={frameRef} collapsable={false} style={[styles.frame, frame]}>
+            {picture ? (
+              <Image
+                source={{ uri: picture }}
+                style={styles.picture}
+                resizeMode="cover"
+                accessibilityLabel={data.prompt}
+              />
+            ) : null}
+          </View>
+          <Text style={styles.createdAt}>{data.created_at}</Text>
+          <Text style={styles.prompt}>{data.prompt}</Text>
+          <View style={styles.param}>
+            <Text style={styles.paramLabel}>Размеры </Text>
+            <Text style={styles.paramValue}>{data.image_size}</Text>
+          </View>
+          <View style={styles.param}>
+            <Text style={styles.paramLabel}>Время генерации</Text>
+            <Text style={styles.paramValue}>{`${data.duration} секунд`}</Text>
+          </View>
+          <View style={styles.buttons}>
+            <ButtonCustom
+              title="Использовать промт"
+              onPress={pressPrompt}
+              styleBtn={[BTN.btnDark, styles.promptButton]}
+              styleTextBtn={BTN.textBtnDark}
+            />
+            <ButtonCustom
+              title="Создать на основе"
+              onPress={pressImg}
+              styleBtn={[BTN.btnGreen, styles.button]}
+              styleTextBtn={BTN.textBtnLight}
+            />
+          </View>
+        </ScrollView>
+        {menuOpen ? (
+          <View style={styles.menu}>
+            {canDownload ? (
+              <>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Сохранить на устройстве"
+                  onPress={() => void downloadImage(picture)}
+                  style={styles.entry}
+                >
+                  <Text style={styles.entryLabel}>Сохранить на устройстве</Text>
+                  <Ionicons name="cloud-download-outline" size={20} color="#fff" />
+                </Pressable>
+                <View style={styles.separator} />
+              </>
+            ) : null}
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Поделиться"
+              onPress={() => void shareImage()}
+              style={styles.entry}
+            >
+              <Text style={styles.entryLabel}>Поделиться</Text>
+              <Ionicons name="share-social-outline" size={20} color="#fff" />
+            </Pressable>
+          </View>
+        ) : null}
+      </View>
+    </ModalLayer>
   );
 }
 
@@ -153,8 +157,15 @@ const styles = StyleSheet.create({
   content: { alignItems: 'center', paddingBottom: 40 },
   frame: { marginHorizontal: 10, paddingVertical: 15, overflow: 'hidden' },
   picture: { width: '100%', height: '100%', borderRadius: 5 },
-  createdAt: { color: FIXED.secondaryText, fontSize: FSize.small },
-  prompt: { color: '#fff', fontSize: FSize[16], textAlign: 'center', marginVertical: 10, paddingHorizontal: 20 },
+  createdAt: { ...WRAP_ANYWHERE, color: FIXED.secondaryText, fontSize: FSize.small },
+  prompt: {
+    ...WRAP_ANYWHERE,
+    color: '#fff',
+    fontSize: FSize[16],
+    textAlign: 'center',
+    marginVertical: 10,
+    paddingHorizontal: 20,
+  },
   param: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -163,7 +174,7 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   paramLabel: { color: COLORS.grey, fontSize: FSize.normal },
-  paramValue: { color: '#fff', fontSize: FSize.normal },
+  paramValue: { ...WRAP_ANYWHERE, color: '#fff', fontSize: FSize.normal },
   buttons: { flexDirection: 'row', alignSelf: 'stretch', gap: 10, paddingHorizontal: 20, marginTop: 12 },
   button: { flex: 1 },
   promptButton: { flex: 1, borderWidth: 1, borderColor: COLORS.green },

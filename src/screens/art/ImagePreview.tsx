@@ -13,7 +13,7 @@ type Props = {
 export function ImagePreview({ src, pressImage, accessibilityLabel = 'Открыть изображение' }: Props) {
   return (
     <TouchableHighlight
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       onPress={pressImage}
       underlayColor={COLORS.bgDark}

@@ -33,15 +33,19 @@ describe('mode switch', () => {
   it('in create mode only "Изменение арта" responds; it springs right, flips the mode and clears the form', async () => {
     const clearForm = jest.fn();
     await render(<Harness clearForm={clearForm} />);
-    expect(screen.queryByLabelText('Создание арта')).toBeNull();
-    await fireEvent.press(screen.getByLabelText('Изменение арта'));
+    // Two tabs: the current mode selected (under the thumb, taking no press), the other one pressable.
+    await fireEvent.press(screen.getByRole('tab', { name: 'Создание арта', selected: true }));
+    expect(clearForm).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByRole('tab', { name: 'Изменение арта', selected: false }));
     expect(clearForm).toHaveBeenCalledTimes(1);
     expect(spring).toHaveBeenCalledTimes(1);
     expect(spring.mock.calls[0][1]).toEqual({ toValue: RIGHT, tension: 5, useNativeDriver: true });
     // Now the thumb shows "Изменение арта" and only "Создание арта" responds.
-    expect(screen.queryByLabelText('Изменение арта')).toBeNull();
-    expect(screen.getByText('Изменение арта')).toBeTruthy();
-    await fireEvent.press(screen.getByLabelText('Создание арта'));
+    expect(screen.getByRole('tab', { name: 'Изменение арта', selected: true })).toBeTruthy();
+    expect(screen.getByText('Изменение арта', { includeHiddenElements: true })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('tab', { name: 'Изменение арта' }));
+    expect(clearForm).toHaveBeenCalledTimes(1);
+    await fireEvent.press(screen.getByRole('tab', { name: 'Создание арта', selected: false }));
     expect(spring.mock.calls[1][1]).toEqual({ toValue: 0, tension: 5, useNativeDriver: true });
     expect(clearForm).toHaveBeenCalledTimes(2);
   });

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { COLORS, FSize, PXwidth, WINDOW } from '../../theme';
 import { LinearGradientBox } from '../../ui';
+import { stateProps, webKeyDown } from '../../ui/a11y';
 
 type Props = {
   /** false: create mode; true: change mode. */
@@ -42,28 +43,48 @@ export function Switch({ active, setActive, clearForm }: Props) {
     clearForm();
   };
 
+  // Read out as two tabs, the current mode selected; the thumb only draws its label.
   return (
     <LinearGradientBox style={styles.track}>
-      <View style={styles.positions}>
-        <View style={styles.position}>
-          {active ? (
-            <Pressable accessibilityRole="button" accessibilityLabel={CREATE} onPress={handleAnimation}>
-              <Text style={[styles.label, styles.dark]}>{CREATE}</Text>
-            </Pressable>
-          ) : null}
+      <View style={styles.positions} accessibilityRole="tablist" accessibilityLabel="Режим генерации">
+        <View style={styles.position} {...currentTab(!active, CREATE)}>
+          {active ? <ModeTab label={CREATE} onPress={handleAnimation} labelStyle={styles.dark} /> : null}
         </View>
-        <View style={styles.position}>
-          {active ? null : (
-            <Pressable accessibilityRole="button" accessibilityLabel={CHANGE} onPress={handleAnimation}>
-              <Text style={[styles.label, styles.light]}>{CHANGE}</Text>
-            </Pressable>
-          )}
+        <View style={styles.position} {...currentTab(active, CHANGE)}>
+          {active ? null : <ModeTab label={CHANGE} onPress={handleAnimation} labelStyle={styles.light} />}
         </View>
       </View>
-      <Animated.View pointerEvents="none" style={[styles.thumb, { transform: [{ translateX: offset }] }]}>
+      <Animated.View pointerEvents="none" aria-hidden style={[styles.thumb, { transform: [{ translateX: offset }] }]}>
         <Text style={[styles.label, styles.light]}>{active ? CHANGE : CREATE}</Text>
       </Animated.View>
     </LinearGradientBox>
+  );
+}
+
+/** The place of the current mode, under the thumb: a selected tab that takes no press. */
+function currentTab(current: boolean, label: string) {
+  return current
+    ? {
+        accessible: true,
+        accessibilityRole: 'tab' as const,
+        accessibilityLabel: label,
+        ...stateProps({ selected: true }),
+      }
+    : {};
+}
+
+/** The other mode's label, the one that responds. */
+function ModeTab({ label, onPress, labelStyle }: { label: string; onPress: () => void; labelStyle: TextStyle }) {
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      {...stateProps({ selected: false })}
+      {...webKeyDown([' '], onPress)}
+      onPress={onPress}
+    >
+      <Text style={[styles.label, labelStyle]}>{label}</Text>
+    </Pressable>
   );
 }
 

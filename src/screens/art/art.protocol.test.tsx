@@ -3,14 +3,14 @@
 import { EMULATOR_PORT } from '../../../jest/emulatorSettings';
 
 import { act, cleanup, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
-import NodeWebSocket from 'ws';
 
-import { withNodeFetch } from '../../../jest/nodeNetworking';
+import { withNodeFetch, withNodeWebSocket } from '../../../jest/nodeNetworking';
 import { renderWithSession } from '../../../jest/sessionRoot';
 import { devClient } from '../../../dev-service/devClient';
 import { DEMO_ACCOUNT } from '../../../dev-service/seed';
 import { startDevService, type DevService } from '../../../dev-service/server';
-import { alertFake, imagePickerFake } from '../../platform/fakes';
+import { config } from '../../core/config';
+import { imagePickerFake } from '../../platform/fakes';
 import { ERROR_RECORD } from '../../service/http';
 import type { UserRecord } from '../../service/types';
 import { uploadImage as uploadFromBrowser } from '../../service/upload.web';
@@ -22,6 +22,7 @@ import { useArtSocket } from './useArtSocket';
 jest.mock('../../service/upload', () => jest.requireActual('../../service/upload.web'));
 
 withNodeFetch();
+const appSockets = withNodeWebSocket();
 
 const JPEG =
   'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wAALCAABAAEBAREA/8QAFAABAAAAAAAAAAAAAAAAAAAACf/EABQQAQAAAAAAAAAAAAAAAAAAAAD/2gAIAQEAAD8AKp//2Q==';
@@ -32,17 +33,12 @@ let token: string;
 let user: UserRecord;
 /** The demo account signed in, with its figures. */
 const demoSession = () => ({ isLoggedIn: true, user, token, balance: user.tokens, limit: user.limit });
-const realWebSocket = global.WebSocket;
 
 beforeAll(async () => {
-  global.WebSocket = NodeWebSocket as unknown as typeof WebSocket;
   dev = await startDevService({ port: EMULATOR_PORT, quiet: true, answerDelayMs: 5, artDelayMs: 20, artSize: 64 });
   client = devClient(dev.url, (input, init) => fetch(input, init));
 });
-afterAll(async () => {
-  global.WebSocket = realWebSocket;
-  await dev.close();
-});
+afterAll(() => dev.close());
 beforeEach(async () => {
   await client.reset();
   const signedIn = await client.login(DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
@@ -94,19 +90,20 @@ describe('art socket against the emulator', () => {
     await client.addFault({ kind: 'notJson', target: '/ws/img/' });
     const { result, onReply, onDrop } = await mountSocket();
     await act(async () => result.current.send({ prompt: 'Кот', model: 3, image_size: '7' }));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 150)));
-    expect(onReply).not.toHaveBeenCalled();
-    await act(async () => result.current.send({ prompt: 'Кот', model: 3, image_size: '7' }));
-    await waitFor(() => expect(onReply).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(dev.service.journal.since(0).filter((e) => e.kind === 'ws-out')).toHaveLength(1));
+    await act(async () => result.current.send({ prompt: 'Сова', model: 3, image_size: '7' }));
+    // Frames keep their order: the first that reaches the screen must be the second answer.
+    await waitFor(() => expect(onReply).toHaveBeenCalled());
+    expect(onReply.mock.calls).toEqual([[expect.objectContaining({ kind: 'stop', prompt: 'Сова' })]]);
     expect(onDrop).not.toHaveBeenCalled();
   });
 
   it('a connection the service closes is reported; the next request opens a fresh one', async () => {
     const { result, onReply, onDrop } = await mountSocket();
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+    await waitFor(() => expect(appSockets.latestState()).toBe('open'));
     await client.closeSockets('/ws/img/', { abrupt: true });
     await waitFor(() => expect(onDrop).toHaveBeenCalledTimes(1));
-    expect(alertFake.showAlert).toHaveBeenCalledWith('Чат:', 'Связь прервана');
+    expect(onDrop).toHaveBeenCalledWith(expect.objectContaining({ reason: 'closed' }));
     await act(async () => result.current.send({ prompt: 'Сова', model: 4, image_size: '7' }));
     await waitFor(() => expect(onReply).toHaveBeenCalledTimes(1));
     const sent = (await client.journal()).entries.filter((e) => e.kind === 'ws-in' && e.path.startsWith('/ws/img/'));
@@ -115,7 +112,7 @@ describe('art socket against the emulator', () => {
 
   it('a refused fresh connection is reported and the request is not sent later', async () => {
     const { result, onDrop } = await mountSocket();
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+    await waitFor(() => expect(appSockets.latestState()).toBe('open'));
     await client.closeSockets('/ws/img/');
     await waitFor(() => expect(onDrop).toHaveBeenCalledTimes(1));
     await client.addFault({ kind: 'reject', target: '/ws/img/' });
@@ -130,7 +127,7 @@ describe('art socket against the emulator', () => {
 describe('upload against the emulator', () => {
   it('stores the picture and answers with its path', async () => {
     const reply = await uploadFromBrowser(JPEG);
-    expect(reply).toEqual({ path: expect.stringMatching(/^\/media\/uploads\/[0-9a-f]+\.jpg$/) });
+    expect(reply).toEqual({ ok: true, reply: { path: expect.stringMatching(/^\/media\/uploads\/[0-9a-f]+\.jpg$/) } });
     const [entry] = (await client.journal()).entries.filter((e) => e.path === '/api/v1/upload_image/');
     expect(entry).toMatchObject({ method: 'POST', auth: false, status: 201 });
     expect(entry.contentType).toMatch(/^multipart\/form-data; boundary=/);
@@ -138,22 +135,31 @@ describe('upload against the emulator', () => {
 
   it("a file that is not a picture gets the service's refusal, which has no path", async () => {
     const reply = await uploadFromBrowser('data:text/plain;base64,aGVsbG8=');
-    expect(reply).not.toHaveProperty('path');
+    expect(reply).toMatchObject({ ok: true });
+    expect(reply).not.toHaveProperty('reply.path');
   });
 
-  it.each([
-    ['an HTML error page', { kind: 'html500' }],
-    ['no answer in time', { kind: 'hang' }],
-  ])('%s gives the error record', async (_name, fault) => {
-    await client.addFault({ ...fault, target: '/api/v1/upload_image/' });
-    expect(await uploadFromBrowser(JPEG)).toEqual(ERROR_RECORD);
+  it('an HTML error page gives the error record', async () => {
+    await client.addFault({ kind: 'html500', target: '/api/v1/upload_image/' });
+    expect(await uploadFromBrowser(JPEG)).toEqual({ ok: false, error: ERROR_RECORD });
+  });
+
+  it('an upload the service never answers gives the error record after the time-out', async () => {
+    // The reply never comes, so the wait is the time-out's alone: a short one races nothing.
+    const timeout = jest.replaceProperty(config, 'requestTimeoutMs', 300);
+    try {
+      await client.addFault({ kind: 'hang', target: '/api/v1/upload_image/' });
+      expect(await uploadFromBrowser(JPEG)).toEqual({ ok: false, error: ERROR_RECORD });
+    } finally {
+      timeout.restore();
+    }
   });
 });
 
 describe('the screen against the emulator', () => {
   async function show() {
     await renderWithSession(ChatArtScreen, demoSession(), 'ChatArtScreen');
-    await waitFor(() => expect(screen.getAllByLabelText(/^Стиль /).length).toBeGreaterThan(0), { timeout: 3000 });
+    await waitFor(() => expect(screen.getAllByLabelText(/^Стиль /).length).toBeGreaterThan(0));
     await waitFor(() => expect(screen.queryByLabelText('Загрузка')).toBeNull());
   }
 
@@ -163,7 +169,7 @@ describe('the screen against the emulator', () => {
     await fireEvent.press(firstStyle);
     await fireEvent.changeText(screen.getByPlaceholderText('Опишите ваше изображение'), 'Старый маяк');
     await fireEvent.press(screen.getByText('Генерировать'));
-    await waitFor(() => expect(screen.getByText('Размеры ')).toBeTruthy(), { timeout: 3000 });
+    await waitFor(() => expect(screen.getByText('Размеры ')).toBeTruthy());
     expect(screen.getByText('Старый маяк')).toBeTruthy();
     expect(screen.getByText('64x64')).toBeTruthy();
     const { data } = await (
@@ -171,6 +177,23 @@ describe('the screen against the emulator', () => {
     ).json();
     expect(screen.getByLabelText(new RegExp(`лимит ${data.limit}$`))).toBeTruthy();
   });
+
+  it.each([
+    ['a text that is not digits', 'abc', 'xyz', 'Баланс 1 234 567, лимит 20000'],
+    ['a record and a list', { n: 1 }, [1], 'Баланс 1 234 567, лимит 20000'],
+    ['a huge text of digits', '3'.repeat(5000), '20', `Баланс ${'33 '.concat('333 '.repeat(1666)).trim()}, лимит 20`],
+  ])(
+    'a picture whose figures are %s: the header keeps the good ones or shows the new',
+    async (_name, tokens, limit, label) => {
+      await client.addFault({ kind: 'figures', target: '/ws/img/', tokens, day_limit: limit });
+      await show();
+      await fireEvent.press(screen.getAllByLabelText(/^Стиль /)[0]);
+      await fireEvent.changeText(screen.getByPlaceholderText('Опишите ваше изображение'), 'Старый маяк');
+      await fireEvent.press(screen.getByText('Генерировать'));
+      await waitFor(() => expect(screen.getByText('Размеры ')).toBeTruthy(), { timeout: 3000 });
+      expect(screen.getByLabelText(label)).toBeTruthy();
+    },
+  );
 
   it('changes a picture: upload, then the change request with the stored path', async () => {
     imagePickerFake.pickFromLibrary.mockResolvedValueOnce(JPEG);
@@ -183,7 +206,7 @@ describe('the screen against the emulator', () => {
     await fireEvent.press(firstStyle);
     await fireEvent.changeText(screen.getByPlaceholderText('Что нужно изменить в изображении'), 'Сделай ярче');
     await fireEvent.press(screen.getByText('Генерировать'));
-    await waitFor(() => expect(screen.getByText('Размеры ')).toBeTruthy(), { timeout: 3000 });
+    await waitFor(() => expect(screen.getByText('Размеры ')).toBeTruthy());
     const frames = (await client.journal()).entries.filter((e) => e.kind === 'ws-in');
     expect(frames).toHaveLength(1);
     expect(frames[0].body).toMatchObject({

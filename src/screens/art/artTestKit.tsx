@@ -2,10 +2,11 @@
 // (styles, history pages, upload) and a fake art socket (mock-socket) at the boundary.
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { type Client, WebSocket as MockWebSocket, Server } from 'mock-socket';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 
-import { AuthContext, type Session, type TokenFigure } from '../../app/AuthContext';
-import type { AuthScreenProps } from '../../app/routes';
+import { AuthContext, type Session, type TokenFigure } from '../../session/AuthContext';
+import type { AuthScreenProps } from '../../navigation/routes';
+import { useSessionOwner } from '../../session/useSessionOwner';
 import { artSocketUrl } from '../../service/sockets';
 import type { UserRecord } from '../../service/types';
 import { URL } from '../../service/URL';
@@ -105,15 +106,8 @@ export function fakeArtSocket() {
 export type SessionProbe = { current: Session };
 
 function Root({ onSession, balance }: { onSession: (session: Session) => void; balance: TokenFigure }) {
-  const [user, setUser] = useState<UserRecord | null>(USER);
-  const [token, setToken] = useState<string | null>(TOKEN);
-  const [isLoggedIn, setIsLoggedIn] = useState(true);
-  const [bal, setBalance] = useState<TokenFigure>(balance);
-  const [limit, setLimit] = useState<TokenFigure>(100);
-  const session = useMemo<Session>(
-    () => ({ isLoggedIn, user, token, balance: bal, limit, setIsLoggedIn, setUser, setToken, setBalance, setLimit }),
-    [isLoggedIn, user, token, bal, limit],
-  );
+  const [start] = useState(() => ({ isLoggedIn: true, user: USER, token: TOKEN, balance, limit: 100 }));
+  const { session } = useSessionOwner(start);
   useEffect(() => {
     onSession(session);
   }, [onSession, session]);

@@ -92,7 +92,12 @@ describe('parseArtFrame', () => {
         figureType(reply.token_burn);
         for (const link of reply.link_images) expect(typeof link).toBe('string');
         for (const key of ['tokens', 'day_limit'] as const) {
-          if (typeof value[key] === 'number' || typeof value[key] === 'string') expect(reply[key]).toBe(value[key]);
+          // Kept only when it is a figure: a finite number or a text of digits.
+          const raw = value[key];
+          const figure =
+            (typeof raw === 'number' && Number.isFinite(raw)) ||
+            (typeof raw === 'string' && /^-?\d+(\.\d+)?$/.test(raw));
+          if (figure) expect(reply[key]).toBe(raw);
           else expect(key in reply).toBe(false);
         }
 

@@ -27,7 +27,14 @@ describe('art socket frames', () => {
         created_at: 5,
         prompt: null,
         duration: 1,
-        link_images: ['a', 3, '', 'b'],
+        link_images: [
+          'https://cdn.example/a.png',
+          3,
+          '',
+          'javascript:alert(document.cookie)',
+          'data:image/png;base64,AAAA',
+          'https://cdn.example/b.png',
+        ],
         tokens: 0,
       }),
     );
@@ -38,7 +45,7 @@ describe('art socket frames', () => {
       image_size: '',
       duration: 1,
       token_burn: '',
-      link_images: ['a', 'b'],
+      link_images: ['https://cdn.example/a.png', 'https://cdn.example/b.png'],
       tokens: 0,
     });
   });
@@ -52,11 +59,11 @@ describe('art socket frames', () => {
         image_size: '512x512',
         duration: 2,
         token_burn: 9,
-        link_images: ['a', 'b'],
+        link_images: ['https://cdn.example/a.png', 'https://cdn.example/b.png'],
       }),
     );
     if (reply?.kind !== 'stop') throw new Error('expected a finished picture');
-    expect(cardFromReply(reply).response_image_links).toBe('a,b');
+    expect(cardFromReply(reply).response_image_links).toBe('https://cdn.example/a.png,https://cdn.example/b.png');
     expect(pendingFromReply(reply)).toEqual({
       id: 't1',
       created_at: 't1',
@@ -64,7 +71,7 @@ describe('art socket frames', () => {
       image_size: '512x512',
       token_burn: 9,
       duration: 2,
-      response_image_links: ['a,b'],
+      response_image_links: ['https://cdn.example/a.png,https://cdn.example/b.png'],
     });
   });
 });
@@ -72,17 +79,25 @@ describe('art socket frames', () => {
 describe('service lists', () => {
   it('keeps styles with an id, in order', () => {
     expect(
-      parseStyles([{ id: 2, thumbnail: 't', text_display: 'Аниме' }, { text_display: 'x' }, 'y', { id: 'k' }]),
+      parseStyles([
+        { id: 2, thumbnail: 'https://cdn.example/t.png', text_display: 'Аниме' },
+        { text_display: 'x' },
+        'y',
+        { id: 'k' },
+        { id: 3, thumbnail: 'javascript:alert(1)', text_display: 'Масло' },
+      ]),
     ).toEqual([
-      { id: 2, thumbnail: 't', text_display: 'Аниме' },
+      { id: 2, thumbnail: 'https://cdn.example/t.png', text_display: 'Аниме' },
       { id: 'k', thumbnail: undefined, text_display: '' },
+      { id: 3, thumbnail: undefined, text_display: 'Масло' },
     ]);
     expect(parseStyles(undefined)).toEqual([]);
   });
 
   it('reads a history page, or nothing when there is no list', () => {
     expect(parseHistoryPage({})).toBeNull();
-    expect(parseHistoryPage([{ id: 1, response_image_links: ['u1', 'u2'], prompt: 'p' }, 4])).toEqual([
+    const links = ['https://cdn.example/u1.png', 'javascript:alert(1)', 'https://cdn.example/u2.png'];
+    expect(parseHistoryPage([{ id: 1, response_image_links: links, prompt: 'p' }, 4])).toEqual([
       {
         id: 1,
         created_at: '',
@@ -90,7 +105,7 @@ describe('service lists', () => {
         image_size: '',
         token_burn: '',
         duration: '',
-        response_image_links: ['u1', 'u2'],
+        response_image_links: ['https://cdn.example/u1.png', 'https://cdn.example/u2.png'],
       },
     ]);
   });

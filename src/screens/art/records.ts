@@ -1,4 +1,6 @@
-import type { TokenFigure } from '../../app/AuthContext';
+import type { TokenFigure } from '../../session/AuthContext';
+import { isFigure } from '../../session/tokenFigure';
+import { isPictureAddress } from '../../service/pictureAddress';
 import type { StyleRecord } from '../../service/types';
 
 // What the art screen keeps of the service's replies. Replies are untrusted, so every reader
@@ -72,8 +74,9 @@ function figure(value: unknown): number | string {
   return typeof value === 'number' || typeof value === 'string' ? value : '';
 }
 
+/** The picture addresses of a reply; any that is not a safe picture address is left out. */
 function addresses(value: unknown): string[] {
-  return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string' && item !== '') : [];
+  return Array.isArray(value) ? value.filter((item) => isPictureAddress(item)) : [];
 }
 
 /** A socket frame as a reply, or null when it is not the text of a JSON object. */
@@ -99,8 +102,9 @@ export function parseArtFrame(data: unknown): ArtReply | null {
     token_burn: figure(value.token_burn),
     link_images: addresses(value.link_images),
   };
-  if (typeof value.tokens === 'number' || typeof value.tokens === 'string') reply.tokens = value.tokens;
-  if (typeof value.day_limit === 'number' || typeof value.day_limit === 'string') reply.day_limit = value.day_limit;
+  // A figure that is not one leaves the held one as it is, like an absent one.
+  if (isFigure(value.tokens)) reply.tokens = value.tokens;
+  if (isFigure(value.day_limit)) reply.day_limit = value.day_limit;
   return reply;
 }
 
@@ -154,7 +158,7 @@ export function parseStyles(value: unknown): StyleRecord[] {
     return [
       {
         id,
-        thumbnail: typeof item.thumbnail === 'string' ? item.thumbnail : undefined,
+        thumbnail: isPictureAddress(item.thumbnail) ? item.thumbnail : undefined,
         text_display: text(item.text_display),
       },
     ];

@@ -10,7 +10,7 @@ import { type HistoryEntry, type HistoryItem, parseHistoryPage } from './records
  * The generation history of one visit: pages from the service in their order, and fresh
  * results put at the head once their card closes.
  */
-export function useArtHistory(token: string | null, setBusy: (value: boolean) => void) {
+export function useArtHistory(token: string, setBusy: (value: boolean) => void, shown: () => boolean) {
   const [history, setHistory] = useState<HistoryItem[]>([]);
   // Not drawn: page number, more-pages flag, and whether a page is on its way.
   const paging = useRef({ page: 1, more: true, loading: false });
@@ -25,16 +25,19 @@ export function useArtHistory(token: string | null, setBusy: (value: boolean) =>
     if (paging.current.loading) return;
     paging.current.loading = true;
     setBusy(true);
-    const reply: ImagesReply = await getListImages(token ?? '', paging.current.page);
+    const result = await getListImages(token, paging.current.page);
     paging.current.loading = false;
-    const entries = parseHistoryPage(reply.results);
-    if (entries !== null) {
+    if (!shown()) return;
+    const reply: ImagesReply | null = result.ok ? result.reply : null;
+    const entries = reply === null ? null : parseHistoryPage(reply.results);
+    if (reply !== null && entries !== null) {
       if (reply.next === null || reply.next === undefined) paging.current.more = false;
       else paging.current.page += 1;
       const items = entries.map(withKey);
       setHistory((list) => [...list, ...items]);
     } else {
-      showAlert(typeof reply.errors === 'string' && reply.errors !== '' ? reply.errors : ERROR_RECORD.errors);
+      const errors = result.ok ? result.reply.errors : result.error.errors;
+      showAlert(typeof errors === 'string' && errors !== '' ? errors : ERROR_RECORD.errors);
     }
     setBusy(false);
   };

@@ -90,12 +90,13 @@ describe('art socket of one visit', () => {
     expect(onDrop).not.toHaveBeenCalled();
   });
 
-  it('reports a lost connection with the system alert', async () => {
+  it('reports a lost connection to the screen, which raises the alert itself', async () => {
     const { onDrop } = await mountSocket();
     await waitFor(() => expect(clients).toHaveLength(1));
     await act(async () => clients[0].close({ code: 1006, reason: 'gone', wasClean: false }));
     await waitFor(() => expect(onDrop).toHaveBeenCalledTimes(1));
-    expect(alertFake.showAlert).toHaveBeenCalledWith('Чат:', 'Связь прервана');
+    expect(onDrop).toHaveBeenCalledWith({ reason: 'closed', unsent: 0, unanswered: 0 });
+    expect(alertFake.showAlert).not.toHaveBeenCalled();
   });
 
   it('closes without the alert when the screen leaves the stack', async () => {
@@ -141,7 +142,7 @@ describe('art socket of one visit', () => {
     server.stop();
     await act(async () => result.current.send({ prompt: 'дом', model: 1, image_size: '7' }));
     await waitFor(() => expect(onDrop).toHaveBeenCalledTimes(2));
-    expect(alertFake.showAlert).toHaveBeenCalledTimes(2);
+    expect(onDrop).toHaveBeenLastCalledWith(expect.objectContaining({ unsent: 1 }));
 
     // The service is back: a later request goes out alone, the dropped one is not resent.
     startServer();

@@ -1,91 +1,44 @@
-import { useCallback, useEffect, useRef } from 'react';
-
-import { describeSocketEvent, log } from '../../app/log';
-import { showAlert } from '../../platform/alert';
+import { log } from '../../core/log';
 import { artSocketUrl } from '../../service/sockets';
+import type { SocketEnd } from '../../service/socket';
+import { useSocketChannel } from '../../service/useSocketChannel';
 import { type ArtReply, type ChangeRequest, type CreateRequest, parseArtFrame } from './records';
 
 type Handlers = {
   /** Every reply of the service, parsed. */
   onReply: (reply: ArtReply) => void;
-  /** The connection went away while the screen was shown (the alert is already up). */
-  onDrop: () => void;
+  /**
+   * The connection went away while the screen was shown: closed, failed, or silent past the
+   * answer time-out. The screen tells the user.
+   */
+  onDrop: (end: SocketEnd) => void;
   /** A frame came that is not a JSON object: dropped, but the service has answered. */
   onUnreadable?: () => void;
 };
 
 /**
- * The art socket of one visit: opened when the screen first shows, closed silently when it
- * leaves the stack. A request made while no connection is open waits for a fresh one and is
- * sent once, when it opens; if that connection fails too, the request is dropped.
+ * The art protocol of one visit over the shared socket channel. A request made while no
+ * connection is open waits for a fresh one and is sent once, when it opens; if that connection
+ * fails too, the request is dropped.
  */
-export function useArtSocket(userId: string | number | undefined, token: string | null, handlers: Handlers) {
-  const handlersRef = useRef(handlers);
-  useEffect(() => {
-    handlersRef.current = handlers;
-  });
-
-  const socketRef = useRef<WebSocket | null>(null);
-  const queueRef = useRef<string[]>([]);
-
-  const connect = useCallback(() => {
-    const socket = new WebSocket(artSocketUrl(userId ?? '', token ?? ''));
-    socketRef.current = socket;
-    const current = () => socketRef.current === socket;
-
-    socket.onopen = () => {
-      log('connection open');
-      if (!current()) return;
-      const waiting = queueRef.current;
-      queueRef.current = [];
-      for (const frame of waiting) socket.send(frame);
-    };
-    socket.onerror = (event) => log('Socket error', describeSocketEvent(event));
-    socket.onmessage = (event) => {
-      if (!current()) return;
-      const reply = parseArtFrame(event.data);
+export function useArtSocket(userId: string | number | undefined, token: string, handlers: Handlers) {
+  const { send: sendText } = useSocketChannel<ArtReply | null>({
+    name: 'art',
+    address: () => artSocketUrl(userId ?? '', token),
+    parse: parseArtFrame,
+    onFrame: (reply) => {
       if (reply === null) {
         log('art socket: dropped a frame that is not a JSON object');
-        handlersRef.current.onUnreadable?.();
+        handlers.onUnreadable?.();
         return;
       }
-      handlersRef.current.onReply(reply);
-    };
-    socket.onclose = (event) => {
-      log('Socket close', describeSocketEvent(event));
-      if (!current()) return;
-      socketRef.current = null;
-      queueRef.current = [];
-      showAlert('Чат:', 'Связь прервана');
-      handlersRef.current.onDrop();
-    };
-  }, [userId, token]);
-
-  useEffect(() => {
-    connect();
-    return () => {
-      // Leaving the stack: the closing that follows is ours, not a lost connection.
-      const socket = socketRef.current;
-      socketRef.current = null;
-      queueRef.current = [];
-      socket?.close();
-    };
-  }, [connect]);
-
-  /** Sends one request now, or once a connection for this visit is open. */
-  const send = useCallback(
-    (request: CreateRequest | ChangeRequest) => {
-      const frame = JSON.stringify(request);
-      const socket = socketRef.current;
-      if (socket !== null && socket.readyState === WebSocket.OPEN) {
-        socket.send(frame);
-        return;
-      }
-      queueRef.current.push(frame);
-      if (socket === null || socket.readyState !== WebSocket.CONNECTING) connect();
+      handlers.onReply(reply);
     },
-    [connect],
-  );
+    onEnd: handlers.onDrop,
+  });
+
+  /** Sends one request now, or once a connection for this visit is open; false once the visit is over. */
+  const send = (request: CreateRequest | ChangeRequest): boolean => sendText(JSON.stringify(request));
 
   return { send };
 }

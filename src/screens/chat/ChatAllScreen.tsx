@@ -2,10 +2,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { AuthScreenProps, AuthStackParamList } from '../../app/routes';
+import type { AuthScreenProps, AuthStackParamList } from '../../navigation/routes';
 import { FIXED, FSize, PXheight, PXwidth } from '../../theme';
 import { HeaderStatus, LinearGradientContainer } from '../../ui';
-import { TabsFooter } from '../main/TabsFooter';
+import { TabsFooter } from '../shared/TabsFooter';
 
 type Card = { caption: string; route: keyof AuthStackParamList };
 

@@ -8,6 +8,7 @@ import type { MessagesReply } from '../../service/types';
 import { CHAT_FAMILY, type ChatFamily } from './chatFamily';
 import { ChatConversation } from './ChatConversation';
 import { settle, startChatService, TOKEN, USER, withMockWebSocket, type FakeChatService } from './chatTestKit';
+import { asResult } from '../../../jest/serviceResult';
 
 // A chat visit fed a first page of any shape, then questions answered by frames of any shape:
 // every frame ends the waiting, nothing throws, and the list never loses a row it showed.
@@ -92,7 +93,7 @@ describe.each([
       fc.asyncProperty(pageLike, fc.array(frameText, { minLength: 1, maxLength: 3 }), async (page, frames) => {
         consoleErrors = jest.spyOn(console, 'error');
         history.mockReset();
-        history.mockResolvedValue(JSON.parse(JSON.stringify(page)) as MessagesReply);
+        history.mockResolvedValue(asResult(JSON.parse(JSON.stringify(page)) as MessagesReply));
         service = startChatService(family.socketPath, [String(USER.id), ...roomsOf(page)]);
         const Screen = () => <ChatConversation family={family} goBack={() => undefined} />;
         await renderWithSession(Screen, { isLoggedIn: true, user: USER, token: TOKEN, balance: 100, limit: 50 });

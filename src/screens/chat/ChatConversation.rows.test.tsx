@@ -15,6 +15,7 @@ import {
   withMockWebSocket,
   type FakeChatService,
 } from './chatTestKit';
+import { asResult } from '../../../jest/serviceResult';
 
 // Each answer row draws one speaker icon per render, so counting the icon's renders counts
 // the renders of answer rows.
@@ -43,7 +44,7 @@ beforeEach(() => {
     message: `Ответ ${30 - i}`,
     request_message: 'В',
   }));
-  history.mockResolvedValue(historyPage(records, 'page2'));
+  history.mockResolvedValue(asResult(historyPage(records, 'page2')));
   service = startChatService(THREE.socketPath);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });

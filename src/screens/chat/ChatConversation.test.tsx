@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, cleanup, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { clipboardFake, speechFake } from '../../platform/fakes';
 import { getListMessages } from '../../service/api';
@@ -15,6 +16,7 @@ import {
   withMockWebSocket,
   type FakeChatService,
 } from './chatTestKit';
+import { asResult } from '../../../jest/serviceResult';
 
 jest.mock('../../service/api', () => ({ getListMessages: jest.fn() }));
 const history = getListMessages as jest.MockedFunction<typeof getListMessages>;
@@ -37,7 +39,7 @@ let logSpy: jest.SpyInstance;
 
 beforeEach(() => {
   history.mockReset();
-  history.mockResolvedValue(historyPage([]));
+  history.mockResolvedValue(asResult(historyPage([])));
   service = startChatService(THREE.socketPath);
   logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -82,10 +84,12 @@ const oldest = async () => {
 describe('history', () => {
   it('shows page 1 on entry, each record with its answer above its question', async () => {
     history.mockResolvedValue(
-      historyPage([
-        { id: 2, request_message: 'Второй вопрос', message: 'Второй ответ', chars: 120, date: '01.02.2024' },
-        { id: 1, request_message: 'Первый вопрос', message: 'Первый ответ', chars: 80, date: '01.01.2024' },
-      ]),
+      asResult(
+        historyPage([
+          { id: 2, request_message: 'Второй вопрос', message: 'Второй ответ', chars: 120, date: '01.02.2024' },
+          { id: 1, request_message: 'Первый вопрос', message: 'Первый ответ', chars: 80, date: '01.01.2024' },
+        ]),
+      ),
     );
     await renderChat(THREE);
     expect(history).toHaveBeenCalledWith('aichat-aichat3', 'tok-1', 1);
@@ -99,7 +103,7 @@ describe('history', () => {
 
   it('shows "Нет сообщений" for an empty history, and the overlay only while a page loads', async () => {
     const page = deferred<MessagesReply>();
-    history.mockReturnValue(page.promise);
+    history.mockReturnValue(page.promise.then(asResult));
     await renderChat(THREE);
     expect(screen.getByLabelText('Загрузка')).toBeTruthy();
     await act(async () => page.resolve(historyPage([])));
@@ -107,11 +111,67 @@ describe('history', () => {
     expect(screen.getByText('Нет сообщений')).toBeTruthy();
   });
 
+  it('shows no notice while the first page is on its way', async () => {
+    const page = deferred<MessagesReply>();
+    history.mockReturnValue(page.promise.then(asResult));
+    await renderChat(THREE);
+    expect(screen.getByLabelText('Загрузка')).toBeTruthy();
+    expect(screen.queryByText('Нет сообщений')).toBeNull();
+    expect(screen.queryByText('Не удалось загрузить историю')).toBeNull();
+    await act(async () => page.resolve(historyPage([{ id: 1, message: 'Ответ' }])));
+    expect(screen.getByText('Ответ')).toBeTruthy();
+    expect(screen.queryByText('Нет сообщений')).toBeNull();
+  });
+
+  it.each([
+    ['the error record', { errors: 'Ошибка! Обратитесь в поддержку' }],
+    ['a reply without results', { detail: 'Not found' }],
+  ])('a first page that fails (%s) says so and "Повторить" fetches it again', async (_name, failure) => {
+    history.mockResolvedValueOnce(asResult(failure as MessagesReply));
+    const retried = deferred<MessagesReply>();
+    history.mockReturnValueOnce(retried.promise.then(asResult));
+    await renderChat(THREE);
+    expect(screen.queryByText('Нет сообщений')).toBeNull();
+    expect(screen.getByText('Не удалось загрузить историю')).toBeTruthy();
+    const retry = screen.getByRole('button', { name: 'Повторить' });
+    await fireEvent.press(retry);
+    expect(history.mock.calls.map((call) => call[2])).toEqual([1, 1]);
+    expect(screen.getByLabelText('Загрузка')).toBeTruthy();
+    expect(screen.queryByText('Не удалось загрузить историю')).toBeNull();
+    await act(async () => retried.resolve(historyPage([{ id: 1, message: 'Ответ' }], 'page2')));
+    expect(screen.getByText('Ответ')).toBeTruthy();
+    expect(screen.queryByText('Не удалось загрузить историю')).toBeNull();
+    // Paging goes on from page 2.
+    await oldest();
+    expect(history.mock.calls.map((call) => call[2])).toEqual([1, 1, 2]);
+  });
+
+  it('a retried first page that arrives empty shows "Нет сообщений"; one that fails again says so again', async () => {
+    history
+      .mockResolvedValueOnce(asResult({ errors: 'Ошибка! Обратитесь в поддержку' }))
+      .mockResolvedValueOnce(asResult({ errors: 'Ошибка! Обратитесь в поддержку' }))
+      .mockResolvedValueOnce(asResult(historyPage([])));
+    await renderChat(THREE);
+    await fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    expect(screen.getByText('Не удалось загрузить историю')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    expect(screen.getByText('Нет сообщений')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Повторить' })).toBeNull();
+  });
+
+  it('a question asked after the first page failed shows the conversation instead of the notice', async () => {
+    history.mockResolvedValueOnce(asResult({ errors: 'Ошибка! Обратитесь в поддержку' }));
+    await renderChat(THREE);
+    await ask('Вопрос');
+    expect(screen.getByText('Вопрос')).toBeTruthy();
+    expect(screen.queryByText('Не удалось загрузить историю')).toBeNull();
+  });
+
   it('pages back when the list reaches its oldest end, until `next` is null', async () => {
     history
-      .mockResolvedValueOnce(historyPage([{ id: 3, message: 'Третий' }], 'page2'))
-      .mockResolvedValueOnce(historyPage([{ id: 2, message: 'Второй' }], 'page3'))
-      .mockResolvedValueOnce(historyPage([{ id: 1, message: 'Первый' }], null));
+      .mockResolvedValueOnce(asResult(historyPage([{ id: 3, message: 'Третий' }], 'page2')))
+      .mockResolvedValueOnce(asResult(historyPage([{ id: 2, message: 'Второй' }], 'page3')))
+      .mockResolvedValueOnce(asResult(historyPage([{ id: 1, message: 'Первый' }], null)));
     await renderChat(THREE);
     await oldest();
     await oldest();
@@ -124,8 +184,8 @@ describe('history', () => {
 
   it('asks for no second page while one is on its way', async () => {
     const second = deferred<MessagesReply>();
-    history.mockResolvedValueOnce(historyPage([{ id: 3, message: 'Третий' }], 'page2'));
-    history.mockReturnValueOnce(second.promise);
+    history.mockResolvedValueOnce(asResult(historyPage([{ id: 3, message: 'Третий' }], 'page2')));
+    history.mockReturnValueOnce(second.promise.then(asResult));
     await renderChat(THREE);
     await oldest();
     await oldest();
@@ -136,9 +196,9 @@ describe('history', () => {
 
   it('a failed page changes nothing but is logged, and scrolling again retries the same page', async () => {
     history
-      .mockResolvedValueOnce(historyPage([{ id: 3, message: 'Третий' }], 'page2'))
-      .mockResolvedValueOnce({ errors: 'Ошибка! Обратитесь в поддержку' })
-      .mockResolvedValueOnce(historyPage([{ id: 2, message: 'Второй' }], null));
+      .mockResolvedValueOnce(asResult(historyPage([{ id: 3, message: 'Третий' }], 'page2')))
+      .mockResolvedValueOnce(asResult({ errors: 'Ошибка! Обратитесь в поддержку' }))
+      .mockResolvedValueOnce(asResult(historyPage([{ id: 2, message: 'Второй' }], null)));
     await renderChat(THREE);
     await oldest();
     expect(logged().some((line) => line.includes('Ошибка! Обратитесь в поддержку'))).toBe(true);
@@ -151,8 +211,8 @@ describe('history', () => {
 
   it('keeps an answer that arrives while a page is on its way, and shows a shifted record once', async () => {
     const second = deferred<MessagesReply>();
-    history.mockResolvedValueOnce(historyPage([{ id: 5, message: 'Пятый' }], 'page2'));
-    history.mockReturnValueOnce(second.promise);
+    history.mockResolvedValueOnce(asResult(historyPage([{ id: 5, message: 'Пятый' }], 'page2')));
+    history.mockReturnValueOnce(second.promise.then(asResult));
     await renderChat(THREE);
     await ask('Новый вопрос');
     // The first scroll gives the list its sizes so that it renders the new record; the second reaches the end.
@@ -175,6 +235,8 @@ describe('history', () => {
   });
 });
 
+// The waiting note and the header's figures follow what ended the wait a frame later: the
+// tests wait for them to show, not for a fixed time.
 describe('sending and answers', () => {
   it('sends the question as typed, shows it, empties the field and waits; the answer ends the waiting', async () => {
     await renderChat(THREE);
@@ -185,10 +247,24 @@ describe('sending and answers', () => {
     expect(screen.getByText('Ожидайте, генерируется ответ...')).toBeTruthy();
 
     await service.send(answerFrame('Здравствуйте!'));
-    expect(screen.queryByText('Ожидайте, генерируется ответ...')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('Ожидайте, генерируется ответ...')).toBeNull());
     const texts = screen.getAllByText(/Привет|Здравствуйте/).map((node) => node.props.children);
     expect(texts).toEqual(['Здравствуйте!', '  Привет\n']);
     expect(screen.getByText('42')).toBeTruthy();
+  });
+
+  it('the header holds the room of the waiting note whether it shows or not, so it keeps its height', async () => {
+    await renderChat(THREE);
+    const slot = () => screen.getByTestId('waiting-note-slot');
+    const idle = StyleSheet.flatten(slot().props.style);
+    expect(idle.height).toBeGreaterThan(0);
+    expect(within(slot()).queryByText('Ожидайте, генерируется ответ...')).toBeNull();
+    await ask('Вопрос');
+    expect(StyleSheet.flatten(slot().props.style)).toEqual(idle);
+    const note = within(slot()).getByText('Ожидайте, генерируется ответ...');
+    // One line at most: on a narrow screen it never takes a second.
+    expect(note.props.numberOfLines).toBe(1);
+    expect(StyleSheet.flatten(note.props.style).lineHeight).toBeLessThanOrEqual(idle.height as number);
   });
 
   it('puts the balance and limit of an answer into the header and the store', async () => {
@@ -197,7 +273,7 @@ describe('sending and answers', () => {
     expect(await AsyncStorage.getItem('balance')).toBe('100');
     await ask('Вопрос');
     await service.send(answerFrame('Ответ', { tokens: 1234, day_limit: 10000 }));
-    expect(screen.getByLabelText('Баланс 1 234, лимит 10000')).toBeTruthy();
+    await waitFor(() => expect(screen.getByLabelText('Баланс 1 234, лимит 10000')).toBeTruthy());
     expect(await AsyncStorage.getItem('balance')).toBe('1234');
     expect(await AsyncStorage.getItem('limit')).toBe('10000');
   });
@@ -206,7 +282,7 @@ describe('sending and answers', () => {
     await renderChat(THREE);
     await ask('Вопрос');
     await service.send({ message: 'Ответ', id: 5 });
-    expect(screen.getByLabelText('Баланс , лимит ')).toBeTruthy();
+    await waitFor(() => expect(screen.getByLabelText('Баланс , лимит ')).toBeTruthy());
     expect(await AsyncStorage.getItem('balance')).toBe('null');
   });
 
@@ -238,7 +314,7 @@ describe('sending and answers', () => {
     await renderChat(CHAT_FAMILY[family], { balance: 5 });
     await ask('Вопрос');
     await service.send(frame);
-    expect(screen.queryByText('Ожидайте, генерируется ответ...')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('Ожидайте, генерируется ответ...')).toBeNull());
     expect(screen.getByLabelText('Баланс 5, лимит 50')).toBeTruthy();
     if (dialog === null) {
       expect(screen.queryByText('Упс...')).toBeNull();
@@ -261,18 +337,91 @@ describe('sending and answers', () => {
   });
 
   it.each([
-    ['not JSON', 'oops{'],
     ['a JSON array', '[1,2]'],
     ['a message that is not text', JSON.stringify({ message: 5, tokens: 1 })],
   ])('a frame that is %s is logged without the address and dropped, and ends the waiting', async (_n, frame) => {
     await renderChat(THREE);
     await ask('Вопрос');
     await service.send(frame);
-    expect(screen.queryByText('Ожидайте, генерируется ответ...')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('Ожидайте, генерируется ответ...')).toBeNull());
     expect(screen.queryByText('Упс...')).toBeNull();
     expect(screen.getByLabelText('Баланс 100, лимит 50')).toBeTruthy();
     expect(logged().some((line) => line.startsWith('chat frame dropped:'))).toBe(true);
     expect(logged().join('\n')).not.toMatch(/tok-1|wss?:\/\/api/);
+  });
+
+  it('a frame that is not JSON ends the waiting and says so; the question stays, the next one is answered', async () => {
+    await renderChat(THREE);
+    await ask('Вопрос');
+    await service.send('oops{');
+    expect(screen.queryByText('Ожидайте, генерируется ответ...')).toBeNull();
+    expect(screen.getByText('Упс...')).toBeTruthy();
+    expect(screen.getByText('Не удалось прочитать ответ сервиса')).toBeTruthy();
+    expect(screen.getByText('Вопрос')).toBeTruthy();
+    expect(screen.getByLabelText('Баланс 100, лимит 50')).toBeTruthy();
+    expect(logged().join('\n')).not.toMatch(/tok-1|wss?:\/\/api/);
+    await press('Понятно');
+    await ask('Второй');
+    await service.send(answerFrame('Ответ на второй'));
+    expect(screen.getByText('Ответ на второй')).toBeTruthy();
+    expect(screen.queryByText('Упс...')).toBeNull();
+  });
+});
+
+describe('the newest end', () => {
+  const scrollTo = () => ScrollView.prototype.scrollTo as jest.Mock;
+  const toNewest = () => scrollTo().mock.calls.filter(([to]) => (to as { y?: number })?.y === 0);
+  const toNewestControl = () => screen.queryByRole('button', { name: 'К последним сообщениям' });
+  const thirty = historyPage(
+    Array.from({ length: 30 }, (_, i) => ({ id: 30 - i, message: `Ответ ${30 - i}`, request_message: 'В' })),
+    'page2',
+  );
+
+  // The list is inverted: its offset is the distance from the newest end.
+  async function scrollUp(y: number) {
+    const user = userEvent.setup();
+    await user.scrollTo(screen.getByTestId('messages'), {
+      y,
+      contentSize: { width: 390, height: 6000 },
+      layoutMeasurement: { width: 390, height: 600 },
+    });
+    await settle();
+  }
+
+  async function showThirty() {
+    history.mockResolvedValueOnce(asResult(thirty)).mockResolvedValue(asResult(historyPage([])));
+    await renderChat(THREE);
+    scrollTo().mockClear();
+  }
+
+  it('a control brings back a list scrolled up more than a screen, and goes', async () => {
+    await showThirty();
+    expect(toNewestControl()).toBeNull();
+    await scrollUp(590);
+    expect(toNewestControl()).toBeNull();
+    await scrollUp(1500);
+    expect(toNewestControl()).toBeTruthy();
+    expect(toNewest()).toHaveLength(0);
+    await fireEvent.press(toNewestControl()!);
+    expect(toNewest()).toHaveLength(1);
+    expect(toNewestControl()).toBeNull();
+    // (The fake list did not move: the next scroll starts from where the last one ended.)
+    await scrollUp(1600);
+    expect(toNewestControl()).toBeTruthy();
+    await scrollUp(0);
+    expect(toNewestControl()).toBeNull();
+  });
+
+  it('a send while scrolled up takes the list to the newest end, where the answer comes too', async () => {
+    await showThirty();
+    await scrollUp(1500);
+    await ask('Новый вопрос');
+    expect(toNewest()).toHaveLength(1);
+    expect(toNewestControl()).toBeNull();
+    expect(screen.getByText('Новый вопрос')).toBeTruthy();
+    await service.send(answerFrame('Свежий ответ'));
+    await settle();
+    expect(screen.getByText('Свежий ответ')).toBeTruthy();
   });
 });
 
@@ -281,7 +430,7 @@ describe('a lost connection', () => {
     await renderChat(THREE);
     await ask('Вопрос');
     await service.drop();
-    expect(screen.queryByText('Ожидайте, генерируется ответ...')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('Ожидайте, генерируется ответ...')).toBeNull());
     expect(screen.getByText('Упс...')).toBeTruthy();
     expect(screen.getByText('Связь прервана')).toBeTruthy();
     expect(field().props.value).toBe('Вопрос');
@@ -327,6 +476,7 @@ describe('a lost connection', () => {
     await ask('Первый');
     await service.drop();
     await press('Понятно');
+    await waitFor(() => expect(screen.queryByText('Ожидайте, генерируется ответ...')).toBeNull());
     await ask('Второй');
     expect(service.received).toEqual([JSON.stringify({ message: 'Первый' }), JSON.stringify({ message: 'Второй' })]);
   });
@@ -402,7 +552,7 @@ describe('reading aloud and copying', () => {
   ]);
 
   it('reads the answer in ru-RU; the stop control shows from the press until reading ends', async () => {
-    history.mockResolvedValue(twoAnswers);
+    history.mockResolvedValue(asResult(twoAnswers));
     await renderChat(THREE);
     const [second] = screen.getAllByLabelText('Прочитать вслух');
     await fireEvent.press(second);
@@ -416,7 +566,7 @@ describe('reading aloud and copying', () => {
   });
 
   it('stop returns every pressed item to the speaker at once', async () => {
-    history.mockResolvedValue(twoAnswers);
+    history.mockResolvedValue(asResult(twoAnswers));
     await renderChat(THREE);
     for (const control of screen.getAllByLabelText('Прочитать вслух')) await fireEvent.press(control);
     await act(async () => speechFake.emitStart());
@@ -427,7 +577,7 @@ describe('reading aloud and copying', () => {
   });
 
   it('a reading that fails also ends the stop control', async () => {
-    history.mockResolvedValue(twoAnswers);
+    history.mockResolvedValue(asResult(twoAnswers));
     await renderChat(THREE);
     await fireEvent.press(screen.getAllByLabelText('Прочитать вслух')[0]);
     await act(async () => speechFake.emitStart());
@@ -436,8 +586,111 @@ describe('reading aloud and copying', () => {
     expect(screen.queryByLabelText('Остановить чтение')).toBeNull();
   });
 
+  const stopControls = () => screen.queryAllByLabelText('Остановить чтение');
+
+  type EngineFault = { name: string; fail: () => Promise<void> };
+  const engineFaults: EngineFault[] = [
+    {
+      name: 'reports an error before it starts',
+      fail: () => act(async () => speechFake.emitError('synthesis-failed')),
+    },
+    {
+      name: 'reports an error after it started',
+      fail: async () => {
+        await act(async () => speechFake.emitStart());
+        await act(async () => speechFake.emitError('synthesis-failed'));
+      },
+    },
+    {
+      name: 'has not started within 3 s',
+      fail: async () => {
+        await act(async () => jest.advanceTimersByTime(2999));
+        expect(stopControls()).toHaveLength(2);
+        expect(screen.queryByText('Упс...')).toBeNull();
+        await act(async () => jest.advanceTimersByTime(1));
+      },
+    },
+  ];
+  it.each(engineFaults)('an engine that $name ends the reading of every item and says so', async ({ fail }) => {
+    history.mockResolvedValue(asResult(twoAnswers));
+    await renderChat(THREE);
+    jest.useFakeTimers();
+    try {
+      for (const control of screen.getAllByLabelText('Прочитать вслух')) await fireEvent.press(control);
+      expect(stopControls()).toHaveLength(2);
+      await fail();
+      expect(stopControls()).toHaveLength(0);
+      expect(screen.getAllByLabelText('Прочитать вслух')).toHaveLength(2);
+      expect(screen.getByText('Упс...')).toBeTruthy();
+      expect(screen.getByText('Озвучивание недоступно на этом устройстве')).toBeTruthy();
+      await press('Понятно');
+      // The reading is over: nothing of it comes back later.
+      await act(async () => jest.advanceTimersByTime(5000));
+      expect(screen.queryByText('Упс...')).toBeNull();
+      await fireEvent.press(screen.getAllByLabelText('Прочитать вслух')[0]);
+      expect(stopControls()).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('stop returns the control also when the engine never started, and tells nothing', async () => {
+    history.mockResolvedValue(asResult(twoAnswers));
+    await renderChat(THREE);
+    jest.useFakeTimers();
+    try {
+      for (const control of screen.getAllByLabelText('Прочитать вслух')) await fireEvent.press(control);
+      await fireEvent.press(stopControls()[1]);
+      expect(speechFake.stopSpeaking).toHaveBeenCalled();
+      expect(stopControls()).toHaveLength(0);
+      // An engine that reports the cut-off utterance as failed, and the start timer, stay quiet.
+      await act(async () => speechFake.emitError('interrupted'));
+      await act(async () => jest.advanceTimersByTime(5000));
+      expect(screen.queryByText('Упс...')).toBeNull();
+      expect(screen.getAllByLabelText('Прочитать вслух')).toHaveLength(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a reading that started keeps going past 3 s until the engine finishes', async () => {
+    history.mockResolvedValue(asResult(twoAnswers));
+    await renderChat(THREE);
+    jest.useFakeTimers();
+    try {
+      await fireEvent.press(screen.getAllByLabelText('Прочитать вслух')[0]);
+      await act(async () => jest.advanceTimersByTime(2000));
+      await act(async () => speechFake.emitStart());
+      await act(async () => jest.advanceTimersByTime(10000));
+      expect(stopControls()).toHaveLength(1);
+      expect(screen.queryByText('Упс...')).toBeNull();
+      await act(async () => speechFake.emitDone());
+      expect(stopControls()).toHaveLength(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('an answer pressed while another is being read joins the reading and is not taken as a failure', async () => {
+    history.mockResolvedValue(asResult(twoAnswers));
+    await renderChat(THREE);
+    jest.useFakeTimers();
+    try {
+      const [second, first] = screen.getAllByLabelText('Прочитать вслух');
+      await fireEvent.press(second);
+      await act(async () => speechFake.emitStart());
+      await fireEvent.press(first);
+      await act(async () => jest.advanceTimersByTime(10000));
+      expect(screen.queryByText('Упс...')).toBeNull();
+      expect(stopControls()).toHaveLength(2);
+      expect(speechFake.speak).toHaveBeenCalledTimes(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('leaving the screen stops the reading', async () => {
-    history.mockResolvedValue(twoAnswers);
+    history.mockResolvedValue(asResult(twoAnswers));
     await renderChat(THREE);
     await fireEvent.press(screen.getAllByLabelText('Прочитать вслух')[0]);
     await act(async () => speechFake.emitStart());
@@ -446,7 +699,7 @@ describe('reading aloud and copying', () => {
   });
 
   it('copy shows "Скопировано" for a second and puts the answer on the clipboard when it goes', async () => {
-    history.mockResolvedValue(twoAnswers);
+    history.mockResolvedValue(asResult(twoAnswers));
     await renderChat(THREE);
     jest.useFakeTimers();
     try {
@@ -467,14 +720,35 @@ describe('reading aloud and copying', () => {
 describe('records without an answer or a question', () => {
   it('a question alone shows no options; an answer alone shows no question block', async () => {
     history.mockResolvedValue(
-      historyPage([
-        { id: 2, message: 'Только ответ' },
-        { id: 1, request_message: 'Только вопрос' },
-      ]),
+      asResult(
+        historyPage([
+          { id: 2, message: 'Только ответ' },
+          { id: 1, request_message: 'Только вопрос' },
+        ]),
+      ),
     );
     await renderChat(THREE);
     expect(screen.getAllByText('ai:')).toHaveLength(1);
     expect(screen.getAllByText('Вы:')).toHaveLength(1);
     expect(screen.getAllByLabelText('Копировать ответ')).toHaveLength(1);
+  });
+});
+
+describe('keyboard order', () => {
+  it('puts the question field and its controls before the history, and the panel toggle says whether it is open', async () => {
+    history.mockResolvedValue(
+      asResult(historyPage([{ id: 1, request_message: 'Вопрос', message: 'Ответ', chars: 5, date: 'd' }])),
+    );
+    await renderChat(THREE);
+    const stops = screen
+      .root!.queryAll(
+        (node) =>
+          typeof node.type === 'string' &&
+          (node.props.accessibilityRole === 'button' || node.props.placeholder !== undefined),
+      )
+      .map((node) => node.props.accessibilityLabel ?? node.props.placeholder);
+    expect(stops.slice(0, 5)).toEqual(['Назад', 'Показать шаблоны', 'Задайте вопрос', 'Отправить', 'Прочитать вслух']);
+    await fireEvent.press(screen.getByRole('button', { name: 'Показать шаблоны', expanded: false }));
+    expect(screen.getByRole('button', { name: 'Скрыть шаблоны', expanded: true })).toBeTruthy();
   });
 });

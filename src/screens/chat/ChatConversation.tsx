@@ -1,25 +1,25 @@
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
-import { useAuth } from '../../app/AuthContext';
-import { log } from '../../app/log';
-import { writeBalanceAndLimit } from '../../app/sessionStore';
+import { useAuth } from '../../session/AuthContext';
+import { useStoredFigures } from '../../session/useSessionOwner';
+import { log } from '../../core/log';
 import { copyText } from '../../platform/clipboard';
-import { speak, stopSpeaking } from '../../platform/speech';
 import { getListMessages } from '../../service/api';
 import type { MessageRecord, UserRecord } from '../../service/types';
 import { COLORS } from '../../theme';
-import { Loading, ModalCustom } from '../../ui';
+import { Loading, ModalCustom, useVisit } from '../../ui';
 import { afterFrame } from './afterFrame';
 import { ChatFooter } from './ChatFooter';
 import { ChatHeader } from './ChatHeader';
 import type { ChatFamily } from './chatFamily';
 import { parseHistoryReply } from './chatFrames';
 import { chatListReducer, emptyChatList, findRecord } from './messageList';
-import { MessageList } from './MessageList';
+import { type HistoryState, MessageList, type MessageListHandle } from './MessageList';
 import { promptsChat } from './promptsChat';
 import { useChatSocket } from './useChatSocket';
 import { useLatestCallback } from './useLatestCallback';
+import { useReadAloud } from './useReadAloud';
 
 type Props = { family: ChatFamily; goBack: () => void };
 
@@ -38,17 +38,19 @@ export function roomSegment(roomName: string | undefined, user: UserRecord | nul
 
 /** A conversation with one of the service's text models; the family says which. */
 export function ChatConversation({ family, goBack }: Props) {
-  const { token, user, balance, limit, setBalance, setLimit } = useAuth();
+  const { token, user, balance, limit, setFigures } = useAuth();
+  useStoredFigures();
 
   const [list, dispatch] = useReducer(chatListReducer, undefined, emptyChatList);
   const [inputText, setInputText] = useState('');
   const [roomName, setRoomName] = useState<string | undefined>(undefined);
   const [loading, setLoading] = useState(false);
-  const [soundReproduction, setSoundReproduction] = useState(false);
+  const [history, setHistory] = useState<HistoryState>('waiting');
   const [panelOpen, setPanelOpen] = useState(false);
   const [activeText, setActiveText] = useState('');
   const [activeModal, setActiveModal] = useState(false);
   const [modalText, setModalText] = useState('');
+  const messageList = useRef<MessageListHandle>(null);
   const page = useRef(1);
   const morePages = useRef(true);
   const fetching = useRef(false);
@@ -57,6 +59,7 @@ export function ChatConversation({ family, goBack }: Props) {
     records.current = list;
   }, [list]);
 
+  const shown = useVisit();
   const showOops = useCallback((text: string) => {
     setModalText(text);
     setActiveModal(true);
@@ -70,11 +73,11 @@ export function ChatConversation({ family, goBack }: Props) {
       dispatch({ type: 'answer', record: frame.record });
       // The answer is drawn first; the header's figures follow in the next frame.
       afterFrame(() => {
-        setBalance(frame.tokens);
-        setLimit(frame.dayLimit);
+        setFigures(frame.tokens, frame.dayLimit);
       });
     },
     onRefusal: showOops,
+    onUnreadable: () => showOops('Не удалось прочитать ответ сервиса'),
     onLost: (question, sent) => {
       if (!sent) dispatch({ type: 'dropQuestion', id: question.id });
       setInputText((current) => (current === '' ? question.text : current));
@@ -87,11 +90,15 @@ export function ChatConversation({ family, goBack }: Props) {
     if (fetching.current) return;
     fetching.current = true;
     setLoading(true);
-    const reply = await getListMessages(family.channel, token ?? '', page.current);
-    const historyPage = parseHistoryReply(reply);
+    setHistory((state) => (state === 'failed' ? 'waiting' : state));
+    const result = await getListMessages(family.channel, token, page.current);
+    if (!shown()) return;
+    const historyPage = result.ok ? parseHistoryReply(result.reply) : null;
     if (historyPage === null) {
-      log('history page without results:', reply);
+      log('history page without results:', result.ok ? result.reply : result.error);
+      setHistory((state) => (state === 'arrived' ? state : 'failed'));
     } else {
+      setHistory('arrived');
       if (historyPage.skipped > 0) log('history entries that are not records:', historyPage.skipped);
       if (historyPage.hasNext) page.current += 1;
       else morePages.current = false;
@@ -100,28 +107,17 @@ export function ChatConversation({ family, goBack }: Props) {
     }
     fetching.current = false;
     setLoading(false);
-  }, [family.channel, token]);
+  }, [family.channel, token, shown]);
 
   const loadMoreMessages = useCallback(() => {
     if (morePages.current) void getDataMessages();
   }, [getDataMessages]);
 
+  const retryHistory = useCallback(() => void getDataMessages(), [getDataMessages]);
+
   useEffect(() => {
     void getDataMessages();
   }, [getDataMessages]);
-
-  // getBalance: on first show and whenever either figure changes.
-  useEffect(() => {
-    void writeBalanceAndLimit(balance, limit);
-  }, [balance, limit]);
-
-  // Reading aloud belongs to the visit.
-  useEffect(
-    () => () => {
-      void stopSpeaking();
-    },
-    [],
-  );
 
   const sendMessage = useLatestCallback(() => {
     if (waiting) return;
@@ -131,6 +127,8 @@ export function ChatConversation({ family, goBack }: Props) {
     const question = { id: Date.now(), text: inputText };
     if (!ask(question)) return;
     dispatch({ type: 'question', id: question.id, text: question.text });
+    // The question and, later, its answer go in at the newest end: that is where the list goes.
+    messageList.current?.scrollToNewest();
     setInputText('');
   });
 
@@ -148,25 +146,15 @@ export function ChatConversation({ family, goBack }: Props) {
 
   const togglePanel = useCallback(() => setPanelOpen((open) => !open), []);
 
-  const getVoiceText = useCallback((id: MessageRecord['id']) => {
-    const record = findRecord(records.current, id);
-    if (record === undefined) return;
-    const finished = () => setSoundReproduction(false);
-    speak(record.message ?? '', 'ru-RU', {
-      onStart: () => setSoundReproduction(true),
-      onDone: finished,
-      onStopped: finished,
-      onError: (error) => {
-        log('speech failed:', error);
-        finished();
-      },
-    });
-  }, []);
+  const { soundReproduction, readingEnds, getVoiceText: readAloud, stopVoiceText } = useReadAloud(showOops);
 
-  const stopVoiceText = useCallback(() => {
-    void stopSpeaking();
-    setSoundReproduction(false);
-  }, []);
+  const getVoiceText = useCallback(
+    (id: MessageRecord['id']) => {
+      const record = findRecord(records.current, id);
+      if (record !== undefined) readAloud(record.message ?? '');
+    },
+    [readAloud],
+  );
 
   const getCopyText = useCallback((id: MessageRecord['id']) => {
     const record = findRecord(records.current, id);
@@ -178,16 +166,8 @@ export function ChatConversation({ family, goBack }: Props) {
     <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <ChatHeader title={family.title} balance={balance} limit={limit} waiting={waiting} goBack={goBack} />
       <View style={styles.body}>
-        <MessageList
-          entries={list.entries}
-          loading={loading}
-          bottomBand={panelOpen ? BAND_WITH_PANEL : BAND}
-          soundReproduction={soundReproduction}
-          pressVoice={getVoiceText}
-          pressStopVoice={stopVoiceText}
-          pressCopy={getCopyText}
-          onReachOldest={loadMoreMessages}
-        />
+        {/* The field comes before the history, so that the keyboard reaches it without going
+            through every record; it is drawn over the list all the same. */}
         <ChatFooter
           inputText={inputText}
           setInputText={setInputText}
@@ -196,6 +176,20 @@ export function ChatConversation({ family, goBack }: Props) {
           activeText={activeText}
           clickButtonPromt={clickButtonPromt}
           sendMessage={sendMessage}
+        />
+        <MessageList
+          ref={messageList}
+          entries={list.entries}
+          history={history}
+          retry={retryHistory}
+          loading={loading}
+          bottomBand={panelOpen ? BAND_WITH_PANEL : BAND}
+          soundReproduction={soundReproduction}
+          readingEnds={readingEnds}
+          pressVoice={getVoiceText}
+          pressStopVoice={stopVoiceText}
+          pressCopy={getCopyText}
+          onReachOldest={loadMoreMessages}
         />
       </View>
       <ModalCustom

@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { COLORS, FIXED, FSize, PXheight, PXwidth } from '../../theme';
 import { InputGradient, LinearGradientContainer } from '../../ui';
+import { stateProps } from '../../ui/a11y';
 import { promptsChat } from './promptsChat';
 import { PromptButtonChat } from './PromptButtonChat';
 
@@ -63,7 +64,7 @@ export const ChatFooter = memo(function ChatFooter({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={panelOpen ? 'Скрыть шаблоны' : 'Показать шаблоны'}
-          accessibilityState={{ expanded: panelOpen }}
+          {...stateProps({ expanded: panelOpen })}
           onPress={togglePanel}
           hitSlop={6}
           style={styles.toggle}
@@ -105,6 +106,8 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
+    // Over the list, which comes after it.
+    zIndex: 1,
     backgroundColor: FIXED.chatPanel,
     paddingTop: PXheight[10],
     paddingHorizontal: PXwidth[10],

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { TokenFigure } from '../../app/AuthContext';
+import type { TokenFigure } from '../../session/AuthContext';
 import { COLORS, FSize, PXheight, PXwidth } from '../../theme';
 import { LinearGradientContainer, TitleHeaderChat } from '../../ui';
 
@@ -32,13 +32,22 @@ export const ChatHeader = memo(function ChatHeader({ title, balance, limit, wait
         </Pressable>
         <View style={styles.middle}>
           <TitleHeaderChat title={title} balance={balance} limit={limit} />
-          {waiting && <Text style={styles.waiting}>Ожидайте, генерируется ответ...</Text>}
+          {/* The note's room is always there, so the list under the header never moves for it. */}
+          <View style={styles.noteSlot} testID="waiting-note-slot">
+            {waiting && (
+              <Text style={styles.waiting} numberOfLines={1}>
+                Ожидайте, генерируется ответ...
+              </Text>
+            )}
+          </View>
         </View>
         <View style={styles.side} />
       </View>
     </LinearGradientContainer>
   );
 });
+
+const NOTE_LINE = Math.ceil(FSize.small * 1.35);
 
 const styles = StyleSheet.create({
   band: {
@@ -51,5 +60,6 @@ const styles = StyleSheet.create({
   },
   side: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   middle: { flex: 1, alignItems: 'center' },
-  waiting: { color: COLORS.grey, fontSize: FSize.small, marginBottom: 3 },
+  noteSlot: { height: NOTE_LINE + 3, alignSelf: 'stretch', alignItems: 'center' },
+  waiting: { color: COLORS.grey, fontSize: FSize.small, lineHeight: NOTE_LINE },
 });

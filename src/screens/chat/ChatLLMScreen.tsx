@@ -1,4 +1,4 @@
-import type { AuthScreenProps } from '../../app/routes';
+import type { AuthScreenProps } from '../../navigation/routes';
 import { CHAT_FAMILY } from './chatFamily';
 import { ChatConversation } from './ChatConversation';
 

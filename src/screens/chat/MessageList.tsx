@@ -1,20 +1,41 @@
-import { memo, useCallback, useMemo } from 'react';
-import { ActivityIndicator, FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+import { memo, type Ref, useCallback, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import type { MessageRecord } from '../../service/types';
 import { COLORS, PXheight } from '../../theme';
+import { ButtonNewest } from './ButtonNewest';
 import { Empty } from './Empty';
+import { HistoryFailed } from './HistoryFailed';
 import { MessageCell } from './MessageCell';
 import type { ListEntry } from './messageList';
 import { PairMessage } from './PairMessage';
 
+/** Whether a history page has arrived yet, or the first one failed. */
+export type HistoryState = 'waiting' | 'arrived' | 'failed';
+
+export type MessageListHandle = { scrollToNewest: () => void };
+
 type Props = {
+  ref?: Ref<MessageListHandle>;
   /** Newest first. */
   entries: readonly ListEntry[];
+  history: HistoryState;
+  /** Fetches the first page again after it failed. */
+  retry: () => void;
   loading: boolean;
   /** Free room under the newest record, so that the footer does not hide it. */
   bottomBand: number;
   soundReproduction: boolean;
+  /** Changes whenever a reading ends, also one that never started. */
+  readingEnds: number;
   pressVoice: (id: MessageRecord['id']) => void;
   pressStopVoice: () => void;
   pressCopy: (id: MessageRecord['id']) => void;
@@ -29,10 +50,14 @@ const keyOf = (entry: ListEntry) => entry.key;
  * index 0 and an older page at the end without moving what the user is looking at.
  */
 export const MessageList = memo(function MessageList({
+  ref,
   entries,
+  history,
+  retry,
   loading,
   bottomBand,
   soundReproduction,
+  readingEnds,
   pressVoice,
   pressStopVoice,
   pressCopy,
@@ -46,35 +71,60 @@ export const MessageList = memo(function MessageList({
         pressStopVoice={pressStopVoice}
         pressCopy={pressCopy}
         soundReproduction={soundReproduction}
+        readingEnds={readingEnds}
       />
     ),
-    [pressVoice, pressStopVoice, pressCopy, soundReproduction],
+    [pressVoice, pressStopVoice, pressCopy, soundReproduction, readingEnds],
   );
   const band = useMemo(() => <View style={{ height: bottomBand }} />, [bottomBand]);
 
-  if (entries.length === 0) return <Empty />;
+  // The list is inverted: offset 0 is the newest end. Further up than a screen, a control
+  // brings the user back.
+  const list = useRef<FlatList<ListEntry>>(null);
+  const [farUp, setFarUp] = useState(false);
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, layoutMeasurement } = event.nativeEvent;
+    setFarUp(contentOffset.y > layoutMeasurement.height);
+  }, []);
+  const scrollToNewest = useCallback(() => {
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+    setFarUp(false);
+  }, []);
+  useImperativeHandle(ref, () => ({ scrollToNewest }), [scrollToNewest]);
+
+  if (entries.length === 0) {
+    // "No messages" only once a page has said so, not while the first one is on its way.
+    if (history === 'arrived') return <Empty />;
+    if (history === 'failed') return <HistoryFailed retry={retry} />;
+    return <View style={styles.list} />;
+  }
   return (
-    <FlatList
-      inverted
-      testID="messages"
-      style={styles.list}
-      data={entries}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      CellRendererComponent={MessageCell}
-      ListHeaderComponent={band}
-      ListFooterComponent={
-        loading ? (
-          <ActivityIndicator color={COLORS.fiolet} style={styles.spinner} accessibilityLabel="Загрузка истории" />
-        ) : null
-      }
-      onEndReached={onReachOldest}
-      onEndReachedThreshold={0.5}
-      initialNumToRender={12}
-      maxToRenderPerBatch={8}
-      windowSize={5}
-      keyboardShouldPersistTaps="handled"
-    />
+    <View style={styles.list}>
+      <FlatList
+        ref={list}
+        inverted
+        testID="messages"
+        style={styles.list}
+        data={entries}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        CellRendererComponent={MessageCell}
+        ListHeaderComponent={band}
+        ListFooterComponent={
+          loading ? (
+            <ActivityIndicator color={COLORS.fiolet} style={styles.spinner} accessibilityLabel="Загрузка истории" />
+          ) : null
+        }
+        onEndReached={onReachOldest}
+        onEndReachedThreshold={0.5}
+        initialNumToRender={12}
+        maxToRenderPerBatch={8}
+        windowSize={5}
+        keyboardShouldPersistTaps="handled"
+        onScroll={onScroll}
+      />
+      {farUp && <ButtonNewest bottom={bottomBand + PXheight[10]} onPress={scrollToNewest} />}
+    </View>
   );
 });
 

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IconCopy, IconCopyDone, IconVoice } from '../../icons';
 import type { MessageRecord } from '../../service/types';
-import { COLORS, FIXED, FSize, PXheight, PXwidth } from '../../theme';
+import { COLORS, FIXED, FSize, PXheight, PXwidth, WRAP_ANYWHERE } from '../../theme';
 
 export const COPY_FEEDBACK_MS = 1000;
 
@@ -14,6 +14,8 @@ type Props = {
   pressStopVoice: () => void;
   pressCopy: (id: MessageRecord['id']) => void;
   soundReproduction: boolean;
+  /** Changes whenever a reading ends, also one that never started. */
+  readingEnds?: number;
 };
 
 /**
@@ -27,13 +29,16 @@ export const PairMessage = memo(function PairMessage({
   pressStopVoice,
   pressCopy,
   soundReproduction,
+  readingEnds = 0,
 }: Props) {
   const [copied, setCopied] = useState(false);
   const [voiceActive, setVoiceActive] = useState(false);
   const [heardSound, setHeardSound] = useState(soundReproduction);
-  if (heardSound !== soundReproduction) {
+  const [heardEnds, setHeardEnds] = useState(readingEnds);
+  if (heardSound !== soundReproduction || heardEnds !== readingEnds) {
     setHeardSound(soundReproduction);
-    if (!soundReproduction) setVoiceActive(false);
+    setHeardEnds(readingEnds);
+    if (!soundReproduction || heardEnds !== readingEnds) setVoiceActive(false);
   }
 
   // The copy still lands if the row scrolls away within the second; a copy that is due
@@ -161,7 +166,14 @@ const styles = StyleSheet.create({
   badgeAi: { backgroundColor: COLORS.green },
   badgeUser: { backgroundColor: COLORS.fiolet },
   badgeText: { color: COLORS.dark, fontSize: FSize.small, fontWeight: '700' },
-  text: { flex: 1, color: FIXED.white, fontSize: FSize.normal, lineHeight: FSize.normal * 1.45, paddingTop: 4 },
+  text: {
+    ...WRAP_ANYWHERE,
+    flex: 1,
+    color: FIXED.white,
+    fontSize: FSize.normal,
+    lineHeight: FSize.normal * 1.45,
+    paddingTop: 4,
+  },
   options: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { COLORS, FSize, PXheight, PXwidth } from '../../theme';
+import { webPressed } from '../../ui/a11y';
 import { LinearGradientContainer } from '../../ui';
 import type { PromptTemplate } from './promptsChat';
 
@@ -22,6 +23,8 @@ export const PromptButtonChat = memo(function PromptButtonChat({ item, pressButt
         accessibilityRole="button"
         accessibilityLabel={item.name}
         accessibilityState={{ selected: active }}
+        // A lit chip is a pressed toggle; selection is no state of a button in the browser.
+        {...webPressed(active)}
         onPress={() => pressButton(item.text)}
         style={[styles.chip, active ? styles.chipActive : styles.chipIdle]}
       >

@@ -2,20 +2,22 @@
 // WebSocket on 127.0.0.1.
 import { EMULATOR_PORT } from '../../../jest/emulatorSettings';
 
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, cleanup, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
-import NodeWebSocket from 'ws';
 
-import { withNodeFetch } from '../../../jest/nodeNetworking';
+import { withNodeFetch, withNodeWebSocket } from '../../../jest/nodeNetworking';
 import { renderWithSession } from '../../../jest/sessionRoot';
 import { devClient } from '../../../dev-service/devClient';
 import { DEMO_ACCOUNT } from '../../../dev-service/seed';
 import { startDevService, type DevService } from '../../../dev-service/server';
+import { config } from '../../core/config';
 import type { UserRecord } from '../../service/types';
 import { CHAT_FAMILY } from './chatFamily';
 import { ChatConversation } from './ChatConversation';
 import { useChatSocket, type AnswerFrame, type Question } from './useChatSocket';
 
 withNodeFetch();
+const appSockets = withNodeWebSocket();
 
 let dev: DevService;
 let client: ReturnType<typeof devClient>;
@@ -23,18 +25,13 @@ let token: string;
 let user: UserRecord;
 /** The demo account signed in, with its figures. */
 const demoSession = () => ({ isLoggedIn: true, user, token, balance: user.tokens, limit: user.limit });
-const realWebSocket = global.WebSocket;
 const pause = (ms: number) => act(async () => new Promise((resolve) => setTimeout(resolve, ms)));
 
 beforeAll(async () => {
-  global.WebSocket = NodeWebSocket as unknown as typeof WebSocket;
   dev = await startDevService({ port: EMULATOR_PORT, quiet: true, answerDelayMs: 5 });
   client = devClient(dev.url, (input, init) => fetch(input, init));
 });
-afterAll(async () => {
-  global.WebSocket = realWebSocket;
-  await dev.close();
-});
+afterAll(() => dev.close());
 beforeEach(async () => {
   await client.reset();
   const signedIn = await client.login(DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
@@ -51,16 +48,20 @@ type FamilyName = keyof typeof CHAT_FAMILY;
 async function mountSocket(name: FamilyName, room = String(user.id), settle = true) {
   const onAnswer = jest.fn<void, [AnswerFrame]>();
   const onRefusal = jest.fn<void, [string]>();
+  const onUnreadable = jest.fn<void, []>();
   const onLost = jest.fn<void, [Question, boolean]>();
   const hook = await renderHook(() =>
-    useChatSocket({ family: CHAT_FAMILY[name], token, room, onAnswer, onRefusal, onLost }),
+    useChatSocket({ family: CHAT_FAMILY[name], token, room, onAnswer, onRefusal, onUnreadable, onLost }),
   );
-  if (settle) await pause(50);
-  return { ...hook, onAnswer, onRefusal, onLost };
+  if (settle) await waitFor(() => expect(appSockets.latestState()).toBe('open'));
+  return { ...hook, onAnswer, onRefusal, onUnreadable, onLost };
 }
 
 const questionsIn = async (path: string) =>
   (await client.journal()).entries.filter((e) => e.kind === 'ws-in' && e.path.startsWith(path)).map((e) => e.body);
+/** The same, read from the emulator in this process, for `waitFor`. */
+const questionsSeen = (path: string) =>
+  dev.service.journal.since(0).filter((e) => e.kind === 'ws-in' && e.path.startsWith(path));
 
 describe('chat socket against the emulator', () => {
   it.each(Object.keys(CHAT_FAMILY) as FamilyName[])('%s: a question gets its answer with the figures', async (name) => {
@@ -73,7 +74,8 @@ describe('chat socket against the emulator', () => {
     expect(frame.record.message).not.toBe('');
     expect(typeof frame.tokens).toBe('number');
     expect(typeof frame.dayLimit).toBe('number');
-    expect(result.current.waiting).toBe(false);
+    // The waiting note goes in the frame after the answer's.
+    await waitFor(() => expect(result.current.waiting).toBe(false));
     expect(await questionsIn(CHAT_FAMILY[name].socketPath)).toEqual([{ message: 'Привет' }]);
   });
 
@@ -87,7 +89,7 @@ describe('chat socket against the emulator', () => {
       await act(async () => void result.current.ask({ id: 1, text: 'Вопрос' }));
       await waitFor(() => expect(onRefusal).toHaveBeenCalledWith(text));
       expect(onAnswer).not.toHaveBeenCalled();
-      expect(result.current.waiting).toBe(false);
+      await waitFor(() => expect(result.current.waiting).toBe(false));
     },
   );
 
@@ -99,13 +101,14 @@ describe('chat socket against the emulator', () => {
     expect(await questionsIn('/ws/aichat_companion/')).toEqual([{ message: 'Сразу' }]);
   });
 
-  it('a frame that is not JSON ends the waiting and is dropped; the connection stays', async () => {
+  it('a frame that is not JSON ends the waiting and is reported as unreadable; the connection stays', async () => {
     await client.addFault({ kind: 'notJson', target: '/ws/aichat3/' });
-    const { result, onAnswer, onRefusal, onLost } = await mountSocket('ChatThreeScreen');
+    const { result, onAnswer, onRefusal, onUnreadable, onLost } = await mountSocket('ChatThreeScreen');
     await act(async () => void result.current.ask({ id: 1, text: 'Первый' }));
     await waitFor(() => expect(result.current.waiting).toBe(false));
     expect(onAnswer).not.toHaveBeenCalled();
     expect(onRefusal).not.toHaveBeenCalled();
+    expect(onUnreadable).toHaveBeenCalledTimes(1);
     await act(async () => void result.current.ask({ id: 2, text: 'Второй' }));
     await waitFor(() => expect(onAnswer).toHaveBeenCalledTimes(1));
     expect(onLost).not.toHaveBeenCalled();
@@ -123,16 +126,16 @@ describe('chat socket against the emulator', () => {
     await client.addFault({ kind: 'hang', target: '/ws/aichat3/' });
     const { result, onLost } = await mountSocket('ChatThreeScreen');
     await act(async () => void result.current.ask({ id: 7, text: 'Ждёт' }));
-    await pause(50);
+    await waitFor(() => expect(questionsSeen('/ws/aichat3/')).toHaveLength(1));
     await client.closeSockets('/ws/aichat3/', { abrupt: true });
     await waitFor(() => expect(onLost).toHaveBeenCalledWith({ id: 7, text: 'Ждёт' }, true));
-    expect(result.current.waiting).toBe(false);
+    await waitFor(() => expect(result.current.waiting).toBe(false));
   });
 
   it('after the service closed the connection, a question opens a fresh one and goes out once', async () => {
     const { result, onAnswer, onLost } = await mountSocket('ChatThreeScreen');
     await client.closeSockets('/ws/aichat3/');
-    await pause(50);
+    await waitFor(() => expect(appSockets.latestState()).toBe('closed'));
     await act(async () => void result.current.ask({ id: 1, text: 'Снова' }));
     await waitFor(() => expect(onAnswer).toHaveBeenCalledTimes(1));
     expect(onLost).not.toHaveBeenCalled();
@@ -144,7 +147,7 @@ describe('chat socket against the emulator', () => {
   it('a refused fresh connection reports the question as not sent, and it is never sent later', async () => {
     const { result, onLost } = await mountSocket('ChatThreeScreen');
     await client.closeSockets('/ws/aichat3/');
-    await pause(50);
+    await waitFor(() => expect(appSockets.latestState()).toBe('closed'));
     await client.addFault({ kind: 'reject', target: '/ws/aichat3/' });
     await act(async () => void result.current.ask({ id: 3, text: 'Никуда' }));
     await waitFor(() => expect(onLost).toHaveBeenCalledWith({ id: 3, text: 'Никуда' }, false));
@@ -152,12 +155,26 @@ describe('chat socket against the emulator', () => {
     expect(await questionsIn('/ws/aichat3/')).toEqual([]);
   });
 
+  it('a question never answered is given back as sent after the answer time-out, and the next is answered', async () => {
+    await client.addFault({ kind: 'hang', target: '/ws/aichat3/' });
+    const timeout = jest.replaceProperty(config, 'answerTimeoutMs', 200);
+    const { result, onLost, onAnswer } = await mountSocket('ChatThreeScreen');
+    await act(async () => void result.current.ask({ id: 9, text: 'Молчание' }));
+    await waitFor(() => expect(onLost).toHaveBeenCalledWith({ id: 9, text: 'Молчание' }, true));
+    await waitFor(() => expect(result.current.waiting).toBe(false));
+    timeout.restore();
+    await act(async () => void result.current.ask({ id: 10, text: 'Снова' }));
+    await waitFor(() => expect(onAnswer).toHaveBeenCalledTimes(1));
+    expect(onLost).toHaveBeenCalledTimes(1);
+    expect(await questionsIn('/ws/aichat3/')).toEqual([{ message: 'Молчание' }, { message: 'Снова' }]);
+  });
+
   it('leaving closes the connection', async () => {
     const { unmount } = await mountSocket('ChatThreeScreen');
-    expect(dev.service.sockets.size).toBe(1);
+    await waitFor(() => expect(dev.service.sockets.size).toBe(1));
     await unmount();
-    await pause(50);
-    expect(dev.service.sockets.size).toBe(0);
+    await waitFor(() => expect(dev.service.sockets.size).toBe(0));
+    await waitFor(() => expect(appSockets.latestState()).toBe('closed'));
   });
 });
 
@@ -171,7 +188,7 @@ describe('the chat screen against the emulator', () => {
 
   it("shows the seeded history and an answer, with the service's new balance in the header", async () => {
     await showChat();
-    await waitFor(() => expect(screen.queryByLabelText('Загрузка')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByLabelText('Загрузка')).toBeNull());
     expect(screen.queryByText('Нет сообщений')).toBeNull();
     expect(screen.getAllByText('ai:').length).toBeGreaterThan(0);
     await fireEvent.changeText(screen.getByPlaceholderText('Задайте вопрос'), 'Как дела?');
@@ -181,14 +198,85 @@ describe('the chat screen against the emulator', () => {
       await fetch(`${dev.url}/api/v1/auth/balance/`, { headers: { Authorization: `Token ${token}` } })
     ).json();
     expect(data.tokens).toBeLessThan(Number(user.tokens));
-    expect(screen.getByLabelText(new RegExp(`лимит ${data.limit}$`))).toBeTruthy();
+    // The header's figures follow the answer a frame later.
+    await waitFor(() => expect(screen.getByLabelText(new RegExp(`лимит ${data.limit}$`))).toBeTruthy());
+  });
+
+  async function askAndWait(text: string) {
+    await waitFor(() => expect(screen.queryByLabelText('Загрузка')).toBeNull());
+    await fireEvent.changeText(screen.getByPlaceholderText('Задайте вопрос'), text);
+    await fireEvent.press(screen.getByLabelText('Отправить'));
+    await waitFor(() => expect(screen.queryByText('Ожидайте, генерируется ответ...')).toBeNull());
+    await pause(30);
+  }
+
+  it.each([
+    ['a text that is not digits', 'abc', 'xyz'],
+    ['an empty text', '', ''],
+    ['a record and a list', { n: 1 }, [1]],
+    ['a truth value', true, false],
+  ])('figures that are %s leave the last good ones in the header and the store', async (_name, tokens, limit) => {
+    await client.addFault({ kind: 'figures', target: '/ws/aichat3/', tokens, day_limit: limit });
+    await showChat();
+    await askAndWait('Вопрос');
+    expect(screen.getAllByText('ai:').length).toBeGreaterThan(0);
+    expect(screen.getByLabelText('Баланс 1 234 567, лимит 20000')).toBeTruthy();
+    expect(await AsyncStorage.getItem('balance')).toBe('1234567');
+    expect(await AsyncStorage.getItem('limit')).toBe('20000');
+  });
+
+  it('a figure of 5,000 digits is kept and shown on one line; a number past 1e21 is written out', async () => {
+    const huge = '7'.repeat(5000);
+    await client.addFault({ kind: 'figures', target: '/ws/aichat3/', tokens: huge, day_limit: huge });
+    await showChat();
+    await askAndWait('Вопрос');
+    // The header's figures follow the answer a frame later.
+    const figure = await waitFor(() => screen.getByText(/^77 777 777 /));
+    expect(figure.props.numberOfLines).toBe(1);
+    expect(screen.getByText(huge).props.numberOfLines).toBe(1);
+    expect(await AsyncStorage.getItem('balance')).toBe(JSON.stringify(huge));
+
+    await client.addFault({ kind: 'figures', target: '/ws/aichat3/', tokens: 1.2345678901234568e29 });
+    await askAndWait('Ещё');
+    await waitFor(() =>
+      expect(screen.getByText('123 456 789 012 345 680 000 000 000 000 ', { normalizer: (t) => t })).toBeTruthy(),
+    );
+  });
+
+  it('a frame that is not JSON says so in the dialog; the question stays and the next one is answered', async () => {
+    await client.addFault({ kind: 'notJson', target: '/ws/aichat3/' });
+    await showChat();
+    await askAndWait('Первый вопрос');
+    expect(screen.getByText('Упс...')).toBeTruthy();
+    expect(screen.getByText('Не удалось прочитать ответ сервиса')).toBeTruthy();
+    expect(screen.getByText('Первый вопрос')).toBeTruthy();
+    expect(screen.getByLabelText('Баланс 1 234 567, лимит 20000')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Понятно'));
+    expect(screen.queryByText('Упс...')).toBeNull();
+    await askAndWait('Второй вопрос');
+    const out = (await client.journal()).entries.filter((e) => e.kind === 'ws-out');
+    const answer = out[out.length - 1].body as { message: string };
+    expect(screen.getByText(answer.message)).toBeTruthy();
+    expect(screen.queryByText('Упс...')).toBeNull();
+  });
+
+  it('a first page the service fails shows "Не удалось загрузить историю"; "Повторить" brings the history', async () => {
+    await client.addFault({ kind: 'html500', target: '/api/v1/aichat-aichat3/messages/' });
+    await showChat();
+    await waitFor(() => expect(screen.getByText('Не удалось загрузить историю')).toBeTruthy());
+    expect(screen.queryByText('Нет сообщений')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    await waitFor(() => expect(screen.getAllByText('ai:').length).toBeGreaterThan(0));
+    expect(screen.queryByText('Не удалось загрузить историю')).toBeNull();
+    const pages = (await client.journal()).entries.filter((e) => e.kind === 'http' && e.path.includes('/messages/'));
+    expect(pages).toHaveLength(2);
   });
 
   // No control opens this chat, so the browser cannot reach it; its refusal is shown here.
   it("the LLM chat shows the service's own text when it refuses", async () => {
     await client.setBalance({ tokens: 0 });
     await showChat('ChatLLMScreen');
-    await waitFor(() => expect(screen.queryByLabelText('Загрузка')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByLabelText('Загрузка')).toBeNull());
     await fireEvent.changeText(screen.getByPlaceholderText('Задайте вопрос'), 'Вопрос');
     await fireEvent.press(screen.getByLabelText('Отправить'));
     await waitFor(() => expect(screen.getByText('Упс...')).toBeTruthy());

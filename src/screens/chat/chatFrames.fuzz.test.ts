@@ -38,8 +38,14 @@ function expectRecordTypes(record: IncomingRecord) {
   if (typeof record.id === 'number') expect(Number.isFinite(record.id)).toBe(true);
 }
 
-const figureOf = (value: unknown) =>
-  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : null;
+/** Absent is none; a figure is kept as it came; anything else is left out (undefined). */
+const figureOf = (value: unknown) => {
+  if (value === undefined || value === null) return null;
+  const figure =
+    (typeof value === 'number' && Number.isFinite(value)) ||
+    (typeof value === 'string' && /^-?\d+(\.\d+)?$/.test(value));
+  return figure ? value : undefined;
+};
 
 /** What a frame is by the family table, worked out from the raw value on its own. */
 function expectedKind(data: unknown, statusChannel: boolean): string {
@@ -48,7 +54,7 @@ function expectedKind(data: unknown, statusChannel: boolean): string {
   try {
     value = JSON.parse(data);
   } catch {
-    return 'dropped';
+    return 'unreadable';
   }
   if (!isObject(value)) return 'dropped';
   const message = value.message;

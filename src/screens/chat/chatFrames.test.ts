@@ -8,6 +8,7 @@ const local = CHAT_FAMILY.ChatLLMScreen;
 describe('parseChatFrame', () => {
   it.each([
     ['binary data', new ArrayBuffer(2), three, { kind: 'dropped', reason: 'frame is not text' }],
+    ['a text that is not JSON', 'oops{', three, { kind: 'unreadable' }],
     ['null', 'null', three, { kind: 'dropped', reason: 'frame is not a JSON object' }],
     ['a message object', '{"message":{"text":"x"}}', three, { kind: 'dropped', reason: 'frame message is not text' }],
     ['message null', '{"message":null}', three, { kind: 'refusal', text: 'Недостаточно токенов для ответа.' }],
@@ -17,7 +18,7 @@ describe('parseChatFrame', () => {
     expect(parseChatFrame(data, family)).toEqual(expected);
   });
 
-  it('keeps the fields an answer needs and reads odd figures as none', () => {
+  it('keeps the fields an answer needs; a figure that is not one is left out, an absent one is none', () => {
     const frame = parseChatFrame(
       JSON.stringify({
         message: 'Ответ',
@@ -33,9 +34,27 @@ describe('parseChatFrame', () => {
     expect(frame).toEqual({
       kind: 'answer',
       record: { id: 'a1', message: 'Ответ', chars: 5, date: '20240101' },
-      tokens: null,
+      tokens: undefined,
       dayLimit: '9',
     });
+  });
+
+  it.each([
+    ['a text of digits', '12345', '12345'],
+    ['a negative number', -45, -45],
+    ['a large number', 1.2345678901234568e29, 1.2345678901234568e29],
+    ['a text that is not digits', 'abc', undefined],
+    ['an empty text', '', undefined],
+    ['a truth value', true, undefined],
+    ['a list', [1], undefined],
+    ['null', null, null],
+  ])('tokens as %s: %p', (_name, tokens, expected) => {
+    const frame = parseChatFrame(JSON.stringify({ message: 'Ответ', tokens }), three);
+    expect(frame).toMatchObject({ kind: 'answer', tokens: expected, dayLimit: null });
+  });
+
+  it('a number past the largest one (1e999 reads as Infinity) is not a figure', () => {
+    expect(parseChatFrame('{"message":"Ответ","tokens":1e999}', three)).toMatchObject({ tokens: undefined });
   });
 });
 

@@ -1,4 +1,5 @@
-import type { TokenFigure } from '../../app/AuthContext';
+import type { TokenFigure } from '../../session/AuthContext';
+import { isFigure } from '../../session/tokenFigure';
 import type { MessageRecord } from '../../service/types';
 import type { ChatFamily } from './chatFamily';
 
@@ -9,7 +10,10 @@ import type { ChatFamily } from './chatFamily';
 export type IncomingRecord = Omit<MessageRecord, 'id'> & { id?: MessageRecord['id'] };
 
 export type ChatFrame =
+  /** `tokens` and `dayLimit`: null when absent, undefined when not a figure (the held one stays). */
   | { kind: 'answer'; record: IncomingRecord; tokens: TokenFigure; dayLimit: TokenFigure }
+  /** A text frame that is not JSON at all. */
+  | { kind: 'unreadable' }
   | { kind: 'refusal'; text: string }
   /** The status channel's acknowledgement without text: it only ends the waiting. */
   | { kind: 'quiet' }
@@ -35,7 +39,8 @@ function textOrNumber(value: unknown): string | number | undefined {
 }
 
 function figure(value: unknown): TokenFigure {
-  return textOrNumber(value) ?? null;
+  if (value === undefined || value === null) return null;
+  return isFigure(value) ? value : undefined;
 }
 
 function readRecord(raw: Json): IncomingRecord {
@@ -58,7 +63,7 @@ export function parseChatFrame(data: unknown, family: Pick<ChatFamily, 'statusCh
   try {
     value = JSON.parse(data);
   } catch {
-    return { kind: 'dropped', reason: 'frame is not JSON' };
+    return { kind: 'unreadable' };
   }
   if (!isObject(value)) return { kind: 'dropped', reason: 'frame is not a JSON object' };
   const { message } = value;

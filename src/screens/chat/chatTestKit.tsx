@@ -4,7 +4,7 @@ import { act, screen } from '@testing-library/react-native';
 import { Server, WebSocket as MockWebSocket, type Client } from 'mock-socket';
 
 import { renderWithSession } from '../../../jest/sessionRoot';
-import type { TokenFigure } from '../../app/AuthContext';
+import type { TokenFigure } from '../../session/AuthContext';
 import { chatSocketUrl } from '../../service/sockets';
 import type { MessageRecord, MessagesReply, UserRecord } from '../../service/types';
 import type { ChatFamily } from './chatFamily';

@@ -1,14 +1,15 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
-import { describeSocketEvent, log } from '../../app/log';
+import { log } from '../../core/log';
 import { chatSocketUrl } from '../../service/sockets';
+import { useSocketChannel } from '../../service/useSocketChannel';
 import { afterFrame } from './afterFrame';
 import type { ChatFamily } from './chatFamily';
 import { type ChatFrame, parseChatFrame } from './chatFrames';
 
-// The chat protocol of one visit: one connection at a time, opened when the screen first
-// shows and closed when it leaves the stack. A question goes out once; its answer, or any
-// other frame, ends the waiting.
+// The chat protocol of one visit over the shared socket channel: one question at a time; its
+// answer, or any other frame, ends the waiting; a connection that ends while a question waits
+// (closed, failed, or silent past the answer time-out) gives the question back.
 
 export type Question = { id: number; text: string };
 export type AnswerFrame = Extract<ChatFrame, { kind: 'answer' }>;
@@ -17,6 +18,8 @@ export type ChatSocketHandlers = {
   onAnswer: (frame: AnswerFrame) => void;
   /** A frame that brings no answer, with the text to show. */
   onRefusal: (text: string) => void;
+  /** A frame that could not be read at all (not JSON). */
+  onUnreadable: () => void;
   /**
    * The connection ended while `question` waited for its answer. `sent` is false when it
    * never reached the service (no connection could be opened to send it).
@@ -26,81 +29,14 @@ export type ChatSocketHandlers = {
 
 type Options = ChatSocketHandlers & {
   family: Pick<ChatFamily, 'socketPath' | 'statusChannel' | 'refusalText'>;
-  token: string | null;
+  token: string;
   /** Room segment of the address, read whenever a connection is opened. */
   room: string;
 };
 
-// --- transport ---------------------------------------------------------------------------
-
-type Connection = {
-  send: (text: string) => void;
-  close: () => void;
-  state: () => 'connecting' | 'open' | 'gone';
-};
-
-type TransportEvents = {
-  onOpen: () => void;
-  onFrame: (data: unknown) => void;
-  onClose: (event: unknown) => void;
-  onError: (event: unknown) => void;
-};
-
-/** Event callbacks run guarded: a fault in one is logged, never thrown into the socket. */
-function guarded<A extends unknown[]>(name: string, fn: (...args: A) => void) {
-  return (...args: A) => {
-    try {
-      fn(...args);
-    } catch (error) {
-      log('chat socket handler failed:', name, error);
-    }
-  };
-}
-
-function connect(url: string, events: TransportEvents): Connection {
-  let socket: WebSocket;
-  try {
-    socket = new WebSocket(url);
-  } catch (error) {
-    // Reported like any other failure, after the caller has taken the connection.
-    setTimeout(() => events.onError(error), 0);
-    return { send: () => undefined, close: () => undefined, state: () => 'gone' };
-  }
-  socket.onopen = guarded('open', events.onOpen);
-  socket.onmessage = guarded('frame', (event: { data: unknown }) => events.onFrame(event.data));
-  socket.onclose = guarded('close', events.onClose);
-  socket.onerror = guarded('error', events.onError);
-  return {
-    send: (text) => socket.send(text),
-    close: () => {
-      socket.onopen = null;
-      socket.onmessage = null;
-      try {
-        socket.close();
-      } catch (error) {
-        log('chat socket close failed:', error);
-      }
-    },
-    state: () => {
-      if (socket.readyState === 0) return 'connecting';
-      return socket.readyState === 1 ? 'open' : 'gone';
-    },
-  };
-}
-
-// --- lifecycle ---------------------------------------------------------------------------
-
-type Asked = { question: Question; sent: boolean };
-
-export function useChatSocket({ family, token, room, onAnswer, onRefusal, onLost }: Options) {
+export function useChatSocket({ family, token, room, onAnswer, onRefusal, onUnreadable, onLost }: Options) {
   const [waiting, setWaiting] = useState(false);
-  const connection = useRef<Connection | null>(null);
-  const asked = useRef<Asked | null>(null);
-  const shown = useRef(false);
-  const latest = useRef({ family, token, room, onAnswer, onRefusal, onLost });
-  useLayoutEffect(() => {
-    latest.current = { family, token, room, onAnswer, onRefusal, onLost };
-  });
+  const asked = useRef<Question | null>(null);
 
   const endWaiting = useCallback(() => {
     asked.current = null;
@@ -110,96 +46,50 @@ export function useChatSocket({ family, token, room, onAnswer, onRefusal, onLost
     });
   }, []);
 
-  const sendAsked = useCallback((conn: Connection) => {
-    const current = asked.current;
-    if (current === null || current.sent) return;
-    conn.send(JSON.stringify({ message: current.question.text }));
-    current.sent = true;
-  }, []);
+  const handleFrame = (frame: ChatFrame) => {
+    switch (frame.kind) {
+      case 'answer':
+        onAnswer(frame);
+        break;
+      case 'refusal':
+        onRefusal(frame.text);
+        break;
+      case 'unreadable':
+        log('chat frame dropped: frame is not JSON');
+        onUnreadable();
+        break;
+      case 'quiet':
+        break;
+      case 'dropped':
+        log('chat frame dropped:', frame.reason);
+        break;
+    }
+    endWaiting();
+  };
 
-  const handleFrame = useCallback(
-    (frame: ChatFrame) => {
-      switch (frame.kind) {
-        case 'answer':
-          latest.current.onAnswer(frame);
-          break;
-        case 'refusal':
-          latest.current.onRefusal(frame.text);
-          break;
-        case 'quiet':
-          break;
-        case 'dropped':
-          log('chat frame dropped:', frame.reason);
-          break;
-      }
-      endWaiting();
-    },
-    [endWaiting],
-  );
-
-  const open = useCallback(() => {
-    const { family: fam, token: tok, room: segment } = latest.current;
-    const ended = (conn: Connection) => {
-      if (connection.current !== conn || !shown.current) return;
-      connection.current = null;
-      conn.close();
+  const { send } = useSocketChannel<ChatFrame>({
+    name: 'chat',
+    address: () => chatSocketUrl(family.socketPath, room, token),
+    parse: (data) => parseChatFrame(data, family),
+    onFrame: handleFrame,
+    onEnd: (end) => {
       const lost = asked.current;
       if (lost === null) return;
       endWaiting();
-      latest.current.onLost(lost.question, lost.sent);
-    };
-    const conn: Connection = connect(chatSocketUrl(fam.socketPath, segment, tok ?? ''), {
-      onOpen: () => {
-        log('connection open');
-        if (connection.current === conn) sendAsked(conn);
-      },
-      onFrame: (data) => {
-        if (connection.current === conn && shown.current) handleFrame(parseChatFrame(data, latest.current.family));
-      },
-      onClose: (event) => {
-        log('Socket close', describeSocketEvent(event));
-        ended(conn);
-      },
-      onError: (event) => {
-        log('Socket error', describeSocketEvent(event));
-        ended(conn);
-      },
-    });
-    connection.current = conn;
-  }, [endWaiting, handleFrame, sendAsked]);
-
-  useEffect(() => {
-    shown.current = true;
-    open();
-    return () => {
-      shown.current = false;
-      asked.current = null;
-      const conn = connection.current;
-      connection.current = null;
-      conn?.close();
-    };
-  }, [open]);
+      onLost(lost, end.unsent === 0);
+    },
+  });
 
   /** Sends a question; while one waits for its answer, does nothing and returns false. */
   const ask = useCallback(
     (question: Question): boolean => {
       if (asked.current !== null) return false;
-      asked.current = { question, sent: false };
+      if (!send(JSON.stringify({ message: question.text }))) return false;
+      asked.current = question;
       setWaiting(true);
-      const conn = connection.current;
-      const state = conn?.state() ?? 'gone';
-      if (conn && state === 'open') sendAsked(conn);
-      else if (state === 'gone') {
-        // Never into a closed socket: a fresh connection takes the question once it opens.
-        if (conn) {
-          connection.current = null;
-          conn.close();
-        }
-        open();
-      }
       return true;
     },
-    [open, sendAsked],
+    [send],
   );
 
   return { waiting, ask };

@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { memo } from 'react';
 
-import { AccountProvider } from '../../app/AccountProvider';
-import type { Session } from '../../app/AuthContext';
-import type { AuthScreenProps } from '../../app/routes';
+import { AccountProvider } from '../../session/AccountProvider';
+import type { Session } from '../../session/AuthContext';
+import type { AuthScreenProps } from '../../navigation/routes';
 import { IconChat, IconRefresh } from '../../icons';
 import { ProfileScreen } from './ProfileScreen';
 import { type StateSessionStart, StateSessionRoot } from '../../../jest/stateSessionRoot';
@@ -60,8 +60,7 @@ describe('the profile behind a chat', () => {
     restRenders.mockClear();
 
     await act(async () => {
-      root.session!.setBalance(2500);
-      root.session!.setLimit(40);
+      root.session!.setFigures(2500, 40);
     });
     expect(screen.getByText('Токены:    2 500')).toBeTruthy();
     expect(screen.getByText('Дневной лимит:    40')).toBeTruthy();
@@ -75,7 +74,7 @@ describe('the profile behind a chat', () => {
   it('a new user record redraws the whole profile', async () => {
     await render(<Root />);
     restRenders.mockClear();
-    await act(async () => root.session!.setUser({ id: 5, first_name: 'Ольга', email: 'olga@example.com' }));
+    await act(async () => void (await root.session!.enter({ id: 5, first_name: 'Ольга', email: 'olga@example.com' })));
     expect(screen.getByText('Ольга')).toBeTruthy();
     expect(restRenders).toHaveBeenCalled();
   });

@@ -1,11 +1,10 @@
-import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useAuth } from '../../app/AuthContext';
-import { writeBalanceAndLimit } from '../../app/sessionStore';
+import { useAuth } from '../../session/AuthContext';
+import { useStoredFigures } from '../../session/useSessionOwner';
 import { IconRefresh } from '../../icons';
 import { COLORS, FSize, PXheight } from '../../theme';
-import { conversionNumber, shownText } from '../../ui';
+import { conversionNumber, keepSpaces, shownText } from '../../ui';
 import { ProfileField } from './ProfileField';
 
 type Props = { refreshBalance: () => void };
@@ -16,17 +15,18 @@ type Props = { refreshBalance: () => void };
  */
 export function ProfileBalance({ refreshBalance }: Props) {
   const { balance, limit } = useAuth();
-
-  // getBalance: stored on the first showing and whenever either figure changes.
-  useEffect(() => {
-    void writeBalanceAndLimit(balance, limit);
-  }, [balance, limit]);
+  useStoredFigures();
 
   return (
     <ProfileField label="Баланс">
-      <Text style={styles.figure}>{'Токены:    ' + conversionNumber(balance)}</Text>
+      {/* One line each, cut with an ellipsis, clear of the refresh control. */}
+      <Text style={[styles.figure, keepSpaces]} numberOfLines={1}>
+        {'Токены:    ' + conversionNumber(balance)}
+      </Text>
       {/* The limit as it comes, never grouped. */}
-      <Text style={styles.figure}>{'Дневной лимит:    ' + shownText(limit)}</Text>
+      <Text style={[styles.figure, keepSpaces]} numberOfLines={1}>
+        {'Дневной лимит:    ' + shownText(limit)}
+      </Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Обновить баланс"
@@ -41,7 +41,13 @@ export function ProfileBalance({ refreshBalance }: Props) {
 }
 
 const styles = StyleSheet.create({
-  figure: { color: COLORS.green, fontSize: FSize.normal, textAlign: 'center', lineHeight: 22 },
+  figure: {
+    color: COLORS.green,
+    fontSize: FSize.normal,
+    textAlign: 'center',
+    lineHeight: 22,
+    paddingHorizontal: PXheight[20] + 20,
+  },
   refresh: { position: 'absolute', right: PXheight[20], top: '38%' },
   pressed: { opacity: 0.6 },
 });

@@ -5,10 +5,12 @@ import { settle } from '../../../jest/appHarness';
 import { checkAsync, hugeText, junk, shaped } from '../../../jest/fuzz';
 import { collectUnhandledRejections, renderWithSession } from '../../../jest/sessionRoot';
 import { deleteUserAccount, getTokenBalance } from '../../service/api';
+import { isTokenFigure } from '../../session/tokenFigure';
 import { ERROR_RECORD } from '../../service/http';
 import type { UserRecord } from '../../service/types';
 import { ProfileScreen } from './ProfileScreen';
 import { REFRESH_OVERLAY_MS } from './useProfileActions';
+import { asResult } from '../../../jest/serviceResult';
 
 // Any reply of the balance refresh and of the account deletion: the profile never throws,
 // its overlay always goes, figures change only from a `data` record, and only `success` true
@@ -81,8 +83,8 @@ describe('balance refresh', () => {
       fc.asyncProperty(balanceLike, async (raw) => {
         const reply = overJson(raw) as Record<string, unknown>;
         const before = spies.current();
-        balanceRequest.mockResolvedValueOnce(reply);
-        spies.setBalance.mockClear();
+        balanceRequest.mockResolvedValueOnce(asResult(reply));
+        spies.setFigures.mockClear();
         await fireEvent.press(screen.getByLabelText('Обновить баланс'));
         await settle();
         expect(busy()).not.toBeNull();
@@ -92,10 +94,14 @@ describe('balance refresh', () => {
         const data = reply.data;
         const after = spies.current();
         if (data !== null && typeof data === 'object') {
-          expect(after.balance).toBe((data as Record<string, unknown>).tokens);
-          expect(after.limit).toBe((data as Record<string, unknown>).limit);
+          // Left out is none; what is not a figure leaves the held one.
+          const kept = (sent: unknown, held: unknown) =>
+            sent === undefined ? null : isTokenFigure(sent) ? sent : held;
+          const { tokens, limit } = data as Record<string, unknown>;
+          expect(after.balance).toBe(kept(tokens, before.balance));
+          expect(after.limit).toBe(kept(limit, before.limit));
         } else {
-          expect(spies.setBalance).not.toHaveBeenCalled();
+          expect(spies.setFigures).not.toHaveBeenCalled();
           expect([after.balance, after.limit]).toEqual([before.balance, before.limit]);
         }
         expect(screen.getByText(/^Токены:/)).toBeTruthy();
@@ -111,14 +117,14 @@ describe('account deletion', () => {
     await checkAsync(
       fc.asyncProperty(deleteLike, async (raw) => {
         const reply = overJson(raw) as Record<string, unknown>;
-        deleteRequest.mockResolvedValueOnce(reply);
-        spies.setIsLoggedIn.mockClear();
+        deleteRequest.mockResolvedValueOnce(asResult(reply));
+        spies.signOut.mockClear();
         await fireEvent.press(screen.getByLabelText('Удалить аккаунт'));
         await fireEvent.press(screen.getByLabelText('Удалить'));
         await settle();
         expect(busy()).toBeNull();
         expect(screen.queryByText('Удаление аккаунта')).toBeNull();
-        expect(spies.setIsLoggedIn.mock.calls).toEqual(reply.success === true ? [[false]] : []);
+        expect(spies.signOut.mock.calls).toHaveLength(reply.success === true ? 1 : 0);
       }),
       30,
     );

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen } from '@testing-library/react-native';
+import { act, cleanup, screen } from '@testing-library/react-native';
 
 import { failStoreClear, press, renderApp, settle, storedSession, storeSignedIn } from '../../../jest/appHarness';
 import { linkOpenerFake } from '../../platform/fakes';
@@ -7,6 +7,7 @@ import { deleteUserAccount, getTokenBalance } from '../../service/api';
 import { ERROR_RECORD } from '../../service/http';
 import { URL } from '../../service/URL';
 import { REFRESH_OVERLAY_MS } from './useProfileActions';
+import { asResult } from '../../../jest/serviceResult';
 
 jest.mock('../../service/api');
 const balanceRequest = jest.mocked(getTokenBalance);
@@ -75,7 +76,7 @@ describe('balance refresh', () => {
   }
 
   it('shows and stores the new figures; the overlay stays 2000 ms', async () => {
-    balanceRequest.mockResolvedValue({ data: { tokens: 2500, limit: 300 } });
+    balanceRequest.mockResolvedValue(asResult({ data: { tokens: 2500, limit: 300 } }));
     await openProfile();
     await press('button', 'Обновить баланс');
     expect(balanceRequest).toHaveBeenCalledWith('tok-5');
@@ -90,8 +91,46 @@ describe('balance refresh', () => {
     expect(screen.queryByLabelText('Загрузка')).toBeNull();
   });
 
+  it.each([
+    ['a text that is not digits', 'abc', 'xyz'],
+    ['an empty text', '', ''],
+    ['a record', { n: 1 }, [1]],
+    ['a truth value', true, false],
+  ])('figures that are %s leave the last good ones shown and stored', async (_name, tokens, limit) => {
+    balanceRequest.mockResolvedValueOnce(asResult({ data: { tokens: 2500, limit: 300 } }));
+    balanceRequest.mockResolvedValueOnce(asResult({ data: { tokens, limit } as never }));
+    await openProfile();
+    await press('button', 'Обновить баланс');
+    await advance(REFRESH_OVERLAY_MS);
+    await press('button', 'Обновить баланс');
+    await advance(REFRESH_OVERLAY_MS);
+    expect(screen.getByText('Токены:    2 500')).toBeTruthy();
+    expect(screen.getByText('Дневной лимит:    300')).toBeTruthy();
+    expect(await AsyncStorage.getItem('balance')).toBe('2500');
+    expect(await AsyncStorage.getItem('limit')).toBe('300');
+  });
+
+  it('a figure of 5,000 digits is kept and shows on one line, also after the next start', async () => {
+    const huge = '9'.repeat(5000);
+    balanceRequest.mockResolvedValue(asResult({ data: { tokens: huge, limit: huge } }));
+    await openProfile();
+    await press('button', 'Обновить баланс');
+    await advance(REFRESH_OVERLAY_MS);
+    const oneLine = () => {
+      const tokens = screen.getByText(/^Токены: +99 999 999 /);
+      const limit = screen.getByText(`Дневной лимит:    ${huge}`);
+      expect(tokens.props.numberOfLines).toBe(1);
+      expect(limit.props.numberOfLines).toBe(1);
+    };
+    oneLine();
+    expect(await AsyncStorage.getItem('balance')).toBe(JSON.stringify(huge));
+    await cleanup();
+    await renderApp();
+    oneLine();
+  });
+
   it('with no connection keeps the figures, logs it, and still shows the overlay two seconds', async () => {
-    balanceRequest.mockResolvedValue(ERROR_RECORD);
+    balanceRequest.mockResolvedValue(asResult(ERROR_RECORD));
     const logged = jest.spyOn(console, 'log');
     await openProfile();
     await press('button', 'Обновить баланс');
@@ -155,7 +194,7 @@ describe('account deletion', () => {
     { name: 'a refusal', reply: { success: false, errors: 'Нельзя' } },
     { name: 'the error record', reply: ERROR_RECORD },
   ])('$name closes the dialog; the user stays signed in, without a message', async ({ reply }) => {
-    deleteRequest.mockResolvedValue(reply);
+    deleteRequest.mockResolvedValue(asResult(reply));
     const logged = jest.spyOn(console, 'log');
     await openProfile();
     await confirmDeletion();
@@ -169,7 +208,7 @@ describe('account deletion', () => {
   });
 
   it('an accepted deletion empties the store and shows the start page', async () => {
-    deleteRequest.mockResolvedValue({ success: true });
+    deleteRequest.mockResolvedValue(asResult({ success: true }));
     await openProfile();
     await confirmDeletion();
     expect(screen.getByText(START_PAGE)).toBeTruthy();

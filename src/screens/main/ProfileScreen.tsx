@@ -3,11 +3,11 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAccount } from '../../app/AuthContext';
-import type { AuthScreenProps } from '../../app/routes';
+import { useAccount } from '../../session/AuthContext';
+import type { AuthScreenProps } from '../../navigation/routes';
 import { openLink } from '../../platform/linkOpener';
 import { URL } from '../../service/URL';
-import { BTN, COLORS, FIXED, FSize, PXheight, PXwidth } from '../../theme';
+import { BTN, COLORS, FIXED, FSize, PXheight, PXwidth, WRAP_ANYWHERE } from '../../theme';
 import {
   ButtonCustom,
   HeaderStatus,
@@ -19,7 +19,7 @@ import {
 } from '../../ui';
 import { ProfileBalance } from './ProfileBalance';
 import { ProfileField } from './ProfileField';
-import { TABS_FOOTER_HEIGHT, TabsFooter } from './TabsFooter';
+import { TABS_FOOTER_HEIGHT, TabsFooter } from '../shared/TabsFooter';
 import { useProfileActions } from './useProfileActions';
 
 const SIGN_OUT = {
@@ -135,7 +135,7 @@ const styles = StyleSheet.create({
     marginBottom: PXheight[20],
   },
   content: { paddingHorizontal: PXwidth[20], paddingBottom: TABS_FOOTER_HEIGHT + PXheight[20] },
-  value: { color: '#fff', fontSize: FSize.normal, textAlign: 'center' },
+  value: { ...WRAP_ANYWHERE, color: '#fff', fontSize: FSize.normal, textAlign: 'center' },
   pressed: { opacity: 0.6 },
   links: { alignItems: 'center', gap: PXheight[10], marginTop: PXheight[10], marginBottom: PXheight[30] },
   link: {

@@ -1,15 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { useAccount } from '../../app/AuthContext';
-import { log } from '../../app/log';
-import { clearSession } from '../../app/sessionStore';
+import { useAccount } from '../../session/AuthContext';
+import { log } from '../../core/log';
 import { deleteUserAccount, getTokenBalance } from '../../service/api';
 
 export const REFRESH_OVERLAY_MS = 2000;
 
 /** The profile's steps: balance refresh, sign-out and account deletion, with its busy state. */
 export function useProfileActions() {
-  const { token, setBalance, setLimit, setIsLoggedIn, setUser, setToken } = useAccount();
+  const { token, setFigures, signOut } = useAccount();
   const [busy, setBusy] = useState(false);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
@@ -21,30 +20,16 @@ export function useProfileActions() {
 
   async function refreshBalance() {
     setBusy(true);
-    const reply = await getTokenBalance(token ?? '');
-    const data = 'data' in reply ? reply.data : undefined;
+    const result = await getTokenBalance(token);
+    const data = result.ok ? result.reply.data : undefined;
     if (data !== null && typeof data === 'object') {
-      setBalance(data.tokens);
-      setLimit(data.limit);
+      // A figure the reply leaves out is none, as the reply says.
+      setFigures(data.tokens ?? null, data.limit ?? null);
     } else {
-      log('balance refresh failed', reply);
+      log('balance refresh failed', result.ok ? result.reply : result.error);
     }
     // The overlay stays two seconds whatever came back; overlapping refreshes end at the first timer.
     timers.current.push(setTimeout(() => setBusy(false), REFRESH_OVERLAY_MS));
-  }
-
-  /** Empties the store, then signs out; when the store cannot be emptied, nothing changes. */
-  async function signOut(): Promise<boolean> {
-    try {
-      await clearSession();
-    } catch (error) {
-      log('sign-out failed', error);
-      return false;
-    }
-    setIsLoggedIn(false);
-    setUser(null);
-    setToken(null);
-    return true;
   }
 
   async function logOut() {
@@ -56,9 +41,9 @@ export function useProfileActions() {
   /** Ends with the delete dialog closed whatever the reply; `closeDialog` lowers its flag. */
   async function deleteUser(closeDialog: () => void) {
     setBusy(true);
-    const reply = await deleteUserAccount(token ?? '');
-    log('delete', reply);
-    if ('success' in reply && reply.success === true) await signOut();
+    const result = await deleteUserAccount(token);
+    log('delete', result.ok ? result.reply : result.error);
+    if (result.ok && result.reply.success === true) await signOut();
     closeDialog();
     setBusy(false);
   }

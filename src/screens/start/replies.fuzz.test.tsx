@@ -8,10 +8,11 @@ import { collectUnhandledRejections, renderWithSession } from '../../../jest/ses
 import { secureStoreFake } from '../../platform/fakes';
 import { authLogin, authRegister } from '../../service/api';
 import { ERROR_RECORD } from '../../service/http';
-import { errorText } from './replyText';
-import { SignIn } from './SignIn';
-import { SignUp } from './SignUp';
-import { SignUpCode } from './SignUpCode';
+import { errorText } from './form/replyText';
+import { SignIn } from './signIn/SignIn';
+import { SignUp } from './signUp/SignUp';
+import { SignUpCode } from './signUp/SignUpCode';
+import { asResult } from '../../../jest/serviceResult';
 
 // Any reply of the sign-in and sign-up requests: the form never throws, always clears its
 // overlay, and signs in (or goes on to the phone step) only on a reply that says so with
@@ -93,17 +94,17 @@ describe('sign-in replies', () => {
     await checkAsync(
       fc.asyncProperty(replyLike, async (raw) => {
         const reply = overJson(raw) as Record<string, unknown>;
-        login.mockResolvedValueOnce(reply);
-        await freshRun(spies.setIsLoggedIn, spies.setToken);
+        login.mockResolvedValueOnce(asResult(reply));
+        await freshRun(spies.enter);
         await pressLast('Войти с помощью электронной почты');
 
         expect(busy()).toBeNull();
         const valid =
           reply.success === true && typeof reply.token === 'string' && reply.token !== '' && isObject(reply.user);
-        expect(spies.setIsLoggedIn.mock.calls).toEqual(valid ? [[true]] : []);
+        expect(spies.enter.mock.calls).toEqual(valid ? [[reply.user, reply.token]] : []);
         if (valid) {
           const user = reply.user as Record<string, unknown>;
-          expect(spies.setToken).toHaveBeenLastCalledWith(reply.token);
+          expect(spies.current()).toMatchObject({ isLoggedIn: true, token: reply.token });
           expect(await AsyncStorage.getItem('user')).toBe(JSON.stringify(user));
           expect(secureStoreFake.entries.get('token')).toBe(JSON.stringify(reply.token));
         } else {
@@ -125,12 +126,12 @@ describe('sign-up replies', () => {
     await checkAsync(
       fc.asyncProperty(replyLike, async (raw) => {
         const reply = overJson(raw) as Record<string, unknown>;
-        register.mockResolvedValueOnce(reply);
+        register.mockResolvedValueOnce(asResult(reply));
         await freshRun(navigation.navigate);
         await pressLast('Создать аккаунт');
 
         expect(busy()).toBeNull();
-        expect(spies.setIsLoggedIn).not.toHaveBeenCalled();
+        expect(spies.enter).not.toHaveBeenCalled();
         const onward = !reply.errors && typeof reply.token === 'string' && reply.token !== '';
         expect(navigation.navigate.mock.calls).toEqual(onward ? [['SignUpPhone']] : []);
         if (onward) {
@@ -154,14 +155,15 @@ describe('sign-up replies', () => {
     await checkAsync(
       fc.asyncProperty(replyLike, async (raw) => {
         const reply = overJson(raw) as Record<string, unknown>;
-        register.mockResolvedValueOnce(reply);
-        await freshRun(spies.setIsLoggedIn);
+        register.mockResolvedValueOnce(asResult(reply));
+        await freshRun(spies.enter);
         await pressLast('Подтвердить номер');
 
         expect(busy()).toBeNull();
         const valid = reply.success === true && isObject(reply.user);
-        expect(spies.setIsLoggedIn.mock.calls).toEqual(valid ? [[true]] : []);
+        expect(spies.enter.mock.calls).toEqual(valid ? [[reply.user, undefined]] : []);
         if (valid) {
+          expect(spies.current()).toMatchObject({ isLoggedIn: true, token: 'tok-step-1' });
           expect(await AsyncStorage.getItem('user')).toBe(JSON.stringify(reply.user));
         } else {
           expect(await storeKeys()).toEqual([]);

@@ -1,0 +1,55 @@
+import type { ComponentProps, ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { DismissKeyboardArea } from '../../../ui/DismissKeyboardArea';
+import { Loading, ModalCustom, ModalLink } from '../../../ui';
+import { formStyles } from './formStyles';
+
+type Props = {
+  header: ReactNode;
+  busy: boolean;
+  children: ReactNode;
+  /** The page's two dialogs (a message, and the way to support); outside the scrolling body. */
+  messageModal: ComponentProps<typeof ModalCustom>;
+  supportModal: ComponentProps<typeof ModalLink>;
+};
+
+// With edge-to-edge Android no longer resizes the window for the keyboard, so the body
+// shrinks by itself there too ("height"); iOS pads instead.
+const KEYBOARD_BEHAVIOR = Platform.OS === 'ios' ? 'padding' : Platform.OS === 'android' ? 'height' : undefined;
+
+/**
+ * A white form page: header, then a body that moves clear of the on-screen keyboard and
+ * scrolls when it does not fit. A tap in the body outside its controls hides the keyboard.
+ */
+export function FormPage({ header, busy, children, messageModal, supportModal }: Props) {
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
+      {header}
+      <KeyboardAvoidingView behavior={KEYBOARD_BEHAVIOR} style={styles.fill}>
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={styles.scroll}
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator={false}
+        >
+          {/* Not a control of its own: it only takes taps that miss the form's controls. */}
+          <DismissKeyboardArea style={[formStyles.body, styles.body]} testID="form-body">
+            {children}
+          </DismissKeyboardArea>
+        </ScrollView>
+      </KeyboardAvoidingView>
+      {busy && <Loading animating />}
+      <ModalCustom {...messageModal} />
+      <ModalLink {...supportModal} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  fill: { flex: 1 },
+  scroll: { flexGrow: 1 },
+  body: { flexGrow: 1 },
+});

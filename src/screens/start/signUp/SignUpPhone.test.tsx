@@ -1,0 +1,202 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Keyboard, TextInput } from 'react-native';
+
+import { buttonFill, failStoreWrite, press, renderApp, settle, storedSession, type } from '../../../../jest/appHarness';
+import { authRegister } from '../../../service/api';
+import { ERROR_RECORD } from '../../../service/http';
+import { COLORS } from '../../../theme';
+import { nextFocus } from './codeCells';
+import { asResult } from '../../../../jest/serviceResult';
+
+jest.mock('../../../service/api');
+const register = jest.mocked(authRegister);
+
+beforeEach(() => register.mockReset());
+afterEach(() => jest.restoreAllMocks());
+
+const SEND = 'Отправить код подтверждения';
+const CONFIRM = 'Подтвердить номер';
+const user = { id: 11, first_name: 'Иван', email: 'ivan@example.com', tokens: 5000, limit: 300 };
+const cell = (i: number) => `Цифра ${i + 1} кода`;
+
+/** Step 1 done through the form; the phone page in front. */
+async function openPhonePage() {
+  register.mockResolvedValueOnce(asResult({ token: 'tok-step1' }));
+  await renderApp();
+  await press('button', 'Создать аккаунт');
+  await press('button', 'Регистрация с помощью электронной почты');
+  await type('Введите Ваше имя', 'Иван');
+  await type('Введите Ваш e-mail', 'ivan@example.com');
+  await type('Создайте пароль', 'pass');
+  await press('button', 'Создать аккаунт');
+  expect(screen.getByText('Регистрация номера')).toBeTruthy();
+}
+
+async function openCodePage() {
+  await openPhonePage();
+  register.mockResolvedValueOnce(asResult({ success: true }));
+  await type('Номер Вашего телефона', '+7 900 123 45 67');
+  await press('button', SEND);
+  expect(screen.getByText('Подтверждение номера')).toBeTruthy();
+}
+
+async function typeCode(...digits: string[]) {
+  for (let i = 0; i < digits.length; i++) await type(cell(i), digits[i]);
+}
+
+/** The label of the field that was last asked to take the focus. */
+function lastFocused(): unknown {
+  const focus = jest.mocked(TextInput.prototype.focus);
+  const contexts = focus.mock.contexts as { props: { accessibilityLabel?: string } }[];
+  return contexts[contexts.length - 1]?.props.accessibilityLabel;
+}
+
+describe('phone page', () => {
+  it('ten characters keep the button grey and are refused with "Недопустимый номер"', async () => {
+    await openPhonePage();
+    await type('Номер Вашего телефона', '8900123456');
+    expect(buttonFill(SEND)).toBe(COLORS.grey);
+    await press('button', SEND);
+    expect(screen.getByText('Недопустимый номер')).toBeTruthy();
+    expect(screen.getByText('Введите не менее 11 цифр.')).toBeTruthy();
+    expect(register).toHaveBeenCalledTimes(1); // step 1 only
+    expect(screen.getByLabelText('Номер Вашего телефона').props.value).toBe('8900123456');
+  });
+
+  it('eleven characters of any kind turn it green and are sent unchanged with the token', async () => {
+    await openPhonePage();
+    register.mockResolvedValueOnce(asResult({ success: true }));
+    await type('Номер Вашего телефона', '+7 90012345');
+    expect(buttonFill(SEND)).toBe(COLORS.green);
+    await press('button', SEND);
+    expect(register).toHaveBeenLastCalledWith({ phone: '+7 90012345', step: 2 }, 'tok-step1');
+    expect(screen.getByText('Введите код подтверждения')).toBeTruthy();
+  });
+
+  it('a failed step 2 still opens the code page', async () => {
+    await openPhonePage();
+    register.mockResolvedValueOnce(asResult(ERROR_RECORD));
+    await type('Номер Вашего телефона', '89001234567');
+    await press('button', SEND);
+    expect(screen.getByText('Подтверждение номера')).toBeTruthy();
+  });
+});
+
+describe('code cells', () => {
+  it.each([
+    { index: 0, text: '1', focus: 1 },
+    { index: 2, text: '5', focus: 3 },
+    { index: 3, text: '9', focus: 3 },
+    { index: 2, text: '', focus: 1 },
+    { index: 0, text: '', focus: 0 },
+  ])('cell $index gets "$text": focus $focus', ({ index, text, focus }) => {
+    expect(nextFocus(index, text, 4)).toBe(focus);
+  });
+
+  it('typing walks the focus to the last cell and erasing walks it back', async () => {
+    await openCodePage();
+    expect(lastFocused()).toBe(cell(0));
+    await typeCode('1', '2', '3');
+    expect(lastFocused()).toBe(cell(3));
+    await type(cell(2), '');
+    expect(lastFocused()).toBe(cell(1));
+  });
+
+  // A tapped cell takes the focus with its character selected; what comes in replaces it,
+  // wherever the caret stood.
+  it.each([
+    { name: 'selected and replaced', text: '7' },
+    { name: 'caret after it', text: '27' },
+    { name: 'caret before it', text: '72' },
+  ])('a filled cell corrected: $name', async ({ text }) => {
+    await openCodePage();
+    await typeCode('1', '2', '3', '4');
+    const second = screen.getByLabelText(cell(1));
+    expect(second.props.selectTextOnFocus).toBe(true);
+    await fireEvent(second, 'focus');
+    await type(cell(1), text);
+    expect(screen.getByLabelText(cell(1)).props.value).toBe('7');
+    expect(lastFocused()).toBe(cell(2));
+  });
+});
+
+describe('step 3', () => {
+  it.each([
+    { name: 'three cells filled', digits: ['1', '2', '3'] },
+    { name: 'a cell of white space', digits: ['1', ' ', '3', '4'] },
+  ])('$name: "Код подтверждения введен не верно", nothing sent, keyboard hidden', async ({ digits }) => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    await openCodePage();
+    const calls = register.mock.calls.length;
+    await typeCode(...digits);
+    await press('button', CONFIRM);
+    expect(screen.getByText('Код подтверждения введен не верно')).toBeTruthy();
+    expect(screen.getByText('Попробуйте снова')).toBeTruthy();
+    expect(register.mock.calls.length).toBe(calls);
+    expect(dismiss).toHaveBeenCalled();
+  });
+
+  it('sends the four cells in order with the token, then stores the session and signs in', async () => {
+    await openCodePage();
+    register.mockResolvedValueOnce(asResult({ success: true, user }));
+    await typeCode('1', '2', '3', '4');
+    await press('button', CONFIRM);
+    expect(register).toHaveBeenLastCalledWith({ code: '1234', step: 3 }, 'tok-step1');
+    expect(await storedSession()).toEqual({
+      token: '"tok-step1"',
+      user: JSON.stringify(user),
+      balance: '5000',
+      limit: '300',
+    });
+    expect(screen.getByText('Иван')).toBeTruthy();
+    expect(screen.getByText('Токены:    5 000')).toBeTruthy();
+  });
+
+  it.each([
+    { name: 'a wrong code', reply: { success: false, errors: 'Неверный код' }, text: 'Неверный код' },
+    { name: 'the error record', reply: ERROR_RECORD, text: ERROR_RECORD.errors },
+    { name: 'a refusal without errors', reply: { success: false }, text: ERROR_RECORD.errors },
+  ])('$name: "Ошибка" with its text, cells kept, nothing written', async ({ reply, text }) => {
+    await openCodePage();
+    register.mockResolvedValueOnce(asResult(reply));
+    await typeCode('1', '2', '3', '4');
+    await press('button', CONFIRM);
+    expect(screen.getByText('Ошибка')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByLabelText(cell(3)).props.value).toBe('4');
+    expect(await storedSession()).toEqual({ token: '"tok-step1"' });
+  });
+
+  it('a failed store write shows the support error and leaves the user signed out, token kept', async () => {
+    await openCodePage();
+    register.mockResolvedValueOnce(asResult({ success: true, user }));
+    failStoreWrite('limit');
+    await typeCode('1', '2', '3', '4');
+    await press('button', CONFIRM);
+    expect(screen.getByText('Ошибка!')).toBeTruthy();
+    expect(screen.getByText('Ошибка! Обратитесь в поддержку')).toBeTruthy();
+    expect(screen.getByText('Подтверждение номера')).toBeTruthy();
+    // Step 1's token stays for a new try; nothing that would sign in at the next start.
+    expect(await storedSession()).toEqual({ token: '"tok-step1"' });
+  });
+
+  it('going back to the phone page keeps the number; a new press opens a fresh code page', async () => {
+    await openCodePage();
+    await typeCode('1', '2');
+    await press('button', 'Назад');
+    expect(screen.getByLabelText('Номер Вашего телефона').props.value).toBe('+7 900 123 45 67');
+    register.mockResolvedValueOnce(asResult({ success: true }));
+    await press('button', SEND);
+    expect(screen.getByLabelText(cell(0)).props.value).toBe('');
+    expect(screen.getByLabelText(cell(1)).props.value).toBe('');
+  });
+});
+
+// A tap in the body outside the controls hides the keyboard.
+it('a tap outside the fields hides the keyboard', async () => {
+  await openPhonePage();
+  const dismiss = jest.spyOn(Keyboard, 'dismiss');
+  await fireEvent.press(screen.getByTestId('form-body'));
+  await settle();
+  expect(dismiss).toHaveBeenCalled();
+});

@@ -1,0 +1,68 @@
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { useAuth } from '../../../session/AuthContext';
+import type { StartScreenProps } from '../../../navigation/routes';
+import { authRegister } from '../../../service/api';
+import { FSize } from '../../../theme';
+import { FormButton } from '../form/FormButton';
+import { FormField } from '../form/FormField';
+import { FormPage } from '../form/FormPage';
+import { SupportLink } from '../form/SupportLink';
+import { useMessageDialog } from '../form/useMessageDialog';
+import { useSupportDialog } from '../form/useSupportDialog';
+import { WhitePageHeader } from '../form/WhitePageHeader';
+
+/** Every character counts ("+", spaces, brackets); nothing else is tested here. */
+export function isPhoneLongEnough(phone: string): boolean {
+  return phone.length >= 11;
+}
+
+/** Step 2 of opening an account: the phone number, for which the service sends a code. */
+export function SignUpPhone({ navigation }: StartScreenProps<'SignUpPhone'>) {
+  const { token } = useAuth();
+  const [phone, setPhone] = useState('');
+  const [busy, setBusy] = useState(false);
+  const { showMessage, messageModal } = useMessageDialog();
+  const { messageSupport, supportModal } = useSupportDialog();
+  const longEnough = isPhoneLongEnough(phone);
+
+  async function handleSignUpStepTwo() {
+    setBusy(true);
+    if (longEnough) {
+      // The reply is not read: the code screen opens whatever it says.
+      await authRegister({ phone, step: 2 }, token);
+      navigation.navigate('SignUpCode');
+    } else {
+      showMessage('Недопустимый номер', 'Введите не менее 11 цифр.');
+    }
+    setBusy(false);
+  }
+
+  return (
+    <FormPage
+      header={<WhitePageHeader title="Регистрация номера" control="back" onPress={() => navigation.goBack()} />}
+      busy={busy}
+      messageModal={messageModal}
+      supportModal={supportModal}
+    >
+      <FormField
+        value={phone}
+        onChangeText={setPhone}
+        placeholder="Номер Вашего телефона"
+        keyboardType="phone-pad"
+        style={styles.phone}
+      />
+      <FormButton
+        title="Отправить код подтверждения"
+        onPress={() => void handleSignUpStepTwo()}
+        complete={longEnough}
+      />
+      <SupportLink onPress={messageSupport} />
+    </FormPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  phone: { fontSize: FSize[18] },
+});

@@ -1,0 +1,30 @@
+import { StyleSheet, View } from 'react-native';
+
+import { BTN } from '../../../theme';
+import { ButtonCustom } from '../../../ui/ButtonCustom';
+
+type Props = { onSignUp: () => void; onSignIn: () => void };
+
+/** "Создать аккаунт" and "Войти" side by side, of equal width. */
+export function EntryButtons({ onSignUp, onSignIn }: Props) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.cell}>
+        <ButtonCustom
+          title="Создать аккаунт"
+          onPress={onSignUp}
+          styleBtn={BTN.btnGreen}
+          styleTextBtn={BTN.textBtnLight}
+        />
+      </View>
+      <View style={styles.cell}>
+        <ButtonCustom title="Войти" onPress={onSignIn} styleBtn={BTN.btnOutline} styleTextBtn={BTN.textBtnDark} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 14 },
+  cell: { flex: 1 },
+});

@@ -1,0 +1,193 @@
+import { config } from '../core/config';
+import { describeSocketEvent, log } from '../core/log';
+
+// One socket channel of one visit, for the chats and the art screen alike: a connection is
+// opened on demand, each text is written once (never twice, never after the owner has gone),
+// frames are parsed before anyone sees them, and the end of a connection is told once, whether
+// the service closed it, it failed, or an answer took longer than the answer time-out.
+
+/** Close codes the app uses itself. */
+export const CLOSE_CODES = {
+  /** The owner left: nothing more is wanted. */
+  left: 1000,
+  /** No reply came within the answer time-out. */
+  answerTimedOut: 4008,
+} as const;
+
+/** Why a connection ended. */
+export type SocketEnd = {
+  reason: 'closed' | 'failed' | 'timedOut';
+  /** Texts that were waiting for a connection and were never written. */
+  unsent: number;
+  /** Texts written that had no reply yet. */
+  unanswered: number;
+};
+
+export type SocketOptions<F> = {
+  /** For the log lines: "chat", "art". */
+  name: string;
+  /** The address, read whenever a connection is opened (it holds the token: never logged). */
+  address: () => string;
+  parse: (data: unknown) => F;
+  onFrame: (frame: F) => void;
+  /** The connection ended while the owner was still there. */
+  onEnd: (end: SocketEnd) => void;
+  /** Read at every write, so a test can change it. */
+  answerTimeoutMs?: () => number;
+};
+
+export type SocketChannel = {
+  /** Opens a connection unless one is opening or open. */
+  open: () => void;
+  /** Writes the text now, or once a connection opens. False after `leave`. */
+  send: (text: string) => boolean;
+  /** The owner has gone: closes the connection; nothing is written, told or parsed after. */
+  leave: () => void;
+};
+
+/** The one socket log line: the event reduced to its code and reason, never the address. */
+export function logSocket(name: string, what: 'open' | 'close' | 'error' | 'timeout', event?: unknown): void {
+  if (what === 'open') log('connection open');
+  else if (what === 'close') log('Socket close', describeSocketEvent(event));
+  else if (what === 'error') log('Socket error', describeSocketEvent(event));
+  else log('Socket close', `${name}: no reply within the answer time-out`);
+}
+
+export function createSocketChannel<F>(options: SocketOptions<F>): SocketChannel {
+  let socket: WebSocket | null = null;
+  let left = false;
+  let queue: string[] = [];
+  let unanswered = 0;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+
+  const timeoutMs = () => options.answerTimeoutMs?.() ?? config.answerTimeoutMs;
+
+  const stopTimer = () => {
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+  };
+
+  // The wait restarts with every write and with every reply while others are still due.
+  const startTimer = (current: WebSocket) => {
+    stopTimer();
+    timer = setTimeout(() => {
+      timer = null;
+      if (socket !== current || left) return;
+      logSocket(options.name, 'timeout');
+      end(current, 'timedOut', CLOSE_CODES.answerTimedOut);
+    }, timeoutMs());
+  };
+
+  const detach = (current: WebSocket, code?: number) => {
+    current.onopen = null;
+    current.onmessage = null;
+    // What follows is ours: logged, never told.
+    current.onclose = (event: unknown) => logSocket(options.name, 'close', event);
+    current.onerror = (event: unknown) => logSocket(options.name, 'error', event);
+    try {
+      if (current.readyState === 0 || current.readyState === 1) current.close(code);
+    } catch (error) {
+      log(`${options.name} socket close failed:`, error);
+    }
+  };
+
+  function end(current: WebSocket, reason: SocketEnd['reason'], code?: number) {
+    if (socket !== current) return;
+    socket = null;
+    stopTimer();
+    detach(current, code);
+    const told: SocketEnd = { reason, unsent: queue.length, unanswered };
+    queue = [];
+    unanswered = 0;
+    if (left) return;
+    guarded('end', () => options.onEnd(told))();
+  }
+
+  function guarded<A extends unknown[]>(what: string, fn: (...args: A) => void) {
+    return (...args: A) => {
+      try {
+        fn(...args);
+      } catch (error) {
+        log(`${options.name} socket handler failed:`, what, error);
+      }
+    };
+  }
+
+  const write = (current: WebSocket, text: string) => {
+    current.send(text);
+    unanswered += 1;
+    startTimer(current);
+  };
+
+  function open() {
+    if (left || socket !== null) return;
+    let current: WebSocket;
+    try {
+      current = new WebSocket(options.address());
+    } catch (error) {
+      log(`${options.name} socket could not be made:`, error);
+      // Told after the caller's own step is over, like any other failure.
+      const told: SocketEnd = { reason: 'failed', unsent: queue.length, unanswered: 0 };
+      queue = [];
+      setTimeout(() => {
+        if (!left) guarded('end', () => options.onEnd(told))();
+      }, 0);
+      return;
+    }
+    socket = current;
+    current.onopen = guarded('open', () => {
+      logSocket(options.name, 'open');
+      if (socket !== current || left) return;
+      const waiting = queue;
+      queue = [];
+      for (const text of waiting) write(current, text);
+    });
+    current.onmessage = guarded('frame', (event: { data: unknown }) => {
+      if (socket !== current || left) return;
+      unanswered = Math.max(0, unanswered - 1);
+      if (unanswered > 0) startTimer(current);
+      else stopTimer();
+      options.onFrame(options.parse(event.data));
+    });
+    current.onclose = guarded('close', (event: unknown) => {
+      logSocket(options.name, 'close', event);
+      end(current, 'closed');
+    });
+    current.onerror = guarded('error', (event: unknown) => {
+      logSocket(options.name, 'error', event);
+      end(current, 'failed');
+    });
+  }
+
+  function send(text: string): boolean {
+    if (left) return false;
+    const current = socket;
+    if (current !== null && current.readyState === 1) {
+      write(current, text);
+      return true;
+    }
+    queue.push(text);
+    if (current === null || current.readyState !== 0) {
+      // Never into a closing socket: a fresh connection takes the text once it opens.
+      if (current !== null) {
+        socket = null;
+        unanswered = 0;
+        stopTimer();
+        detach(current);
+      }
+      open();
+    }
+    return true;
+  }
+
+  function leave() {
+    left = true;
+    queue = [];
+    stopTimer();
+    const current = socket;
+    socket = null;
+    if (current !== null) detach(current, CLOSE_CODES.left);
+  }
+
+  return { open, send, leave };
+}

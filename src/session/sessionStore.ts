@@ -1,0 +1,99 @@
+import * as keyValue from '../platform/keyValueStore';
+import * as secure from '../platform/secureStore';
+import type { UserRecord } from '../service/types';
+import type { TokenFigure } from './AuthContext';
+import { log } from '../core/log';
+
+// The session on the device: "user", "balance" and "limit" in the key-value store and
+// "token" in protected storage, each held as its JSON text.
+
+export type SessionKey = 'user' | 'token' | 'balance' | 'limit';
+
+/** Writes one entry as the JSON text of its value (none is written as null). */
+export async function writeSessionValue(key: SessionKey, value: unknown): Promise<void> {
+  const text = JSON.stringify(value ?? null);
+  if (key === 'token') await secure.setSecureItem('token', text);
+  else await keyValue.setItem(key, text);
+}
+
+/** Removes one entry. */
+export async function removeSessionValue(key: SessionKey): Promise<void> {
+  if (key === 'token') await secure.deleteSecureItem('token');
+  else await keyValue.removeItem(key);
+}
+
+/** Empties the whole key-value store and removes the stored token. */
+export async function clearSession(): Promise<void> {
+  await keyValue.clear();
+  await secure.deleteSecureItem('token');
+}
+
+/** Writes "balance" then "limit"; a failed write is logged, never thrown. */
+export async function writeBalanceAndLimit(balance: TokenFigure, limit: TokenFigure): Promise<void> {
+  try {
+    await writeSessionValue('balance', balance);
+    await writeSessionValue('limit', limit);
+  } catch (error) {
+    log('balance write failed', error);
+  }
+}
+
+/** The protected token; an earlier install's token in the key-value store is moved over first. */
+async function readToken(): Promise<string | null> {
+  const stored = await secure.getSecureItem('token');
+  if (stored !== null) return stored;
+  const legacy = await keyValue.getItem('token');
+  if (legacy === null) return null;
+  await secure.setSecureItem('token', legacy);
+  await keyValue.removeItem('token');
+  return legacy;
+}
+
+export type RestoredSession = {
+  user?: UserRecord | null;
+  token?: string | null;
+  balance?: TokenFigure;
+  limit?: TokenFigure;
+};
+
+/**
+ * Reads the four entries one after the other. A failing store gives nothing; a value that is
+ * not valid JSON keeps the values decoded before it and drops it and the later ones.
+ */
+export async function readSession(): Promise<RestoredSession> {
+  let texts: (string | null)[];
+  try {
+    const user = await keyValue.getItem('user');
+    const token = await readToken();
+    const balance = await keyValue.getItem('balance');
+    const limit = await keyValue.getItem('limit');
+    texts = [user, token, balance, limit];
+  } catch (error) {
+    log('session restore failed', error);
+    return {};
+  }
+  const keys = ['user', 'token', 'balance', 'limit'] as const;
+  const restored: Record<string, unknown> = {};
+  for (let i = 0; i < keys.length; i++) {
+    const text = texts[i];
+    if (text === null) {
+      restored[keys[i]] = null;
+      continue;
+    }
+    try {
+      restored[keys[i]] = JSON.parse(text);
+    } catch {
+      break;
+    }
+  }
+  const out: RestoredSession = {};
+  if ('user' in restored) out.user = isRecord(restored.user) ? (restored.user as UserRecord) : null;
+  if ('token' in restored) out.token = typeof restored.token === 'string' ? restored.token : null;
+  if ('balance' in restored) out.balance = restored.balance as TokenFigure;
+  if ('limit' in restored) out.limit = restored.limit as TokenFigure;
+  return out;
+}
+
+function isRecord(value: unknown): boolean {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}

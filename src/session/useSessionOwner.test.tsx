@@ -1,0 +1,173 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import type { UserRecord } from '../service/types';
+import type { SessionKey } from './sessionStore';
+import { type SessionStart, useSessionOwner } from './useSessionOwner';
+
+// The store faked at its boundary: every call in one mockJournal, and a way to make one key fail.
+const mockJournal: string[] = [];
+let mockFailingKey: SessionKey | null = null;
+let mockClearFails = false;
+// A write of this key waits for the promise before it is done.
+let mockHeld: { key: SessionKey; until: Promise<void> } | null = null;
+
+jest.mock('./sessionStore', () => ({
+  writeSessionValue: async (key: SessionKey, value: unknown) => {
+    if (key === mockHeld?.key) await mockHeld.until;
+    mockJournal.push(`write ${key} ${JSON.stringify(value ?? null)}`);
+    if (key === mockFailingKey) throw new Error('store full');
+  },
+  removeSessionValue: async (key: SessionKey) => void mockJournal.push(`remove ${key}`),
+  clearSession: async () => {
+    mockJournal.push('clear');
+    if (mockClearFails) throw new Error('store locked');
+  },
+  readSession: async () => ({ user: { id: 3 }, token: 'tok-3', balance: 'abc', limit: 8 }),
+  writeBalanceAndLimit: async () => undefined,
+}));
+
+const USER: UserRecord = { id: 7, first_name: 'Анна', tokens: 900, limit: 30 };
+const SIGNED_IN: SessionStart = { isLoggedIn: true, user: { id: 1 }, token: 'tok-1', balance: 5, limit: 2 };
+
+beforeEach(() => {
+  mockJournal.length = 0;
+  mockFailingKey = null;
+  mockClearFails = false;
+  mockHeld = null;
+});
+
+async function own(start: SessionStart = {}) {
+  const hook = await renderHook(() => useSessionOwner(start));
+  const session = () => hook.result.current.session;
+  return { session, restore: () => hook.result.current.restore() };
+}
+
+const shape = ({ isLoggedIn, user, token, balance, limit }: ReturnType<typeof useSessionOwner>['session']) => ({
+  isLoggedIn,
+  user,
+  token,
+  balance,
+  limit,
+});
+
+describe('entering', () => {
+  it('stores token, user, balance and limit in that order, then signs in', async () => {
+    const { session } = await own();
+    let entered: boolean | undefined;
+    await act(async () => void (entered = await session().enter(USER, 'tok-7')));
+    expect(entered).toBe(true);
+    expect(mockJournal).toEqual([
+      'write token "tok-7"',
+      `write user ${JSON.stringify(USER)}`,
+      'write balance 900',
+      'write limit 30',
+    ]);
+    expect(shape(session())).toEqual({ isLoggedIn: true, user: USER, token: 'tok-7', balance: 900, limit: 30 });
+  });
+
+  it('keeps the token it already holds when none is given, and stores no token', async () => {
+    const { session } = await own({ token: 'tok-step-1' });
+    await act(async () => void (await session().enter({ id: 8 })));
+    expect(mockJournal).toEqual(['write user {"id":8}', 'write balance null', 'write limit null']);
+    expect(shape(session())).toEqual({
+      isLoggedIn: true,
+      user: { id: 8 },
+      token: 'tok-step-1',
+      balance: null,
+      limit: null,
+    });
+  });
+
+  it('changes nothing in the session until every write is done', async () => {
+    const { session } = await own();
+    let finish = () => undefined as void;
+    mockHeld = { key: 'limit', until: new Promise<void>((resolve) => (finish = resolve)) };
+    let pending: Promise<boolean> = Promise.resolve(false);
+    await act(async () => void (pending = session().enter(USER, 'tok-7')));
+    expect(shape(session())).toEqual({ isLoggedIn: false, user: null, token: '', balance: '', limit: '' });
+    await act(async () => {
+      finish();
+      await pending;
+    });
+    expect(session().isLoggedIn).toBe(true);
+  });
+
+  it.each<[SessionKey, string[]]>([
+    ['token', ['remove token']],
+    ['user', ['remove token', 'remove user']],
+    ['limit', ['remove token', 'remove user', 'remove balance', 'remove limit']],
+  ])('a failing write of "%s" takes back what it wrote and leaves the session as it was', async (key, removed) => {
+    mockFailingKey = key;
+    const { session } = await own();
+    let entered: boolean | undefined;
+    await act(async () => void (entered = await session().enter(USER, 'tok-7')));
+    expect(entered).toBe(false);
+    expect(mockJournal.filter((line) => line.startsWith('remove'))).toEqual(removed);
+    expect(shape(session())).toEqual({ isLoggedIn: false, user: null, token: '', balance: '', limit: '' });
+  });
+
+  it('holds a sign-up token alone: stored, set, and nobody signed in', async () => {
+    const { session } = await own();
+    await act(async () => void (await session().holdToken('tok-s')));
+    expect(mockJournal).toEqual(['write token "tok-s"']);
+    expect(shape(session())).toMatchObject({ isLoggedIn: false, user: null, token: 'tok-s' });
+  });
+
+  it('a sign-up token the store refuses is neither kept nor set', async () => {
+    mockFailingKey = 'token';
+    const { session } = await own();
+    let held: boolean | undefined;
+    await act(async () => void (held = await session().holdToken('tok-s')));
+    expect(held).toBe(false);
+    expect(mockJournal).toEqual(['write token "tok-s"', 'remove token']);
+    expect(session().token).toBe('');
+  });
+});
+
+describe('signing out', () => {
+  it('empties the store, then clears user, token and the mark; the figures stay', async () => {
+    const { session } = await own(SIGNED_IN);
+    const entries = [session().enter, session().signOut, session().setFigures];
+    await act(async () => void (await session().signOut()));
+    expect(mockJournal).toEqual(['clear']);
+    expect(shape(session())).toEqual({ isLoggedIn: false, user: null, token: '', balance: 5, limit: 2 });
+    // The operations stay the same objects, so what holds them is not drawn again.
+    expect([session().enter, session().signOut, session().setFigures]).toEqual(entries);
+  });
+
+  it('changes nothing when the store cannot be emptied', async () => {
+    mockClearFails = true;
+    const { session } = await own(SIGNED_IN);
+    let out: boolean | undefined;
+    await act(async () => void (out = await session().signOut()));
+    expect(out).toBe(false);
+    expect(shape(session())).toEqual({ isLoggedIn: true, user: { id: 1 }, token: 'tok-1', balance: 5, limit: 2 });
+  });
+});
+
+describe('figures and the sign-in mark', () => {
+  it.each<[string, unknown, unknown, unknown, unknown]>([
+    ['two figures', 12, '40', 12, '40'],
+    ['none for both', null, null, null, null],
+    ['undefined leaves each', undefined, undefined, 5, 2],
+    ['a text that is not a figure, and Infinity', 'abc', Infinity, 5, 2],
+    ['a record and a figure', { n: 1 }, 0, 5, 0],
+  ])('%s', async (_what, balance, limit, shownBalance, shownLimit) => {
+    const { session } = await own(SIGNED_IN);
+    await act(async () => session().setFigures(balance as never, limit as never));
+    expect([session().balance, session().limit]).toEqual([shownBalance, shownLimit]);
+  });
+
+  it('withdraws a mark without a user record and a token', async () => {
+    const { session } = await own({ isLoggedIn: true, user: { id: 1 }, token: '' });
+    expect(session().isLoggedIn).toBe(false);
+  });
+
+  it('restores the stored values, keeps a stored balance that is not a figure out, and tells of the sign-in', async () => {
+    const { session, restore } = await own();
+    let signedIn: boolean | undefined;
+    await act(async () => void (signedIn = await restore()));
+    expect(signedIn).toBe(true);
+    expect(shape(session())).toEqual({ isLoggedIn: true, user: { id: 3 }, token: 'tok-3', balance: '', limit: 8 });
+  });
+});

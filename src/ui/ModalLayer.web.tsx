@@ -1,0 +1,16 @@
+import type { ReactNode } from 'react';
+import { Modal } from 'react-native';
+
+type Props = { name: string; close: () => void; children: ReactNode };
+
+/**
+ * The browser's modal keeps the focus inside the layer, puts it on the first control, answers
+ * Escape like the close control and gives the focus back to the opener when the layer goes.
+ */
+export function ModalLayer({ name, close, children }: Props) {
+  return (
+    <Modal visible transparent animationType="none" accessibilityLabel={name} onRequestClose={close}>
+      {children}
+    </Modal>
+  );
+}
