@@ -13,6 +13,7 @@ jest.mock('./src/platform/cameraPermission', () => require('./src/platform/fakes
 jest.mock('./src/platform/download', () => require('./src/platform/fakes').downloadFake);
 jest.mock('./src/platform/viewCapture', () => require('./src/platform/fakes').viewCaptureFake);
 jest.mock('./src/platform/share', () => require('./src/platform/fakes').shareFake);
+jest.mock('./src/platform/shareText', () => require('./src/platform/fakes').shareTextFake);
 jest.mock('./src/platform/linkOpener', () => require('./src/platform/fakes').linkOpenerFake);
 jest.mock('./src/platform/alert', () => require('./src/platform/fakes').alertFake);
 jest.mock('./src/platform/updateCheck', () => require('./src/platform/fakes').updateCheckFake);

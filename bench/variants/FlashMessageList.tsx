@@ -8,6 +8,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Empty } from '../../src/screens/chat/Empty';
 import type { ListEntry } from '../../src/screens/chat/messageList';
 import { PairMessage } from '../../src/screens/chat/PairMessage';
+import type { ShareTextOutcome } from '../../src/platform/shareText';
 import type { MessageRecord } from '../../src/service/types';
 import { COLORS, PXheight } from '../../src/theme';
 
@@ -19,6 +20,7 @@ type Props = {
   pressVoice: (id: MessageRecord['id']) => void;
   pressStopVoice: () => void;
   pressCopy: (id: MessageRecord['id']) => void;
+  pressShare: (id: MessageRecord['id']) => Promise<ShareTextOutcome>;
   onReachOldest: () => void;
 };
 
@@ -32,6 +34,7 @@ export function MessageList({
   pressVoice,
   pressStopVoice,
   pressCopy,
+  pressShare,
   onReachOldest,
 }: Props) {
   // FlashList has no inverted mode: oldest first, started at the bottom, kept in place when
@@ -44,10 +47,11 @@ export function MessageList({
         pressVoice={pressVoice}
         pressStopVoice={pressStopVoice}
         pressCopy={pressCopy}
+        pressShare={pressShare}
         soundReproduction={soundReproduction}
       />
     ),
-    [pressVoice, pressStopVoice, pressCopy, soundReproduction],
+    [pressVoice, pressStopVoice, pressCopy, pressShare, soundReproduction],
   );
   if (entries.length === 0) return <Empty />;
   return (

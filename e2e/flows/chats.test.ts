@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { service, serviceUrl, setupBrowser, until, type AppPage } from '../harness';
+import { service, serviceUrl, setupBrowser, until, type AppPage, type Pointer } from '../harness';
 
 // The chats in the browser against the emulator: the hub, history and paging, a question and
 // its answer, templates, copying, reading aloud, refusals and a lost connection. Taps, the
@@ -44,15 +44,15 @@ async function history(acc: Account, channel: string, page: number) {
   return (await res.json()) as { results: { id: number; message?: string; request_message?: string }[] };
 }
 
-async function openHub(acc: Account): Promise<AppPage> {
-  const app = await browser.open({ session: { token: acc.token, user: acc.user } });
+async function openHub(acc: Account, pointer: Pointer = 'touch'): Promise<AppPage> {
+  const app = await browser.open({ session: { token: acc.token, user: acc.user }, pointer });
   await app.press(app.page.getByRole('tab', { name: 'Чаты' }));
   await app.waitForText('Нейросети');
   return app;
 }
 
-async function openChat(acc: Account, chat = GPT): Promise<AppPage> {
-  const app = await openHub(acc);
+async function openChat(acc: Account, chat = GPT, pointer: Pointer = 'touch'): Promise<AppPage> {
+  const app = await openHub(acc, pointer);
   await app.press(app.page.getByRole('button', { name: chat.card }));
   await app.waitForText(chat.title);
   await until(async () => !(await app.page.getByLabel('Загрузка', { exact: true }).isVisible()), 10000);
@@ -238,5 +238,43 @@ describe('templates, copying and reading aloud', () => {
     await app.press(app.page.getByRole('button', { name: 'Прочитать вслух' }).first());
     await app.page.getByRole('button', { name: 'Остановить чтение' }).waitFor();
     await until(async () => (await app.page.getByRole('button', { name: 'Остановить чтение' }).count()) === 0, 5000);
+  });
+});
+
+describe('sharing and selecting', () => {
+  test('without a share sheet, share puts the answer as it is on the clipboard at once and says "Скопировано"', async () => {
+    const acc = await account({ chats: 3 });
+    const [record] = (await history(acc, GPT.channel, 1)).results;
+    const app = await openChat(acc);
+    // Chromium on Linux has no share sheet: this is the path of the browsers without one.
+    expect(await app.probe(() => typeof navigator.share)).toBe('undefined');
+    await app.setClipboard('прежнее');
+    await app.press(app.page.getByRole('button', { name: 'Поделиться ответом' }).first());
+    await app.waitForText('Скопировано');
+    await until(async () => (await app.clipboardText()) === record.message, 3000);
+    await app.screenshot('chat-share-copied');
+    await app.axe('a chat: an answer shared to the clipboard');
+    await until(async () => !(await app.page.getByText('Скопировано').isVisible()), 5000);
+    expect(app.dialogs).toEqual([]);
+  });
+
+  test('answer and question texts can be selected with the mouse', async () => {
+    const acc = await account({ chats: 3 });
+    const [record] = (await history(acc, GPT.channel, 1)).results;
+    const app = await openChat(acc, GPT, 'mouse');
+    const flat = (text: string) => text.replace(/\s+/g, ' ').trim();
+    for (const text of [record.message as string, record.request_message as string]) {
+      const box = await app.page.getByText(text, { exact: true }).first().boundingBox();
+      if (!box) throw new Error(`not on screen: ${text}`);
+      // From before the first letter to past the last one, as a person drags across it.
+      await app.page.mouse.move(box.x + 1, box.y + 4);
+      await app.page.mouse.down();
+      await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 5 });
+      await app.page.mouse.move(box.x + box.width - 1, box.y + box.height - 2, { steps: 5 });
+      await app.page.mouse.up();
+      const selected = await app.probe(() => window.getSelection()?.toString() ?? '');
+      expect(flat(selected)).toBe(flat(text));
+    }
+    await app.axe('a chat with a selected answer, with the mouse');
   });
 });

@@ -1,5 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 
 export async function copyText(text: string): Promise<void> {
-  await Clipboard.setStringAsync(text);
+  // The browser's answer is false when neither of its ways of copying worked.
+  if (!(await Clipboard.setStringAsync(text))) throw new Error('The clipboard did not take the text');
 }

@@ -1,3 +1,5 @@
+import type { ShareTextOutcome } from './shareText.types';
+
 // Test doubles of the platform wrappers, installed for every jest test by jest.setup.ts.
 // Each keeps just enough state for a test to read back what the app did.
 
@@ -64,6 +66,10 @@ export const shareFake = {
   shareFile: jest.fn(async (_uri: string) => undefined),
 };
 
+export const shareTextFake = {
+  shareText: jest.fn(async (_text: string): Promise<ShareTextOutcome> => 'shared'),
+};
+
 export const linkOpenerFake = {
   openLink: jest.fn((_url: string) => undefined),
 };
@@ -113,6 +119,7 @@ const all = [
   downloadFake,
   viewCaptureFake,
   shareFake,
+  shareTextFake,
   linkOpenerFake,
   alertFake,
   updateCheckFake,

@@ -5,6 +5,7 @@ import { useAuth } from '../../session/AuthContext';
 import { useStoredFigures } from '../../session/useSessionOwner';
 import { log } from '../../core/log';
 import { copyText } from '../../platform/clipboard';
+import { shareText, type ShareTextOutcome } from '../../platform/shareText';
 import { getListMessages } from '../../service/api';
 import type { MessageRecord, UserRecord } from '../../service/types';
 import { COLORS } from '../../theme';
@@ -162,6 +163,17 @@ export function ChatConversation({ family, goBack }: Props) {
     copyText(record.message).catch((error: unknown) => log('copy failed:', error));
   }, []);
 
+  const getShareText = useCallback(
+    async (id: MessageRecord['id']): Promise<ShareTextOutcome> => {
+      const text = findRecord(records.current, id)?.message;
+      if (text === undefined || text === '') return 'dismissed';
+      const outcome = await shareText(text);
+      if (outcome === 'failed' && shown()) showOops('Не удалось поделиться ответом');
+      return outcome;
+    },
+    [shown, showOops],
+  );
+
   return (
     <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <ChatHeader title={family.title} balance={balance} limit={limit} waiting={waiting} goBack={goBack} />
@@ -189,6 +201,7 @@ export function ChatConversation({ family, goBack }: Props) {
           pressVoice={getVoiceText}
           pressStopVoice={stopVoiceText}
           pressCopy={getCopyText}
+          pressShare={getShareText}
           onReachOldest={loadMoreMessages}
         />
       </View>

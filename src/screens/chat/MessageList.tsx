@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import type { ShareTextOutcome } from '../../platform/shareText';
 import type { MessageRecord } from '../../service/types';
 import { COLORS, PXheight } from '../../theme';
 import { ButtonNewest } from './ButtonNewest';
@@ -39,6 +40,7 @@ type Props = {
   pressVoice: (id: MessageRecord['id']) => void;
   pressStopVoice: () => void;
   pressCopy: (id: MessageRecord['id']) => void;
+  pressShare: (id: MessageRecord['id']) => Promise<ShareTextOutcome>;
   /** The user scrolled to the oldest records. */
   onReachOldest: () => void;
 };
@@ -61,6 +63,7 @@ export const MessageList = memo(function MessageList({
   pressVoice,
   pressStopVoice,
   pressCopy,
+  pressShare,
   onReachOldest,
 }: Props) {
   const renderItem = useCallback<ListRenderItem<ListEntry>>(
@@ -70,11 +73,12 @@ export const MessageList = memo(function MessageList({
         pressVoice={pressVoice}
         pressStopVoice={pressStopVoice}
         pressCopy={pressCopy}
+        pressShare={pressShare}
         soundReproduction={soundReproduction}
         readingEnds={readingEnds}
       />
     ),
-    [pressVoice, pressStopVoice, pressCopy, soundReproduction, readingEnds],
+    [pressVoice, pressStopVoice, pressCopy, pressShare, soundReproduction, readingEnds],
   );
   const band = useMemo(() => <View style={{ height: bottomBand }} />, [bottomBand]);
 

@@ -3,6 +3,7 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IconCopy, IconCopyDone, IconVoice } from '../../icons';
+import type { ShareTextOutcome } from '../../platform/shareText';
 import type { MessageRecord } from '../../service/types';
 import { COLORS, FIXED, FSize, PXheight, PXwidth, WRAP_ANYWHERE } from '../../theme';
 
@@ -13,6 +14,8 @@ type Props = {
   pressVoice: (id: MessageRecord['id']) => void;
   pressStopVoice: () => void;
   pressCopy: (id: MessageRecord['id']) => void;
+  /** Hands the answer to the share sheet; 'copied' when it went to the clipboard instead. */
+  pressShare: (id: MessageRecord['id']) => Promise<ShareTextOutcome>;
   soundReproduction: boolean;
   /** Changes whenever a reading ends, also one that never started. */
   readingEnds?: number;
@@ -28,10 +31,12 @@ export const PairMessage = memo(function PairMessage({
   pressVoice,
   pressStopVoice,
   pressCopy,
+  pressShare,
   soundReproduction,
   readingEnds = 0,
 }: Props) {
   const [copied, setCopied] = useState(false);
+  const [shareCopied, setShareCopied] = useState(false);
   const [voiceActive, setVoiceActive] = useState(false);
   const [heardSound, setHeardSound] = useState(soundReproduction);
   const [heardEnds, setHeardEnds] = useState(readingEnds);
@@ -44,16 +49,20 @@ export const PairMessage = memo(function PairMessage({
   // The copy still lands if the row scrolls away within the second; a copy that is due
   // when the row goes is made at once.
   const copyTimer = useRef<{ timer: ReturnType<typeof setTimeout>; run: () => void } | null>(null);
-  useEffect(
-    () => () => {
+  const shareTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const gone = useRef(false);
+  useEffect(() => {
+    gone.current = false;
+    return () => {
+      gone.current = true;
+      if (shareTimer.current) clearTimeout(shareTimer.current);
       const pending = copyTimer.current;
       if (pending) {
         clearTimeout(pending.timer);
         pending.run();
       }
-    },
-    [],
-  );
+    };
+  }, []);
 
   const clickButtonCopy = () => {
     setCopied(true);
@@ -69,6 +78,19 @@ export const PairMessage = memo(function PairMessage({
         setCopied(false);
       }, COPY_FEEDBACK_MS),
     };
+  };
+
+  // The share sheet opens at the press (browsers allow it only then); without one the answer
+  // is copied at once, and the label says so for as long as a copy's.
+  const clickButtonShare = async () => {
+    const outcome = await pressShare(message.id);
+    if (outcome !== 'copied' || gone.current) return;
+    setShareCopied(true);
+    if (shareTimer.current) clearTimeout(shareTimer.current);
+    shareTimer.current = setTimeout(() => {
+      shareTimer.current = null;
+      setShareCopied(false);
+    }, COPY_FEEDBACK_MS);
   };
 
   const clickButtonVoice = () => {
@@ -117,7 +139,7 @@ export const PairMessage = memo(function PairMessage({
                   <IconVoice />
                 </Pressable>
               )}
-              {copied && (
+              {(copied || shareCopied) && (
                 <View style={styles.copiedBubble}>
                   <Text style={styles.copiedText}>Скопировано</Text>
                 </View>
@@ -130,6 +152,15 @@ export const PairMessage = memo(function PairMessage({
                 style={styles.control}
               >
                 {copied ? <IconCopyDone /> : <IconCopy />}
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Поделиться ответом"
+                onPress={() => void clickButtonShare()}
+                hitSlop={8}
+                style={styles.control}
+              >
+                <Ionicons name="share-social-outline" size={22} color={FIXED.secondaryText} />
               </Pressable>
             </View>
           </View>
