@@ -147,6 +147,8 @@ function codeAnswer(topic: string, seed: number, formal: boolean): string {
     '',
     '- Проверить пример можно в [песочнице TypeScript](https://www.typescriptlang.org/play).',
     '- Подробнее о циклах: [документация](https://developer.mozilla.org/ru/docs/Web/JavaScript/Guide/Loops_and_iteration).',
+    // Not every address a model writes is a web page: the app opens only https ones.
+    '- Адрес не для браузера: [запустить скрипт](javascript:void(0)).',
   ].join('\n');
 }
 

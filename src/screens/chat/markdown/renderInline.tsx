@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { LinkText } from '../../start/signUp/LinkText';
+import { openLink } from '../../../platform/linkOpener';
+import { webHref, withoutNavigation } from '../../../ui/a11y';
 import type { Inline } from './parseMarkdown';
 import { mdStyles } from './styles';
 
@@ -24,9 +25,15 @@ export function renderInline(pieces: Inline[], prefix = ''): ReactNode {
         );
       case 'link':
         return (
-          <LinkText key={key} url={piece.url} style={mdStyles.link}>
+          <Text
+            key={key}
+            accessibilityRole="link"
+            {...webHref(piece.url)}
+            onPress={withoutNavigation(() => openLink(piece.url))}
+            style={mdStyles.link}
+          >
             {piece.text}
-          </LinkText>
+          </Text>
         );
       default:
         return (
