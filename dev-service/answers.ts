@@ -6,9 +6,20 @@ import { seedNumber } from './art';
 export type Channel = 'aichat-companion' | 'aichat-local' | 'aichat-aichat3';
 
 type Kind =
-  'greeting' | 'thanks' | 'mood' | 'self' | 'creative' | 'explain' | 'translate' | 'advice' | 'question' | 'other';
+  | 'code'
+  | 'greeting'
+  | 'thanks'
+  | 'mood'
+  | 'self'
+  | 'creative'
+  | 'explain'
+  | 'translate'
+  | 'advice'
+  | 'question'
+  | 'other';
 
 const KINDS: [Kind, RegExp][] = [
+  ['code', /(^|[^а-яё])код(а|у|ом|е)?([^а-яё]|$)|(^|\W)code(\W|$)/i],
   ['greeting', /(^|\s)(привет|здравствуй|здравствуйте|добрый (день|вечер|утро)|доброе утро|хай|hello|hi)([\s!,.]|$)/i],
   ['thanks', /спасибо|благодарю|благодарен/i],
   ['mood', /как (ты|дела|поживаешь|настроение)/i],
@@ -79,6 +90,8 @@ function pickFrom<T>(list: readonly T[], seed: number, shift = 0): T {
 function body(kind: Kind, topic: string, seed: number, formal: boolean): string {
   const you = formal ? 'вы' : 'ты';
   switch (kind) {
+    case 'code':
+      return codeAnswer(topic, seed, formal);
     case 'greeting':
       return formal
         ? 'Здравствуйте! Я готов помочь: задайте вопрос, попросите написать текст или объяснить что-нибудь непонятное.'
@@ -106,6 +119,37 @@ function body(kind: Kind, topic: string, seed: number, formal: boolean): string 
     default:
       return `Понимаю, ${you} ${formal ? 'хотите' : 'хочешь'} поговорить на тему «${topic}». ${pickFrom(GENERAL, seed)} Расскажи${formal ? 'те' : ''} подробнее, и я постараюсь помочь точнее.`;
   }
+}
+
+/** The models answer requests for code in Markdown: a heading, a list, a fenced block, a link. */
+function codeAnswer(topic: string, seed: number, formal: boolean): string {
+  const n = 2 + (seed % 5);
+  return [
+    `### Пример: «${topic}»`,
+    '',
+    `${formal ? 'Вот' : 'Держи'} **короткий пример** на TypeScript. Функция \`sumTo\` складывает числа от 1 до *n*:`,
+    '',
+    '```ts',
+    'export function sumTo(n: number): number {',
+    '  let total = 0;',
+    '  for (let i = 1; i <= n; i++) total += i; // длинная строка: на экране телефона она не помещается',
+    '  return total;',
+    '}',
+    '',
+    `console.log(sumTo(${n})); // ${(n * (n + 1)) / 2}`,
+    '```',
+    '',
+    'Что здесь происходит:',
+    '',
+    '1. Переменная `total` начинается с нуля.',
+    '2. Цикл проходит числа **от 1 до n** включительно.',
+    '3. Функция возвращает сумму.',
+    '',
+    '- Проверить пример можно в [песочнице TypeScript](https://www.typescriptlang.org/play).',
+    '- Подробнее о циклах: [документация](https://developer.mozilla.org/ru/docs/Web/JavaScript/Guide/Loops_and_iteration).',
+    // Not every address a model writes is a web page: the app opens only https ones.
+    '- Адрес не для браузера: [запустить скрипт](javascript:void(0)).',
+  ].join('\n');
 }
 
 const capital = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);

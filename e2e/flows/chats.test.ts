@@ -62,6 +62,9 @@ async function openChat(acc: Account, chat = GPT, pointer: Pointer = 'touch'): P
 /** Digits in groups of three, as the header writes the balance. */
 const grouped = (value: number) => String(value).replace(/\B(?=(\d{3})+(?!\d))/g, ' ');
 
+/** An answer's first line: the rest may be a list, drawn from its Markdown. */
+const firstLine = (message: string | undefined) => (message ?? '').split('\n')[0];
+
 const field = (page: Page) => page.getByPlaceholder('Задайте вопрос');
 
 async function ask(app: AppPage, text: string) {
@@ -104,10 +107,10 @@ describe('history', () => {
     const acc = await account({ chats: 30, chatPageSize: 10 });
     const [first, second] = [await history(acc, GPT.channel, 1), await history(acc, GPT.channel, 2)];
     const app = await openChat(acc);
-    await app.waitForText(first.results[0].message as string);
+    await app.waitForText(firstLine(first.results[0].message));
     await app.screenshot('chat-history');
     await app.axe('a chat with its history');
-    const older = second.results[0].message as string;
+    const older = firstLine(second.results[0].message);
     expect(await app.page.getByText(older, { exact: true }).count()).toBe(0);
     // A finger drags the list down, towards the older records at its top.
     const middle = { x: app.viewport.width / 2, y: app.viewport.height * 0.3 };

@@ -7,6 +7,7 @@ import { getListMessages } from '../../service/api';
 import type { MessagesReply } from '../../service/types';
 import { CHAT_FAMILY, type ChatFamily } from './chatFamily';
 import { ChatConversation } from './ChatConversation';
+import { parseMarkdown, type Block, type Inline } from './markdown/parseMarkdown';
 import { settle, startChatService, TOKEN, USER, withMockWebSocket, type FakeChatService } from './chatTestKit';
 import { asResult } from '../../../jest/serviceResult';
 
@@ -54,10 +55,42 @@ const pageLike = fc.oneof(
 );
 const frameText = frameData(frameLike).filter((data): data is string => typeof data === 'string');
 
+type Node = { type: unknown; props: Record<string, unknown>; children: (Node | string)[]; parent: Node | null };
+
+const textOf = (node: Node | string): string => (typeof node === 'string' ? node : node.children.map(textOf).join(''));
+const insideText = (node: Node): boolean =>
+  node.parent !== null && (node.parent.type === 'Text' || insideText(node.parent));
+
 /** The texts of the rows as the tree holds them: the newest row first, its answer over its question. */
 function rowTexts(): string[] {
-  const rows = screen.root?.queryAll((node) => node.type === 'Text' && node.props.selectable === true) ?? [];
-  return rows.map((node) => [node.props.children].flat().join(''));
+  const rows =
+    screen.root?.queryAll(
+      (node) => node.type === 'Text' && node.props.selectable === true && !insideText(node as unknown as Node),
+    ) ?? [];
+  return rows.map((node) => textOf(node as unknown as Node));
+}
+
+/** The selectable texts an answer shows: each paragraph, heading and code block of its Markdown. */
+function shownTexts(blocks: Block[]): string[] {
+  const inline = (pieces: Inline[]): string =>
+    pieces
+      .map((p) => (p.kind === 'break' ? '\n' : 'children' in p ? inline(p.children) : 'text' in p ? p.text : ''))
+      .join('');
+  return blocks.flatMap((block) => {
+    switch (block.kind) {
+      case 'paragraph':
+      case 'heading':
+        return [inline(block.inline)];
+      case 'code':
+        return [block.code];
+      case 'list':
+        return block.items.flatMap(shownTexts);
+      case 'quote':
+        return shownTexts(block.blocks);
+      default:
+        return [];
+    }
+  });
 }
 
 /** What a frame shows as a new row, by the family table (nothing when it is not an answer). */
@@ -72,7 +105,8 @@ function answerTexts(data: string, family: ChatFamily): string[] | null {
   const { message, request_message: question, status } = value as Record<string, unknown>;
   if (typeof message !== 'string' || message === '') return null;
   if (family.statusChannel && status !== true) return null;
-  return typeof question === 'string' && question !== '' ? [message, question] : [message];
+  const answer = shownTexts(parseMarkdown(message));
+  return typeof question === 'string' && question !== '' ? [...answer, question] : answer;
 }
 
 let service: FakeChatService;

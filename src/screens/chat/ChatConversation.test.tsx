@@ -734,6 +734,43 @@ describe('records without an answer or a question', () => {
   });
 });
 
+describe('answers in Markdown', () => {
+  const MD =
+    '### План\n\nСначала **главное**:\n\n1. `npm test`\n2. [отчёт](https://example.org/r)\n\n```sh\nnpm run e2e\n```';
+
+  it('shows the answer formatted, while reading aloud and copying take the text as it came', async () => {
+    await renderChat(THREE);
+    await ask('Пример кода');
+    await service.send(answerFrame(MD));
+    await waitFor(() => expect(screen.getByRole('header')).toHaveTextContent('План'));
+    expect(screen.getByText('главное')).toHaveStyle({ fontWeight: '700' });
+    expect(screen.getByText('npm test')).toBeTruthy();
+    expect(screen.getByText('2.')).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'отчёт' })).toBeTruthy();
+    expect(screen.getByText('Пример кода')).toBeTruthy();
+
+    jest.useFakeTimers();
+    try {
+      await fireEvent.press(screen.getByLabelText('Копировать код'));
+      expect(clipboardFake.copyText).toHaveBeenLastCalledWith('npm run e2e');
+      await act(async () => jest.advanceTimersByTime(1000));
+      await fireEvent.press(screen.getByLabelText('Копировать ответ'));
+      await act(async () => jest.advanceTimersByTime(1000));
+      expect(clipboardFake.copyText).toHaveBeenLastCalledWith(MD);
+    } finally {
+      jest.useRealTimers();
+    }
+    await fireEvent.press(screen.getByLabelText('Прочитать вслух'));
+    expect(speechFake.spoken.at(-1)?.text).toBe(MD);
+  });
+
+  it('leaves a question in Markdown as typed', async () => {
+    await renderChat(THREE);
+    await ask('**не жирный** и `не код`');
+    expect(screen.getByText('**не жирный** и `не код`')).toBeTruthy();
+  });
+});
+
 describe('keyboard order', () => {
   it('puts the question field and its controls before the history, and the panel toggle says whether it is open', async () => {
     history.mockResolvedValue(

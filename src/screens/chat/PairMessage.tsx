@@ -6,6 +6,7 @@ import { IconCopy, IconCopyDone, IconVoice } from '../../icons';
 import type { ShareTextOutcome } from '../../platform/shareText';
 import type { MessageRecord } from '../../service/types';
 import { COLORS, FIXED, FSize, PXheight, PXwidth, WRAP_ANYWHERE } from '../../theme';
+import { MarkdownAnswer } from './markdown/MarkdownAnswer';
 
 export const COPY_FEEDBACK_MS = 1000;
 
@@ -108,9 +109,7 @@ export const PairMessage = memo(function PairMessage({
             <View style={[styles.badge, styles.badgeAi]}>
               <Text style={styles.badgeText}>ai:</Text>
             </View>
-            <Text style={styles.text} selectable>
-              {answer}
-            </Text>
+            <MarkdownAnswer text={answer} />
           </View>
           <View style={styles.options}>
             <View style={styles.details}>

@@ -1,0 +1,79 @@
+import { useEffect, useRef, useState } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+
+import { IconCopy, IconCopyDone } from '../../../icons';
+import { copyText } from '../../../platform/clipboard';
+import { COLORS, FIXED, FSize, PXheight, PXwidth } from '../../../theme';
+import { webFocusable } from '../../../ui/a11y';
+import { MONOSPACE } from './styles';
+
+/** As long as the answer's own copy feedback shows. */
+export const CODE_COPIED_MS = 1000;
+
+// Code keeps its lines: the browser would otherwise wrap them inside the scrolling band.
+const NO_WRAP: TextStyle = Platform.OS === 'web' ? ({ whiteSpace: 'pre' } as TextStyle) : {};
+
+/** A fenced block of an answer: its lines unwrapped in a band of its own, with its own copy. */
+export function CodeBlock({ code }: { code: string }) {
+  const [copied, setCopied] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const copy = () => {
+    void copyText(code);
+    setCopied(true);
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      setCopied(false);
+    }, CODE_COPIED_MS);
+  };
+
+  return (
+    <View style={styles.band}>
+      <View style={styles.bar}>
+        {copied && (
+          <View style={styles.copiedBubble}>
+            <Text style={styles.copiedText}>Скопировано</Text>
+          </View>
+        )}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Копировать код"
+          onPress={copy}
+          hitSlop={8}
+          style={styles.control}
+        >
+          {copied ? <IconCopyDone /> : <IconCopy />}
+        </Pressable>
+      </View>
+      <ScrollView horizontal accessibilityLabel="Код" contentContainerStyle={styles.content} {...webFocusable()}>
+        <Text selectable style={[styles.code, NO_WRAP]}>
+          {code}
+        </Text>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { backgroundColor: COLORS.dark, borderRadius: 6, overflow: 'hidden' },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    gap: PXwidth[10],
+    paddingTop: 4,
+    paddingHorizontal: 6,
+  },
+  control: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
+  copiedBubble: { backgroundColor: COLORS.green, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
+  copiedText: { color: COLORS.dark, fontSize: FSize.small },
+  content: { paddingHorizontal: PXwidth[10], paddingBottom: PXheight[10] },
+  code: { fontFamily: MONOSPACE, fontSize: FSize.small, lineHeight: FSize.small * 1.5, color: FIXED.white },
+});

@@ -1,0 +1,162 @@
+import { lexer, type Token, type Tokens } from 'marked';
+
+// The answer's Markdown as a small tree of what the chat draws. Anything the tree has no
+// kind for (HTML, tables, pictures) is kept as its plain text, never interpreted.
+
+export type Inline =
+  | { kind: 'text'; text: string }
+  | { kind: 'strong' | 'em' | 'del'; children: Inline[] }
+  | { kind: 'code'; text: string }
+  | { kind: 'link'; url: string; text: string }
+  | { kind: 'break' };
+
+export type Block =
+  | { kind: 'paragraph'; inline: Inline[] }
+  | { kind: 'heading'; level: number; inline: Inline[] }
+  | { kind: 'code'; code: string }
+  | { kind: 'list'; ordered: boolean; start: number; items: Block[][] }
+  | { kind: 'quote'; blocks: Block[] }
+  | { kind: 'rule' };
+
+/** Only secure web pages open from an answer; any other address stays text. */
+export function isOpenableLink(url: string): boolean {
+  return /^https:\/\/[^\s/?#]+/i.test(url);
+}
+
+const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0' };
+
+/** The few character references a model writes; the rest stays as written. */
+export function decodeEntities(text: string): string {
+  return text.replace(/&(#x[0-9a-f]{1,6}|#[0-9]{1,7}|[a-z]+);/gi, (whole, name: string) => {
+    if (name[0] === '#') {
+      const code = name[1] === 'x' || name[1] === 'X' ? parseInt(name.slice(2), 16) : parseInt(name.slice(1), 10);
+      return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
+    }
+    return ENTITIES[name.toLowerCase()] ?? whole;
+  });
+}
+
+function plain(tokens: Token[] | undefined): string {
+  return (tokens ?? [])
+    .map((token) => {
+      if (token.type === 'br') return '\n';
+      if ('tokens' in token && Array.isArray(token.tokens) && token.type !== 'codespan') return plain(token.tokens);
+      return 'text' in token && typeof token.text === 'string' ? token.text : token.raw;
+    })
+    .join('');
+}
+
+function inlines(tokens: Token[] | undefined): Inline[] {
+  const out: Inline[] = [];
+  const text = (value: string) => {
+    const last = out[out.length - 1];
+    if (last?.kind === 'text') last.text += value;
+    else out.push({ kind: 'text', text: value });
+  };
+  for (const token of tokens ?? []) {
+    switch (token.type) {
+      case 'strong':
+      case 'em':
+      case 'del':
+        out.push({ kind: token.type, children: inlines(token.tokens) });
+        break;
+      case 'codespan':
+        out.push({ kind: 'code', text: token.text });
+        break;
+      case 'br':
+        out.push({ kind: 'break' });
+        break;
+      case 'link': {
+        const label = decodeEntities(plain(token.tokens)) || token.href;
+        if (isOpenableLink(token.href)) out.push({ kind: 'link', url: token.href, text: label });
+        else text(label);
+        break;
+      }
+      case 'text':
+        // A list item's text holds inline tokens of its own.
+        if ('tokens' in token && token.tokens) out.push(...inlines(token.tokens));
+        else text(decodeEntities(token.text));
+        break;
+      case 'escape':
+        text(token.text);
+        break;
+      case 'image':
+        text(decodeEntities(token.text || token.href));
+        break;
+      case 'checkbox':
+        text((token as Tokens.Checkbox).checked ? '☑ ' : '☐ ');
+        break;
+      default:
+        // HTML and anything unknown: the characters as the model wrote them.
+        text(token.raw);
+    }
+  }
+  return out;
+}
+
+function blocks(tokens: Token[]): Block[] {
+  const out: Block[] = [];
+  for (const token of tokens) {
+    switch (token.type) {
+      case 'space':
+        break;
+      case 'heading':
+        out.push({ kind: 'heading', level: token.depth, inline: inlines(token.tokens) });
+        break;
+      case 'paragraph':
+      case 'text':
+        out.push({
+          kind: 'paragraph',
+          inline: inlines(token.tokens ?? [{ type: 'text', raw: token.raw, text: token.text }]),
+        });
+        break;
+      case 'code':
+        out.push({ kind: 'code', code: token.text });
+        break;
+      case 'list': {
+        const list = token as Tokens.List;
+        out.push({
+          kind: 'list',
+          ordered: list.ordered,
+          start: typeof list.start === 'number' ? list.start : 1,
+          items: list.items.map((item) => blocks(item.tokens)),
+        });
+        break;
+      }
+      case 'blockquote':
+        out.push({ kind: 'quote', blocks: blocks(token.tokens ?? []) });
+        break;
+      case 'hr':
+        out.push({ kind: 'rule' });
+        break;
+      default: {
+        // HTML blocks, tables and the rest: their text as written, line breaks kept.
+        const raw = token.raw.replace(/\n+$/, '');
+        if (raw !== '') out.push({ kind: 'paragraph', inline: [{ kind: 'text', text: raw }] });
+      }
+    }
+  }
+  return out;
+}
+
+/** The blocks of an answer. Single line breaks stay line breaks, as the models mean them. */
+export function parseMarkdown(text: string): Block[] {
+  return blocks(lexer(text, { gfm: true, breaks: true }));
+}
+
+// Rows of a long chat come and go while it scrolls; the answers they show are parsed once.
+const CACHE_SIZE = 300;
+const cache = new Map<string, Block[]>();
+
+export function parsedAnswer(text: string): Block[] {
+  const known = cache.get(text);
+  if (known) {
+    cache.delete(text);
+    cache.set(text, known);
+    return known;
+  }
+  const parsed = parseMarkdown(text);
+  cache.set(text, parsed);
+  if (cache.size > CACHE_SIZE) cache.delete(cache.keys().next().value as string);
+  return parsed;
+}
