@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FIXED, FSize, PXheight, PXwidth } from '../theme';
@@ -8,14 +7,14 @@ export const OFFLINE_TEXT = 'Нет подключения к интернету
 
 /**
  * One thin line while the device has no network; nothing otherwise. An alert, so that a
- * screen reader says it as soon as it shows.
+ * screen reader says it as soon as it shows. Text only: an icon font may still have to be
+ * fetched, which cannot happen now.
  */
 export function OfflineBanner() {
   const online = useOnline();
   if (online) return null;
   return (
-    <View style={styles.band} accessibilityRole="alert" accessibilityLiveRegion="polite">
-      <Ionicons name="cloud-offline-outline" size={LINE} color={COLORS.warning} aria-hidden />
+    <View style={styles.band} accessible accessibilityRole="alert" accessibilityLiveRegion="polite">
       <Text style={styles.text} numberOfLines={1}>
         {OFFLINE_TEXT}
       </Text>
@@ -30,7 +29,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: PXwidth[10] / 2,
     backgroundColor: FIXED.chatPanel,
     paddingVertical: PXheight[5],
     paddingHorizontal: PXwidth[10],
