@@ -135,4 +135,5 @@ test('the banner on the hub, the art screen and the profile; art sends nothing o
   await goOnline(app);
   expect(await app.page.getByText(OFFLINE).count()).toBe(0);
   expect(notIcons(failed)).toEqual([]);
+  expect(app.dialogs).toEqual([]);
 });
