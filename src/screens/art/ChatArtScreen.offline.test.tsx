@@ -78,6 +78,38 @@ describe('the art screen without a network', () => {
     expect(socket.frames[0]).toMatchObject({ prompt: 'добавь шляпу', model: 'img-1' });
   });
 
+  it('the network going while the picture goes up: nothing is sent, the form keeps it, the button is free', async () => {
+    let uploads = 0;
+    service = fakeService({
+      upload: () => {
+        uploads += 1;
+        // The upload itself got through; the network is gone by its reply.
+        if (uploads === 1) networkFake.setOnline(false);
+        return { path: `/media/uploads/${uploads}.jpg` };
+      },
+    });
+    await renderArt();
+    await socket.connected();
+    await press('Изменение арта');
+    imagePickerFake.pickFromLibrary.mockResolvedValueOnce('file:///tmp/crop.jpg');
+    await press('+ Загрузить изображение');
+    await fireEvent.press(screen.getByText('Открыть галерею'));
+    await settle();
+    await press('Стиль Эскиз');
+    await fireEvent.changeText(screen.getByPlaceholderText(CHANGE), 'добавь шляпу');
+    await generate();
+    await waitFor(() => expect(screen.getByRole('alert')).toBeTruthy());
+    expect(socket.frames).toEqual([]);
+    expect(screen.getByPlaceholderText(CHANGE).props.value).toBe('добавь шляпу');
+    expect(screen.getByLabelText('Выбранное изображение')).toBeTruthy();
+    expect(screen.queryByLabelText('Загрузка')).toBeNull();
+
+    await network(true);
+    await generate();
+    await waitFor(() => expect(socket.frames).toHaveLength(1));
+    expect(socket.frames[0]).toMatchObject({ prompt: 'добавь шляпу', request_image: '/media/uploads/2.jpg' });
+  });
+
   it('opened offline, opens no art socket and raises no alert until the network is back', async () => {
     networkFake.setOnline(false);
     await renderArt();

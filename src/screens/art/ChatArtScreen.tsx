@@ -206,11 +206,12 @@ export function ChatArtScreen({ navigation, route }: AuthScreenProps<'ChatArtScr
       setLock(false);
       return showMessage('Упс...', 'Не удалось загрузить изображение');
     }
-    // Only now that the picture is on the service may the form forget it.
+    // The network went while the picture went up: nothing is sent and the form keeps it all.
+    if (!send({ prompt: kept.prompt, model: kept.model, request_image: path })) return setLock(false);
+    // Only now that the request is on its way may the form forget the picture.
     setPrompt('');
     setSource(null);
     setSourceMarked(false);
-    if (!send({ prompt: kept.prompt, model: kept.model, request_image: path })) return;
     inFlight.current = { prompt: kept.prompt, source };
     setBusy(true);
   };
