@@ -110,6 +110,22 @@ export const pageAddressFake = {
   },
 };
 
+// The device's network: online unless a test takes it away.
+let networkOnline = true;
+const networkListeners = new Set<() => void>();
+export const networkFake = {
+  isOnline: jest.fn(() => networkOnline),
+  onNetworkChange: jest.fn((listener: () => void) => {
+    networkListeners.add(listener);
+    return () => void networkListeners.delete(listener);
+  }),
+  /** The network goes or comes back, as the system would report it (wrap in act). */
+  setOnline(value: boolean) {
+    networkOnline = value;
+    for (const listener of [...networkListeners]) listener();
+  },
+};
+
 const all = [
   secureStoreFake,
   speechFake,
@@ -125,6 +141,7 @@ const all = [
   updateCheckFake,
   splashFake,
   pageAddressFake,
+  networkFake,
 ];
 
 const defaults = new Map<jest.Mock, ((...args: never[]) => unknown) | undefined>();
@@ -142,6 +159,8 @@ export function resetPlatformFakes(): void {
   downloadFake.canDownload = true;
   shownPath = '/';
   pathListeners.clear();
+  networkOnline = true;
+  networkListeners.clear();
   for (const [mock, implementation] of defaults) {
     mock.mockReset();
     if (implementation) mock.mockImplementation(implementation);

@@ -8,10 +8,13 @@ type Options<F> = {
   parse: (data: unknown) => F;
   onFrame: (frame: F) => void;
   onEnd: (end: SocketEnd) => void;
+  /** While false, no connection is opened and nothing is sent; back to true opens one. */
+  online: boolean;
 };
 
 /**
- * The socket channel of one visit: opened when the screen first shows, left when it goes.
+ * The socket channel of one visit: opened when the screen first shows (or once the network is
+ * there), left when it goes.
  * Callbacks are read fresh at each event, so a screen may pass new ones with every render.
  */
 export function useSocketChannel<F>(options: Options<F>) {
@@ -30,14 +33,22 @@ export function useSocketChannel<F>(options: Options<F>) {
       onEnd: (end) => latest.current.onEnd(end),
     });
     channel.current = made;
-    made.open();
     return () => {
       channel.current = null;
       made.leave();
     };
   }, []);
 
-  /** False once the visit is over: nothing is sent then. */
-  const send = useCallback((text: string): boolean => channel.current?.send(text) ?? false, []);
+  // At first show, and again when the network comes back (a no-op while one is open).
+  const { online } = options;
+  useEffect(() => {
+    if (online) channel.current?.open();
+  }, [online]);
+
+  /** False once the visit is over, or while offline: nothing is sent then. */
+  const send = useCallback(
+    (text: string): boolean => (latest.current.online ? (channel.current?.send(text) ?? false) : false),
+    [],
+  );
   return { send };
 }

@@ -16,3 +16,5 @@ export { OpenURLButton } from './OpenURLButton';
 export { shownText } from './shownText';
 export { isBalanceEmpty, TitleHeaderChat } from './TitleHeaderChat';
 export { useVisit } from './useVisit';
+export { OFFLINE_TEXT, OfflineBanner } from './OfflineBanner';
+export { useOnline } from './useOnline';

@@ -12,7 +12,7 @@ import { getTypeModel } from '../../service/api';
 import type { ModelsReply, StyleRecord } from '../../service/types';
 import { uploadImage } from '../../service/upload';
 import { COLORS } from '../../theme';
-import { HeaderStatus, Loading, ModalButton, ModalCustom, useVisit } from '../../ui';
+import { HeaderStatus, Loading, ModalButton, ModalCustom, OfflineBanner, useOnline, useVisit } from '../../ui';
 import { TabsFooter } from '../shared/TabsFooter';
 import { ArtBottom } from './ArtBottom';
 import { ArtForm } from './ArtForm';
@@ -77,6 +77,7 @@ export function ChatArtScreen({ navigation, route }: AuthScreenProps<'ChatArtScr
     setMessageShown(true);
   };
   const shown = useVisit();
+  const online = useOnline();
   const { history, getDataImagesHistory, loadMoreMessages, setPending, addPending, findEntry } = useArtHistory(
     token,
     setBusy,
@@ -100,6 +101,7 @@ export function ChatArtScreen({ navigation, route }: AuthScreenProps<'ChatArtScr
   };
 
   const { send } = useArtSocket(user?.id, token, {
+    online,
     onReply: receiveReply,
     // Closed, failed or silent past the answer time-out: all the same to the user.
     onDrop: () => {
@@ -171,8 +173,9 @@ export function ChatArtScreen({ navigation, route }: AuthScreenProps<'ChatArtScr
     }
   };
 
+  // Offline the banner says why; the prompt, the picture and the styles stay as they are.
   const sendMessageImg = () => {
-    if (busyRef.current) return;
+    if (!online || busyRef.current) return;
     if (prompt === '') return showMessage('Упс...', 'Вы не ввели ваш запрос!');
     if (chosenTextStyle === '') return showMessage('Упс...', 'Вы не выбрали стиль!');
     if (!send({ prompt, model: chosenTextStyle, image_size: '7' })) return;
@@ -183,7 +186,7 @@ export function ChatArtScreen({ navigation, route }: AuthScreenProps<'ChatArtScr
   };
 
   const sendMessageImgToImg = async () => {
-    if (lockRef.current) return;
+    if (!online || lockRef.current) return;
     setLock(true);
     const stop = (text: string) => {
       showMessage('Упс...', text);
@@ -203,11 +206,12 @@ export function ChatArtScreen({ navigation, route }: AuthScreenProps<'ChatArtScr
       setLock(false);
       return showMessage('Упс...', 'Не удалось загрузить изображение');
     }
-    // Only now that the picture is on the service may the form forget it.
+    // The network went while the picture went up: nothing is sent and the form keeps it all.
+    if (!send({ prompt: kept.prompt, model: kept.model, request_image: path })) return setLock(false);
+    // Only now that the request is on its way may the form forget the picture.
     setPrompt('');
     setSource(null);
     setSourceMarked(false);
-    if (!send({ prompt: kept.prompt, model: kept.model, request_image: path })) return;
     inFlight.current = { prompt: kept.prompt, source };
     setBusy(true);
   };
@@ -240,6 +244,7 @@ export function ChatArtScreen({ navigation, route }: AuthScreenProps<'ChatArtScr
         balance={balance}
         limit={limit}
       />
+      <OfflineBanner />
       {busy ? <Loading animating /> : null}
       {historyShown ? (
         <ArtHistory history={history} loadMoreMessages={loadMoreMessages} showDataImageHistory={showDataImageHistory} />

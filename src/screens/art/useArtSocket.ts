@@ -14,6 +14,8 @@ type Handlers = {
   onDrop: (end: SocketEnd) => void;
   /** A frame came that is not a JSON object: dropped, but the service has answered. */
   onUnreadable?: () => void;
+  /** False while the device has no network: nothing is opened or sent (true when left out). */
+  online?: boolean;
 };
 
 /**
@@ -35,6 +37,7 @@ export function useArtSocket(userId: string | number | undefined, token: string,
       handlers.onReply(reply);
     },
     onEnd: handlers.onDrop,
+    online: handlers.online ?? true,
   });
 
   /** Sends one request now, or once a connection for this visit is open; false once the visit is over. */

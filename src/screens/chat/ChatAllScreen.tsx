@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AuthScreenProps, AuthStackParamList } from '../../navigation/routes';
 import { FIXED, FSize, PXheight, PXwidth } from '../../theme';
-import { HeaderStatus, LinearGradientContainer } from '../../ui';
+import { HeaderStatus, LinearGradientContainer, OfflineBanner } from '../../ui';
 import { TabsFooter } from '../shared/TabsFooter';
 
 type Card = { caption: string; route: keyof AuthStackParamList };
@@ -23,7 +23,10 @@ export function ChatAllScreen({ navigation, route }: AuthScreenProps<'ChatAllScr
   return (
     <LinearGradient colors={BACKGROUND} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.screen}>
       <HeaderStatus />
-      <View style={[styles.content, { paddingTop: insets.top + PXheight[30] }]}>
+      <View style={{ paddingTop: insets.top }}>
+        <OfflineBanner />
+      </View>
+      <View style={[styles.content, { paddingTop: PXheight[30] }]}>
         <Text style={styles.heading} accessibilityRole="header">
           Нейросети
         </Text>

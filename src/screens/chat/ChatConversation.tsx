@@ -9,7 +9,7 @@ import { shareText, type ShareTextOutcome } from '../../platform/shareText';
 import { getListMessages } from '../../service/api';
 import type { MessageRecord, UserRecord } from '../../service/types';
 import { COLORS } from '../../theme';
-import { Loading, ModalCustom, useVisit } from '../../ui';
+import { Loading, ModalCustom, OfflineBanner, useOnline, useVisit } from '../../ui';
 import { afterFrame } from './afterFrame';
 import { ChatFooter } from './ChatFooter';
 import { ChatHeader } from './ChatHeader';
@@ -61,6 +61,7 @@ export function ChatConversation({ family, goBack }: Props) {
   }, [list]);
 
   const shown = useVisit();
+  const online = useOnline();
   const showOops = useCallback((text: string) => {
     setModalText(text);
     setActiveModal(true);
@@ -70,6 +71,7 @@ export function ChatConversation({ family, goBack }: Props) {
     family,
     token,
     room: roomSegment(roomName, user),
+    online,
     onAnswer: (frame) => {
       dispatch({ type: 'answer', record: frame.record });
       // The answer is drawn first; the header's figures follow in the next frame.
@@ -121,6 +123,8 @@ export function ChatConversation({ family, goBack }: Props) {
   }, [getDataMessages]);
 
   const sendMessage = useLatestCallback(() => {
+    // Offline the banner says why: the question and the panel stay as they are.
+    if (!online) return;
     if (waiting) return;
     if (inputText === '') return;
     setPanelOpen(false);
@@ -177,6 +181,7 @@ export function ChatConversation({ family, goBack }: Props) {
   return (
     <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <ChatHeader title={family.title} balance={balance} limit={limit} waiting={waiting} goBack={goBack} />
+      <OfflineBanner />
       <View style={styles.body}>
         {/* The field comes before the history, so that the keyboard reaches it without going
             through every record; it is drawn over the list all the same. */}

@@ -32,9 +32,20 @@ type Options = ChatSocketHandlers & {
   token: string;
   /** Room segment of the address, read whenever a connection is opened. */
   room: string;
+  /** False while the device has no network: nothing is opened or sent (true when left out). */
+  online?: boolean;
 };
 
-export function useChatSocket({ family, token, room, onAnswer, onRefusal, onUnreadable, onLost }: Options) {
+export function useChatSocket({
+  family,
+  token,
+  room,
+  online = true,
+  onAnswer,
+  onRefusal,
+  onUnreadable,
+  onLost,
+}: Options) {
   const [waiting, setWaiting] = useState(false);
   const asked = useRef<Question | null>(null);
 
@@ -72,6 +83,7 @@ export function useChatSocket({ family, token, room, onAnswer, onRefusal, onUnre
     address: () => chatSocketUrl(family.socketPath, room, token),
     parse: (data) => parseChatFrame(data, family),
     onFrame: handleFrame,
+    online,
     onEnd: (end) => {
       const lost = asked.current;
       if (lost === null) return;

@@ -14,6 +14,7 @@ import {
   LinearGradientContainer,
   Loading,
   ModalOneButton,
+  OfflineBanner,
   OpenURLButton,
   shownText,
 } from '../../ui';
@@ -61,6 +62,7 @@ export function ProfileScreen({ navigation, route }: AuthScreenProps<'ProfileScr
     >
       <HeaderStatus />
       <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+        <OfflineBanner />
         <Text style={styles.title} accessibilityRole="header">
           Профиль
         </Text>
