@@ -125,7 +125,7 @@ describe('the picture viewer', () => {
   const viewer = () => screen.findByRole('adjustable', { name: record.prompt });
   // A 320 × 240 picture in a 390 × 700 viewer: fitted at 390 × 292.5.
   const openViewer = async () => {
-    await fireEvent.press(screen.getByRole('imagebutton', { name: 'Открыть картинку' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Открыть картинку' }));
     const picture = await viewer();
     await fireEvent(picture, 'load', { nativeEvent: { source: { width: 320, height: 240 } } });
     await fireEvent(picture, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
@@ -163,7 +163,7 @@ describe('the picture viewer', () => {
     await fireEvent(screen.getByLabelText('Просмотр картинки'), 'requestClose');
     expect(screen.queryByRole('adjustable')).toBeNull();
     expect(actions.pressClose).not.toHaveBeenCalled();
-    expect(screen.getByRole('imagebutton', { name: 'Открыть картинку' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Открыть картинку' })).toBeTruthy();
   });
 
   it('a double tap zooms to 2× and back; a single tap or a drag does not', async () => {
@@ -212,7 +212,7 @@ describe('the picture viewer', () => {
 
   it('offers no viewer for a record without a picture that may be shown', async () => {
     await renderCard({ ...record, response_image_links: '' });
-    expect(screen.queryByRole('imagebutton')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Открыть картинку' })).toBeNull();
     expect(screen.getByText('Размеры ')).toBeTruthy();
   });
 });

@@ -48,10 +48,13 @@ export function ImageCard({ data, pressClose, pressPrompt, pressImg }: Props) {
     }
   };
 
+  const closeViewer = () => setViewerOpen(false);
+
   const ShareIcon = menuOpen ? IconShareOpen : IconShare;
 
   return (
-    <ModalLayer name="Сгенерированное изображение" close={pressClose}>
+    // Back and Escape close the viewer first, when it is up.
+    <ModalLayer name="Сгенерированное изображение" close={viewerOpen ? closeViewer : pressClose}>
       <View style={styles.layer}>
         <View style={styles.header}>
           <Pressable
@@ -84,7 +87,7 @@ export function ImageCard({ data, pressClose, pressPrompt, pressImg }: Props) {
                 />
                 {/* Over the picture rather than around it: the picture keeps its own name. */}
                 <Pressable
-                  accessibilityRole="imagebutton"
+                  accessibilityRole="button"
                   accessibilityLabel="Открыть картинку"
                   accessibilityHint="Во весь экран, с увеличением"
                   onPress={() => setViewerOpen(true)}
@@ -145,7 +148,7 @@ export function ImageCard({ data, pressClose, pressPrompt, pressImg }: Props) {
             </Pressable>
           </View>
         ) : null}
-        {viewerOpen ? <LazyPictureViewer uri={picture} label={data.prompt} close={() => setViewerOpen(false)} /> : null}
+        {viewerOpen ? <LazyPictureViewer uri={picture} label={data.prompt} close={closeViewer} /> : null}
       </View>
     </ModalLayer>
   );

@@ -161,6 +161,18 @@ export function PictureZoom({ uri, label }: Props) {
   }, []);
 
   useEffect(() => {
+    let current = true;
+    // The browser build's load event carries no size; its getSize reads the loaded <img>.
+    Image.getSize(uri, (width, height) => {
+      if (current) pictureLoaded(width, height);
+    });
+    return () => {
+      current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [uri]);
+
+  useEffect(() => {
     const element = areaRef.current as unknown as HTMLElement | null;
     if (element) element.style.cursor = zoomed ? 'grab' : 'zoom-in';
   }, [zoomed]);
@@ -170,11 +182,6 @@ export function PictureZoom({ uri, label }: Props) {
       <Image
         source={{ uri }}
         resizeMode="contain"
-        onLoad={(event) => {
-          // The browser build hands on the DOM's own load event, of a detached <img>.
-          const image = (event.nativeEvent as unknown as Event).target as HTMLImageElement | null;
-          if (image) pictureLoaded(image.naturalWidth, image.naturalHeight);
-        }}
         accessibilityLabel={label}
         style={pictureStyle(fitted, area, zoom)}
       />
