@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     width: TARGET,
     height: TARGET,
-    borderRadius: TARGET / 2,
+    borderRadius: 14,
     alignItems: 'center',
     justifyContent: 'center',
     // A dim disc keeps the white cross readable over a light picture.

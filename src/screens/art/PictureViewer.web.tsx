@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
     left: EDGE,
     width: TARGET,
     height: TARGET,
-    borderRadius: TARGET / 2,
+    borderRadius: 14,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: FIXED.backdrop,
