@@ -138,6 +138,13 @@ describe('with a mouse', () => {
 
     // Opened again it starts fitted; its close control returns as well, and the card stays.
     expect(await openViewer(app)).toEqual(fitted);
+    // The keys: + zooms in about the middle, 0 fits again.
+    await app.page.keyboard.press('+');
+    const keyed = await boxWhen(app, (b) => b.width > fitted.width * 1.4);
+    expect(keyed.width).toBeCloseTo(fitted.width * 1.5, 0);
+    expect(middleOf(keyed).x).toBeCloseTo(middleOf(fitted).x, 0);
+    await app.page.keyboard.press('0');
+    expect(await boxWhen(app, (b) => Math.abs(b.width - fitted.width) < 1)).toEqual(fitted);
     await app.press(viewer(app).getByRole('button', { name: 'Закрыть', exact: true }));
     await viewer(app).waitFor({ state: 'hidden' });
     await app.page.getByText(PROMPT, { exact: true }).waitFor();
