@@ -120,3 +120,99 @@ describe('sharing', () => {
     expect(screen.getByText('Поделиться')).toBeTruthy();
   });
 });
+
+describe('the picture viewer', () => {
+  const viewer = () => screen.findByRole('adjustable', { name: record.prompt });
+  // A 320 × 240 picture in a 390 × 700 viewer: fitted at 390 × 292.5.
+  const openViewer = async () => {
+    await fireEvent.press(screen.getByRole('button', { name: 'Открыть картинку' }));
+    const picture = await viewer();
+    await fireEvent(picture, 'load', { nativeEvent: { source: { width: 320, height: 240 } } });
+    await fireEvent(picture, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
+    return picture;
+  };
+  // Touches as the phone reports them, in window points; the viewer fills a 390 × 700 window.
+  const touch = (...points: [number, number][]) => ({
+    nativeEvent: { touches: points.map(([pageX, pageY]) => ({ pageX, pageY })), timestamp: clock },
+  });
+  let clock = 0;
+  const tapAt = async (picture: ReturnType<typeof screen.getByRole>, x: number, y: number) => {
+    clock += 100;
+    await fireEvent(picture, 'responderGrant', touch([x, y]));
+    await fireEvent(picture, 'responderRelease', touch());
+  };
+  const zoomText = (picture: ReturnType<typeof screen.getByRole>) => picture.props.accessibilityValue.text;
+
+  it('opens the picture fitted over everything from a tap on it, and its close control returns to the card', async () => {
+    const actions = await renderCard();
+    const picture = await openViewer();
+    expect(picture.props.source).toEqual({ uri: record.response_image_links });
+    expect(zoomText(picture)).toBe('масштаб 1×');
+    expect(picture.props.style).toMatchObject({ left: 0, top: 203.75, width: 390, height: 292.5 });
+    const closes = screen.getAllByRole('button', { name: 'Закрыть' });
+    expect(closes).toHaveLength(2); // the card's, under the viewer, and the viewer's
+    await fireEvent.press(closes[1]);
+    expect(screen.queryByRole('adjustable')).toBeNull();
+    expect(screen.getByText('Размеры ')).toBeTruthy();
+    expect(actions.pressClose).not.toHaveBeenCalled();
+  });
+
+  it('closes on Back (the Android key, Escape in the browser) and leaves the card open', async () => {
+    const actions = await renderCard();
+    await openViewer();
+    await fireEvent(screen.getByLabelText('Просмотр картинки'), 'requestClose');
+    expect(screen.queryByRole('adjustable')).toBeNull();
+    expect(actions.pressClose).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Открыть картинку' })).toBeTruthy();
+  });
+
+  it('a double tap zooms to 2× and back; a single tap or a drag does not', async () => {
+    await renderCard();
+    const picture = await openViewer();
+    await tapAt(picture, 195, 350);
+    expect(zoomText(picture)).toBe('масштаб 1×');
+    clock += 1000; // too late to pair with the first
+    await tapAt(picture, 195, 350);
+    await tapAt(picture, 200, 350);
+    expect(zoomText(picture)).toBe('масштаб 2×');
+    // Doubled about the second tap, 5 right of the middle: moved 5 left.
+    expect(picture.props.style.transform).toEqual([{ translateX: -5 }, { translateY: 0 }, { scale: 2 }]);
+    // A drag while zoomed moves the picture and is no tap.
+    await fireEvent(picture, 'responderGrant', touch([100, 300]));
+    await fireEvent(picture, 'responderMove', touch([160, 300]));
+    await fireEvent(picture, 'responderRelease', touch());
+    expect(picture.props.style.transform).toEqual([{ translateX: 55 }, { translateY: 0 }, { scale: 2 }]);
+    await tapAt(picture, 195, 350);
+    await tapAt(picture, 195, 350);
+    expect(zoomText(picture)).toBe('масштаб 1×');
+  });
+
+  it('pinches within 1× and 4×', async () => {
+    await renderCard();
+    const picture = await openViewer();
+    await fireEvent(picture, 'responderGrant', touch([170, 350]));
+    await fireEvent(picture, 'responderMove', touch([170, 350], [220, 350]));
+    await fireEvent(picture, 'responderMove', touch([145, 350], [245, 350]));
+    expect(zoomText(picture)).toBe('масштаб 2×');
+    await fireEvent(picture, 'responderMove', touch([0, 350], [390, 350]));
+    expect(zoomText(picture)).toBe('масштаб 4×');
+    await fireEvent(picture, 'responderMove', touch([190, 350], [200, 350]));
+    expect(zoomText(picture)).toBe('масштаб 1×');
+  });
+
+  it("zooms by the screen reader's swipes up and down", async () => {
+    await renderCard();
+    const picture = await openViewer();
+    await fireEvent(picture, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    expect(zoomText(picture)).toBe('масштаб 1,5×');
+    await fireEvent(picture, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    await fireEvent(picture, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    expect(zoomText(picture)).toBe('масштаб 1×');
+  });
+
+  it('offers no viewer for a record without a picture that may be shown', async () => {
+    await renderCard({ ...record, response_image_links: '' });
+    expect(screen.queryByRole('button', { name: 'Открыть картинку' })).toBeNull();
+    expect(screen.getByText('Размеры ')).toBeTruthy();
+  });
+});

@@ -13,6 +13,7 @@ import { stateProps } from '../../ui/a11y';
 import { ModalLayer } from '../../ui/ModalLayer';
 import { frameSize } from './frameSize';
 import { imageFileName } from './imageFile';
+import { LazyPictureViewer } from './LazyPictureViewer';
 import { type CardRecord, cardPicture } from './records';
 
 type Props = {
@@ -25,6 +26,7 @@ type Props = {
 /** One generated picture over the whole art screen, with its data and the ways back into the form. */
 export function ImageCard({ data, pressClose, pressPrompt, pressImg }: Props) {
   const [menuOpen, setMenuOpen] = useState(false);
+  const [viewerOpen, setViewerOpen] = useState(false);
   const frameRef = useRef<View>(null);
   const picture = cardPicture(data);
   const frame = frameSize(data.image_size, Dimensions.get('screen'));
@@ -46,10 +48,13 @@ export function ImageCard({ data, pressClose, pressPrompt, pressImg }: Props) {
     }
   };
 
+  const closeViewer = () => setViewerOpen(false);
+
   const ShareIcon = menuOpen ? IconShareOpen : IconShare;
 
   return (
-    <ModalLayer name="Сгенерированное изображение" close={pressClose}>
+    // Back and Escape close the viewer first, when it is up.
+    <ModalLayer name="Сгенерированное изображение" close={viewerOpen ? closeViewer : pressClose}>
       <View style={styles.layer}>
         <View style={styles.header}>
           <Pressable
@@ -73,12 +78,22 @@ export function ImageCard({ data, pressClose, pressPrompt, pressImg }: Props) {
         <ScrollView contentContainerStyle={styles.content}>
           <View ref={frameRef} collapsable={false} style={[styles.frame, frame]}>
             {picture ? (
-              <Image
-                source={{ uri: picture }}
-                style={styles.picture}
-                resizeMode="cover"
-                accessibilityLabel={data.prompt}
-              />
+              <>
+                <Image
+                  source={{ uri: picture }}
+                  style={styles.picture}
+                  resizeMode="cover"
+                  accessibilityLabel={data.prompt}
+                />
+                {/* Over the picture rather than around it: the picture keeps its own name. */}
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Открыть картинку"
+                  accessibilityHint="Во весь экран, с увеличением"
+                  onPress={() => setViewerOpen(true)}
+                  style={styles.open}
+                />
+              </>
             ) : null}
           </View>
           <Text style={styles.createdAt}>{data.created_at}</Text>
@@ -133,6 +148,7 @@ export function ImageCard({ data, pressClose, pressPrompt, pressImg }: Props) {
             </Pressable>
           </View>
         ) : null}
+        {viewerOpen ? <LazyPictureViewer uri={picture} label={data.prompt} close={closeViewer} /> : null}
       </View>
     </ModalLayer>
   );
@@ -157,6 +173,7 @@ const styles = StyleSheet.create({
   content: { alignItems: 'center', paddingBottom: 40 },
   frame: { marginHorizontal: 10, paddingVertical: 15, overflow: 'hidden' },
   picture: { width: '100%', height: '100%', borderRadius: 5 },
+  open: { ...StyleSheet.absoluteFill, top: 15, bottom: 15 },
   createdAt: { ...WRAP_ANYWHERE, color: FIXED.secondaryText, fontSize: FSize.small },
   prompt: {
     ...WRAP_ANYWHERE,

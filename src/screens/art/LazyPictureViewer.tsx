@@ -1,0 +1,2 @@
+// The phones' bundle holds every screen already: the viewer comes with the card.
+export { PictureViewer as LazyPictureViewer } from './PictureViewer';

@@ -1,0 +1,71 @@
+import { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { IconClose } from '../../icons';
+import { FIXED } from '../../theme';
+import { webKeyDown } from '../../ui/a11y';
+import { PictureZoom } from './PictureZoom';
+
+type Props = { uri: string; label: string; close: () => void };
+
+/**
+ * The browser's picture viewer, drawn inside the card's own modal rather than as a second one:
+ * the browser build would leave the covered modal with an `aria-modal` that no role allows. So
+ * the card hands its Escape here while the viewer is up, and the viewer itself takes the focus,
+ * keeps Tab on its close control and gives the focus back to the picture's button when it goes.
+ */
+export function PictureViewer({ uri, label, close }: Props) {
+  const closeRef = useRef<View>(null);
+
+  useEffect(() => {
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    closeRef.current?.focus();
+    return () => {
+      if (opener && document.contains(opener)) opener.focus();
+    };
+  }, []);
+
+  return (
+    <View
+      role="dialog"
+      aria-modal
+      aria-label="Просмотр картинки"
+      style={styles.ground}
+      // One control: Tab and Shift+Tab stay on it instead of reaching the card underneath.
+      {...webKeyDown(['Tab'], keepFocus)}
+    >
+      <PictureZoom uri={uri} label={label} />
+      <Pressable
+        ref={closeRef}
+        accessibilityRole="button"
+        accessibilityLabel="Закрыть"
+        onPress={close}
+        style={styles.close}
+      >
+        <IconClose width={28} />
+      </Pressable>
+    </View>
+  );
+}
+
+function keepFocus() {
+  // The close control is the only stop: the key is taken and the focus stays.
+}
+
+const EDGE = 8;
+const TARGET = 48;
+
+const styles = StyleSheet.create({
+  ground: { ...StyleSheet.absoluteFill, zIndex: 3000, backgroundColor: FIXED.black },
+  close: {
+    position: 'absolute',
+    top: EDGE,
+    left: EDGE,
+    width: TARGET,
+    height: TARGET,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: FIXED.backdrop,
+  },
+});
