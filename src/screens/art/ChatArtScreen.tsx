@@ -3,11 +3,8 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../../session/AuthContext';
 import { useStoredFigures } from '../../session/useSessionOwner';
-import { log } from '../../core/log';
 import type { AuthScreenProps } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
-import { requestCameraPermission } from '../../platform/cameraPermission';
-import { pickFromLibrary, takePhoto } from '../../platform/imagePicker';
 import { getTypeModel } from '../../service/api';
 import type { ModelsReply, StyleRecord } from '../../service/types';
 import { uploadImage } from '../../service/upload';
@@ -31,6 +28,7 @@ import {
 } from './records';
 import { useArtHistory } from './useArtHistory';
 import { useArtSocket } from './useArtSocket';
+import { useSourcePicture } from './useSourcePicture';
 
 type StyleId = StyleRecord['id'];
 
@@ -42,15 +40,12 @@ export function ChatArtScreen({ navigation, route }: AuthScreenProps<'ChatArtScr
   const [mode, setMode] = useState(false);
   const [historyShown, setHistoryShown] = useState(false);
   const [prompt, setPrompt] = useState('');
-  const [source, setSource] = useState<string | null>(null);
-  const [sourceMarked, setSourceMarked] = useState(false);
   const [textStyles, setTextStyles] = useState<StyleRecord[]>([]);
   const [imageStyles, setImageStyles] = useState<StyleRecord[]>([]);
   const [chosenTextStyle, setChosenTextStyle] = useState<StyleId>('');
   const [chosenImageStyle, setChosenImageStyle] = useState<StyleId>('');
   const [busy, setBusyShown] = useState(false);
   const [lock, setLockShown] = useState(false);
-  const [pickerShown, setPickerShown] = useState(false);
   const [messageShown, setMessageShown] = useState(false);
   const [message, setMessage] = useState({ title: '', text: '' });
   const [resultShown, setResultShown] = useState(false);
@@ -77,6 +72,8 @@ export function ChatArtScreen({ navigation, route }: AuthScreenProps<'ChatArtScr
     setMessageShown(true);
   };
   const shown = useVisit();
+  const { source, setSource, sourceMarked, toggleSourceMark, takeSource, clearSource, ...picker } =
+    useSourcePicture(shown);
   const online = useOnline();
   const { history, getDataImagesHistory, loadMoreMessages, setPending, addPending, findEntry } = useArtHistory(
     token,
@@ -142,37 +139,6 @@ export function ChatArtScreen({ navigation, route }: AuthScreenProps<'ChatArtScr
   const clickCardStyleArt = (id: StyleId) => setChosenTextStyle(id);
   const clickCardStyleArtImg = (id: StyleId) => setChosenImageStyle(id);
   const clearForm = () => setPrompt('');
-  const takeSource = (location: string) => {
-    setSource(location);
-    setSourceMarked(false);
-  };
-
-  const onGallery = async () => {
-    setPickerShown(false);
-    try {
-      const path = await pickFromLibrary();
-      if (path !== null && shown()) takeSource(path);
-    } catch (error) {
-      log('gallery pick failed', error);
-    }
-  };
-
-  const onCamera = async () => {
-    try {
-      if (!(await requestCameraPermission())) {
-        setPickerShown(false);
-        return;
-      }
-      const photo = takePhoto();
-      setPickerShown(false);
-      const path = await photo;
-      if (path !== null && shown()) takeSource(path);
-    } catch (error) {
-      setPickerShown(false);
-      log('camera failed', error);
-    }
-  };
-
   // Offline the banner says why; the prompt, the picture and the styles stay as they are.
   const sendMessageImg = () => {
     if (!online || busyRef.current) return;
@@ -210,8 +176,7 @@ export function ChatArtScreen({ navigation, route }: AuthScreenProps<'ChatArtScr
     if (!send({ prompt: kept.prompt, model: kept.model, request_image: path })) return setLock(false);
     // Only now that the request is on its way may the form forget the picture.
     setPrompt('');
-    setSource(null);
-    setSourceMarked(false);
+    clearSource();
     inFlight.current = { prompt: kept.prompt, source };
     setBusy(true);
   };
@@ -257,12 +222,9 @@ export function ChatArtScreen({ navigation, route }: AuthScreenProps<'ChatArtScr
           setPrompt={setPrompt}
           source={source}
           sourceMarked={sourceMarked}
-          toggleSourceMark={() => setSourceMarked(!sourceMarked)}
-          clearSource={() => {
-            setSource(null);
-            setSourceMarked(false);
-          }}
-          openPicker={() => setPickerShown(true)}
+          toggleSourceMark={toggleSourceMark}
+          clearSource={clearSource}
+          openPicker={() => picker.setPickerShown(true)}
           styleCards={mode ? imageStyles : textStyles}
           activeStyle={mode ? chosenImageStyle : chosenTextStyle}
           pressStyle={mode ? clickCardStyleArtImg : clickCardStyleArt}
@@ -275,12 +237,12 @@ export function ChatArtScreen({ navigation, route }: AuthScreenProps<'ChatArtScr
       />
       <TabsFooter navigation={navigation} routeName={route.name} />
       <ModalButton
-        activeModal={pickerShown}
-        setActiveModal={setPickerShown}
+        activeModal={picker.pickerShown}
+        setActiveModal={picker.setPickerShown}
         textOne="Открыть галерею"
-        pressOne={() => void onGallery()}
+        pressOne={() => void picker.onGallery()}
         textTwo="Открыть камеру"
-        pressTwo={() => void onCamera()}
+        pressTwo={() => void picker.onCamera()}
         accessibilityLabel="Откуда загрузить изображение"
       />
       <ModalCustom
