@@ -16,6 +16,7 @@ import { ChatHeader } from './ChatHeader';
 import type { ChatFamily } from './chatFamily';
 import { parseHistoryReply } from './chatFrames';
 import { chatListReducer, emptyChatList, findRecord } from './messageList';
+import { AnswerCacheProvider } from './markdown/AnswerCache';
 import { type HistoryState, MessageList, type MessageListHandle } from './MessageList';
 import { promptsChat } from './promptsChat';
 import { useChatSocket } from './useChatSocket';
@@ -194,21 +195,23 @@ export function ChatConversation({ family, goBack }: Props) {
           clickButtonPromt={clickButtonPromt}
           sendMessage={sendMessage}
         />
-        <MessageList
-          ref={messageList}
-          entries={list.entries}
-          history={history}
-          retry={retryHistory}
-          loading={loading}
-          bottomBand={panelOpen ? BAND_WITH_PANEL : BAND}
-          soundReproduction={soundReproduction}
-          readingEnds={readingEnds}
-          pressVoice={getVoiceText}
-          pressStopVoice={stopVoiceText}
-          pressCopy={getCopyText}
-          pressShare={getShareText}
-          onReachOldest={loadMoreMessages}
-        />
+        <AnswerCacheProvider>
+          <MessageList
+            ref={messageList}
+            entries={list.entries}
+            history={history}
+            retry={retryHistory}
+            loading={loading}
+            bottomBand={panelOpen ? BAND_WITH_PANEL : BAND}
+            soundReproduction={soundReproduction}
+            readingEnds={readingEnds}
+            pressVoice={getVoiceText}
+            pressStopVoice={stopVoiceText}
+            pressCopy={getCopyText}
+            pressShare={getShareText}
+            onReachOldest={loadMoreMessages}
+          />
+        </AnswerCacheProvider>
       </View>
       <ModalCustom
         activeModal={activeModal}

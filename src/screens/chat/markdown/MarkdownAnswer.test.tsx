@@ -4,6 +4,7 @@ import type { TextStyle } from 'react-native';
 import { clipboardFake, linkOpenerFake } from '../../../platform/fakes';
 import { CODE_COPIED_MS } from './CodeBlock';
 import { MarkdownAnswer } from './MarkdownAnswer';
+import { type Block, parsedAnswer } from './parseMarkdown';
 import { MONOSPACE } from './styles';
 
 // What an answer's Markdown looks like to the user: texts, roles, weights, links and code.
@@ -123,5 +124,22 @@ describe('code blocks', () => {
   test('keep Markdown inside them as written', async () => {
     await shown('```\n**не жирный** <b>x</b>\n```');
     expect(screen.getByText('**не жирный** <b>x</b>')).toBeTruthy();
+  });
+});
+
+describe('parsed answers', () => {
+  test('a chat keeps the recent answers it parsed, and only the recent ones', () => {
+    const cache = new Map<string, Block[]>();
+    const first = parsedAnswer('**один**', cache);
+    expect(parsedAnswer('**один**', cache)).toBe(first);
+    for (let i = 0; i < 300; i += 1) parsedAnswer(`ответ ${i}`, cache);
+    expect(cache.size).toBe(300);
+    // The oldest went to make room; a fresh parse gives the same blocks again.
+    expect(cache.has('**один**')).toBe(false);
+    expect(parsedAnswer('**один**', cache)).toEqual(first);
+  });
+
+  test('without a chat around it nothing is kept', () => {
+    expect(parsedAnswer('текст')).not.toBe(parsedAnswer('текст'));
   });
 });

@@ -1,12 +1,14 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useAnswerCache } from './AnswerCache';
 import { MarkdownBlocks } from './MarkdownBlocks';
 import { parsedAnswer } from './parseMarkdown';
 
 /** A model's answer with its Markdown drawn: the band's text, weights, lists and code. */
 export function MarkdownAnswer({ text }: { text: string }) {
-  const blocks = useMemo(() => parsedAnswer(text), [text]);
+  const cache = useAnswerCache();
+  const blocks = useMemo(() => parsedAnswer(text, cache), [text, cache]);
   return (
     <View style={styles.answer}>
       <MarkdownBlocks blocks={blocks} />

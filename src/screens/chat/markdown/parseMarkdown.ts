@@ -144,11 +144,11 @@ export function parseMarkdown(text: string): Block[] {
   return blocks(lexer(text, { gfm: true, breaks: true }));
 }
 
-// Rows of a long chat come and go while it scrolls; the answers they show are parsed once.
 const CACHE_SIZE = 300;
-const cache = new Map<string, Block[]>();
 
-export function parsedAnswer(text: string): Block[] {
+/** The blocks of an answer, through the chat's cache of recent answers where it has one. */
+export function parsedAnswer(text: string, cache: Map<string, Block[]> | null = null): Block[] {
+  if (cache === null) return parseMarkdown(text);
   const known = cache.get(text);
   if (known) {
     cache.delete(text);
