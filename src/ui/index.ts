@@ -17,4 +17,4 @@ export { shownText } from './shownText';
 export { isBalanceEmpty, TitleHeaderChat } from './TitleHeaderChat';
 export { useVisit } from './useVisit';
 export { OFFLINE_TEXT, OfflineBanner } from './OfflineBanner';
-export { useOnline } from './useOnline';
+export { useBackOnline, useOnline } from './useOnline';

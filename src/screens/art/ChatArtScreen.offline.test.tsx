@@ -119,4 +119,26 @@ describe('the art screen without a network', () => {
     await network(true);
     await socket.connected();
   });
+
+  it('styles and history that could not come offline come when the network is back', async () => {
+    const options: Parameters<typeof fakeService>[0] = { models: 'fail', pages: { 1: 'fail' } };
+    service = fakeService(options);
+    networkFake.setOnline(false);
+    await renderArt({ styles: false });
+    await settle();
+    expect(screen.queryByLabelText('Стиль Аниме')).toBeNull();
+    const asked = (path: string) => service.requests.filter((r) => r.url.endsWith(path)).length;
+    expect([asked('models/'), asked('image_list/?page=1')]).toEqual([1, 1]);
+
+    options.models = undefined;
+    options.pages = { 1: { results: [], next: null } };
+    await network(true);
+    await waitFor(() => expect(screen.getByLabelText('Стиль Аниме')).toBeTruthy());
+    expect([asked('models/'), asked('image_list/?page=1')]).toEqual([2, 2]);
+
+    // Going away and back again asks for nothing that already came.
+    await network(false);
+    await network(true);
+    expect([asked('models/'), asked('image_list/?page=1')]).toEqual([2, 2]);
+  });
 });

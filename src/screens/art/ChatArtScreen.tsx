@@ -9,7 +9,16 @@ import { getTypeModel } from '../../service/api';
 import type { ModelsReply, StyleRecord } from '../../service/types';
 import { uploadImage } from '../../service/upload';
 import { COLORS } from '../../theme';
-import { HeaderStatus, Loading, ModalButton, ModalCustom, OfflineBanner, useOnline, useVisit } from '../../ui';
+import {
+  HeaderStatus,
+  Loading,
+  ModalButton,
+  ModalCustom,
+  OfflineBanner,
+  useBackOnline,
+  useOnline,
+  useVisit,
+} from '../../ui';
 import { TabsFooter } from '../shared/TabsFooter';
 import { ArtBottom } from './ArtBottom';
 import { ArtForm } from './ArtForm';
@@ -75,11 +84,8 @@ export function ChatArtScreen({ navigation, route }: AuthScreenProps<'ChatArtScr
   const { source, setSource, sourceMarked, toggleSourceMark, takeSource, clearSource, ...picker } =
     useSourcePicture(shown);
   const online = useOnline();
-  const { history, getDataImagesHistory, loadMoreMessages, setPending, addPending, findEntry } = useArtHistory(
-    token,
-    setBusy,
-    shown,
-  );
+  const { history, getDataImagesHistory, reloadFirstPage, loadMoreMessages, setPending, addPending, findEntry } =
+    useArtHistory(token, setBusy, shown);
 
   const receiveReply = (reply: ArtReply) => {
     inFlight.current = null;
@@ -135,6 +141,12 @@ export function ChatArtScreen({ navigation, route }: AuthScreenProps<'ChatArtScr
     void getDataImagesHistory();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // What could not come without a network comes when it is back.
+  useBackOnline(online, () => {
+    if (textStyles.length === 0 && imageStyles.length === 0) void getTypeModelImage();
+    reloadFirstPage();
+  });
 
   const clickCardStyleArt = (id: StyleId) => setChosenTextStyle(id);
   const clickCardStyleArtImg = (id: StyleId) => setChosenImageStyle(id);

@@ -42,6 +42,11 @@ export function useArtHistory(token: string, setBusy: (value: boolean) => void, 
     setBusy(false);
   };
 
+  /** The first page again, where it never came (it failed, the network was gone). */
+  const reloadFirstPage = () => {
+    if (paging.current.page === 1 && paging.current.more && history.length === 0) void getDataImagesHistory();
+  };
+
   const loadMoreMessages = () => {
     if (paging.current.more) void getDataImagesHistory();
   };
@@ -63,5 +68,5 @@ export function useArtHistory(token: string, setBusy: (value: boolean) => void, 
   const findEntry = (address: string) =>
     [...history].reverse().find((item) => item.response_image_links.includes(address));
 
-  return { history, getDataImagesHistory, loadMoreMessages, setPending, addPending, findEntry };
+  return { history, getDataImagesHistory, reloadFirstPage, loadMoreMessages, setPending, addPending, findEntry };
 }

@@ -88,4 +88,20 @@ describe('a chat without a network', () => {
     await waitFor(() => expect(service.received).toEqual([JSON.stringify({ message: 'Привет' })]));
     expect(field().props.value).toBe('');
   });
+
+  it('a first page that failed offline comes when the network is back, and only then', async () => {
+    history.mockResolvedValueOnce(asResult({ errors: 'Ошибка! Обратитесь в поддержку' }));
+    history.mockResolvedValue(asResult(historyPage([{ id: 1, request_message: 'Вопрос', message: 'Ответ' }])));
+    networkFake.setOnline(false);
+    await renderChat(THREE);
+    await waitFor(() => expect(screen.getByText('Не удалось загрузить историю')).toBeTruthy());
+    expect(history).toHaveBeenCalledTimes(1);
+
+    await network(true);
+    await waitFor(() => expect(screen.getByText('Ответ')).toBeTruthy());
+    expect(history).toHaveBeenCalledTimes(2);
+    await network(false);
+    await network(true);
+    expect(history).toHaveBeenCalledTimes(2);
+  });
 });

@@ -9,7 +9,7 @@ import { shareText, type ShareTextOutcome } from '../../platform/shareText';
 import { getListMessages } from '../../service/api';
 import type { MessageRecord, UserRecord } from '../../service/types';
 import { COLORS } from '../../theme';
-import { Loading, ModalCustom, OfflineBanner, useOnline, useVisit } from '../../ui';
+import { Loading, ModalCustom, OfflineBanner, useBackOnline, useOnline, useVisit } from '../../ui';
 import { afterFrame } from './afterFrame';
 import { ChatFooter } from './ChatFooter';
 import { ChatHeader } from './ChatHeader';
@@ -118,6 +118,11 @@ export function ChatConversation({ family, goBack }: Props) {
   }, [getDataMessages]);
 
   const retryHistory = useCallback(() => void getDataMessages(), [getDataMessages]);
+
+  // A first page that could not come without a network comes when it is back.
+  useBackOnline(online, () => {
+    if (history === 'failed') retryHistory();
+  });
 
   useEffect(() => {
     void getDataMessages();
