@@ -1,14 +1,24 @@
 import { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAnswerCache } from './AnswerCache';
 import { MarkdownBlocks } from './MarkdownBlocks';
-import { parsedAnswer } from './parseMarkdown';
+import { isPlainAnswer, parsedAnswer } from './parseMarkdown';
+import { mdStyles } from './styles';
 
 /** A model's answer with its Markdown drawn: the band's text, weights, lists and code. */
 export function MarkdownAnswer({ text }: { text: string }) {
   const cache = useAnswerCache();
-  const blocks = useMemo(() => parsedAnswer(text, cache), [text, cache]);
+  const plain = isPlainAnswer(text);
+  const blocks = useMemo(() => (plain ? null : parsedAnswer(text, cache)), [plain, text, cache]);
+  // Most answers are plain prose: one text, as the parser would draw it, without parsing.
+  if (blocks === null) {
+    return (
+      <Text selectable style={[mdStyles.text, styles.answer]}>
+        {text}
+      </Text>
+    );
+  }
   return (
     <View style={styles.answer}>
       <MarkdownBlocks blocks={blocks} />

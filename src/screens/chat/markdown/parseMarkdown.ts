@@ -139,6 +139,15 @@ function blocks(tokens: Token[]): Block[] {
   return out;
 }
 
+// Anything that could make Markdown: marks, brackets, entities, HTML, addresses that become
+// links, list and heading starts, indented code, blank lines, and edge spaces that the parser trims.
+const MARKUP = /[*_`#>[\]~|<&\\]|https?:|www\.|^\s*([-+=]|\d+[.)])(\s|$)|^\s*[-=]+\s*$|^ {4}|\t|\n\s*\n|^\s|\s$/im;
+
+/** Whether the text is shown as it is: one paragraph without any Markdown in it. */
+export function isPlainAnswer(text: string): boolean {
+  return !MARKUP.test(text);
+}
+
 /** The blocks of an answer. Single line breaks stay line breaks, as the models mean them. */
 export function parseMarkdown(text: string): Block[] {
   return blocks(lexer(text, { gfm: true, breaks: true }));
