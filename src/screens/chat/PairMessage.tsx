@@ -1,12 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { IconCopy, IconCopyDone, IconVoice } from '../../icons';
 import type { ShareTextOutcome } from '../../platform/shareText';
 import type { MessageRecord } from '../../service/types';
 import { COLORS, FIXED, FSize, PXheight, PXwidth, WRAP_ANYWHERE } from '../../theme';
+import { CopiedLabel } from './CopiedLabel';
 import { MarkdownAnswer } from './markdown/MarkdownAnswer';
+import { RecordControl } from './RecordControl';
 
 export const COPY_FEEDBACK_MS = 1000;
 
@@ -118,49 +120,21 @@ export const PairMessage = memo(function PairMessage({
             </View>
             <View style={styles.controls}>
               {voiceActive ? (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Остановить чтение"
-                  onPress={pressStopVoice}
-                  hitSlop={8}
-                  style={styles.control}
-                >
+                <RecordControl label="Остановить чтение" onPress={pressStopVoice}>
                   <Ionicons name="volume-off" size={23} color={COLORS.green} />
-                </Pressable>
+                </RecordControl>
               ) : (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Прочитать вслух"
-                  onPress={clickButtonVoice}
-                  hitSlop={8}
-                  style={styles.control}
-                >
+                <RecordControl label="Прочитать вслух" onPress={clickButtonVoice}>
                   <IconVoice />
-                </Pressable>
+                </RecordControl>
               )}
-              {(copied || shareCopied) && (
-                <View style={styles.copiedBubble}>
-                  <Text style={styles.copiedText}>Скопировано</Text>
-                </View>
-              )}
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Копировать ответ"
-                onPress={clickButtonCopy}
-                hitSlop={8}
-                style={styles.control}
-              >
+              {(copied || shareCopied) && <CopiedLabel style={styles.copiedBubble} />}
+              <RecordControl label="Копировать ответ" onPress={clickButtonCopy}>
                 {copied ? <IconCopyDone /> : <IconCopy />}
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Поделиться ответом"
-                onPress={() => void clickButtonShare()}
-                hitSlop={8}
-                style={styles.control}
-              >
+              </RecordControl>
+              <RecordControl label="Поделиться ответом" onPress={() => void clickButtonShare()}>
                 <Ionicons name="share-social-outline" size={22} color={FIXED.secondaryText} />
-              </Pressable>
+              </RecordControl>
             </View>
           </View>
         </View>
@@ -214,15 +188,5 @@ const styles = StyleSheet.create({
   details: { flexDirection: 'row', gap: PXwidth[10] },
   detail: { color: FIXED.secondaryText, fontSize: FSize.small },
   controls: { flexDirection: 'row', alignItems: 'center', gap: PXwidth[10] },
-  control: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
-  copiedBubble: {
-    position: 'absolute',
-    right: 0,
-    bottom: 30,
-    backgroundColor: COLORS.green,
-    borderRadius: 8,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-  },
-  copiedText: { color: COLORS.dark, fontSize: FSize.small },
+  copiedBubble: { position: 'absolute', right: 0, bottom: 30 },
 });

@@ -1,10 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { IconCopy, IconCopyDone } from '../../../icons';
 import { copyText } from '../../../platform/clipboard';
 import { COLORS, FIXED, FSize, PXheight, PXwidth } from '../../../theme';
 import { webFocusable } from '../../../ui/a11y';
+import { CopiedLabel } from '../CopiedLabel';
+import { RecordControl } from '../RecordControl';
 import { MONOSPACE } from './styles';
 
 /** As long as the answer's own copy feedback shows. */
@@ -37,20 +39,10 @@ export function CodeBlock({ code }: { code: string }) {
   return (
     <View style={styles.band}>
       <View style={styles.bar}>
-        {copied && (
-          <View style={styles.copiedBubble}>
-            <Text style={styles.copiedText}>Скопировано</Text>
-          </View>
-        )}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Копировать код"
-          onPress={copy}
-          hitSlop={8}
-          style={styles.control}
-        >
+        {copied && <CopiedLabel />}
+        <RecordControl label="Копировать код" onPress={copy}>
           {copied ? <IconCopyDone /> : <IconCopy />}
-        </Pressable>
+        </RecordControl>
       </View>
       <ScrollView horizontal accessibilityLabel="Код" contentContainerStyle={styles.content} {...webFocusable()}>
         <Text selectable style={[styles.code, NO_WRAP]}>
@@ -71,9 +63,6 @@ const styles = StyleSheet.create({
     paddingTop: 4,
     paddingHorizontal: 6,
   },
-  control: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
-  copiedBubble: { backgroundColor: COLORS.green, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
-  copiedText: { color: COLORS.dark, fontSize: FSize.small },
   content: { paddingHorizontal: PXwidth[10], paddingBottom: PXheight[10] },
   code: { fontFamily: MONOSPACE, fontSize: FSize.small, lineHeight: FSize.small * 1.5, color: FIXED.white },
 });
