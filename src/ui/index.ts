@@ -17,4 +17,5 @@ export { shownText } from './shownText';
 export { isBalanceEmpty, TitleHeaderChat } from './TitleHeaderChat';
 export { useVisit } from './useVisit';
 export { OFFLINE_TEXT, OfflineBanner } from './OfflineBanner';
+export { useLatestCallback } from './useLatestCallback';
 export { useBackOnline, useOnline } from './useOnline';

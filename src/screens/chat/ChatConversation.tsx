@@ -9,7 +9,7 @@ import { shareText, type ShareTextOutcome } from '../../platform/shareText';
 import { getListMessages } from '../../service/api';
 import type { MessageRecord, UserRecord } from '../../service/types';
 import { COLORS } from '../../theme';
-import { Loading, ModalCustom, OfflineBanner, useBackOnline, useOnline, useVisit } from '../../ui';
+import { Loading, ModalCustom, OfflineBanner, useBackOnline, useLatestCallback, useOnline, useVisit } from '../../ui';
 import { afterFrame } from './afterFrame';
 import { ChatFooter } from './ChatFooter';
 import { ChatHeader } from './ChatHeader';
@@ -20,7 +20,6 @@ import { AnswerCacheProvider } from './markdown/AnswerCache';
 import { type HistoryState, MessageList, type MessageListHandle } from './MessageList';
 import { promptsChat } from './promptsChat';
 import { useChatSocket } from './useChatSocket';
-import { useLatestCallback } from './useLatestCallback';
 import { useReadAloud } from './useReadAloud';
 
 type Props = { family: ChatFamily; goBack: () => void };
