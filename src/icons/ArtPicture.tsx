@@ -1,4 +1,4 @@
-import { Circle, Path } from 'react-native-svg';
+import { Circle, Path } from './svgElements';
 
 // Frame: a rounded square band; the hills rise from its lower edge.
 const FRAME =

@@ -1,4 +1,4 @@
-import { Rect } from 'react-native-svg';
+import { Rect } from './svgElements';
 
 /** The rounded-square outline shared by the image card's buttons, in the 30-unit box. */
 export function ButtonOutline() {

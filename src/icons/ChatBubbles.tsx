@@ -1,4 +1,4 @@
-import { Circle, Path } from 'react-native-svg';
+import { Circle, Path } from './svgElements';
 
 // Front bubble: a rounded band with its tail at the lower left, holding three dots.
 const FRONT =

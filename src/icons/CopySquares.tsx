@@ -1,4 +1,4 @@
-import { Path } from 'react-native-svg';
+import { Path } from './svgElements';
 
 // The back square ends where it meets the front one.
 const SQUARES =

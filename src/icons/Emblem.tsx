@@ -1,4 +1,4 @@
-import { G, Path } from 'react-native-svg';
+import { G, Path } from './svgElements';
 
 import { EMBLEM_FACES } from './emblemFaces';
 

@@ -1,4 +1,4 @@
-import { Rect } from 'react-native-svg';
+import { Rect } from './svgElements';
 
 import { ButtonOutline } from './ButtonOutline';
 import { IconSvg, type IconProps } from './IconSvg';

@@ -1,4 +1,4 @@
-import { Path, Rect } from 'react-native-svg';
+import { Path, Rect } from './svgElements';
 
 import { ButtonOutline } from './ButtonOutline';
 import { IconSvg, type IconProps } from './IconSvg';

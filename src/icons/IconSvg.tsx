@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import Svg from 'react-native-svg';
+import { Svg } from './svgElements';
 
 export type IconProps = {
   /** Drawn width; the design box's width when not given. */

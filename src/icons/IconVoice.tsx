@@ -1,4 +1,4 @@
-import { Circle, Path } from 'react-native-svg';
+import { Circle, Path } from './svgElements';
 
 import { IconSvg, type IconProps } from './IconSvg';
 

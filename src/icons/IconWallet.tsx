@@ -1,4 +1,4 @@
-import { Path } from 'react-native-svg';
+import { Path } from './svgElements';
 
 import { IconSvg, type IconProps } from './IconSvg';
 

@@ -1,4 +1,4 @@
-import { Circle, Path } from 'react-native-svg';
+import { Circle, Path } from './svgElements';
 
 const FRAME =
   'M6 1H14A5 5 0 0 1 19 6V14A5 5 0 0 1 14 19H6A5 5 0 0 1 1 14V6A5 5 0 0 1 6 1Z' +

@@ -1,4 +1,4 @@
-import { G, Path } from 'react-native-svg';
+import { G, Path } from './svgElements';
 
 /** Width and height of the word mark's own box. */
 export const WORD_MARK_BOX = { width: 472, height: 155 };
