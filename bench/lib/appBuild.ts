@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { addStacksPreload } from '../../scripts/lib/stacksPreload';
+import { finishWebExport } from '../../scripts/lib/finishWebExport';
 import { expoExport, type Build, type Platform } from './builds';
 
 /**
@@ -20,8 +20,8 @@ export function appBuilds(root: string, workDir: string, env: Record<string, str
       log(`app: exporting ${platform}`);
       const outDir = path.join(workDir, 'app-dist', platform);
       build = expoExport(root, platform, outDir, path.join(workDir, 'metro-app'), env).then(async (made) => {
-        // As every export of the app's web page has it (scripts/lib/stacksPreload.ts).
-        if (platform === 'web') await addStacksPreload(outDir);
+        // As every export of the app's web page is finished (scripts/lib/finishWebExport.ts).
+        if (platform === 'web') await finishWebExport(outDir);
         return made;
       });
       builds.set(platform, build);

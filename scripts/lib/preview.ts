@@ -6,7 +6,7 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 
-import { addStacksPreload } from './stacksPreload';
+import { finishWebExport } from './finishWebExport';
 
 // The web preview: an `expo export` of the app pointed at a local emulator, and a small
 // static server for it with the fallback of a single-page host.
@@ -47,7 +47,7 @@ export async function exportWeb(outDir: string, settings: Record<string, string>
   await fs.rm(outDir, { recursive: true, force: true });
   const expo = path.join(ROOT, 'node_modules', '.bin', 'expo');
   await run(expo, ['export', '-p', 'web', '--output-dir', outDir], { EXPO_OFFLINE: '1', CI: '1', ...settings }, quiet);
-  await addStacksPreload(outDir);
+  await finishWebExport(outDir);
 }
 
 const TYPES: Record<string, string> = {

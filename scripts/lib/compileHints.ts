@@ -1,0 +1,41 @@
+import { promises as fs } from 'node:fs';
+import path from 'node:path';
+
+// V8 compiles a function when it is first called, on the main thread. A script that starts with
+// this comment has Chromium compile all of its functions at once, while the script streams in,
+// off the main thread. The page's entry bundle runs nearly all of its code before the first
+// screen, so it asks for that; other browsers take the line for a comment. The chunks that the
+// page loads beside it for later (`__common`) hold code that waits for those later chunks.
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/** `code` starting with the compile hint (unchanged when it already does). */
+export function withCompileHint(code: string): string {
+  return code.startsWith(`${COMPILE_HINT}\n`) ? code : `${COMPILE_HINT}\n${code}`;
+}
+
+/** A source map for its script with one line put in front. */
+export function mapOneLineDown(map: string): string {
+  const parsed = JSON.parse(map) as { mappings: string };
+  return JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
+}
+
+/** The scripts of the exported page at `outDir` that get the hint, as paths of the export. */
+export function hintedScripts(html: string): string[] {
+  return [...html.matchAll(/<script[^>]*\bsrc="\/([^"]+\.js)"/g)]
+    .map((m) => m[1])
+    .filter((src) => !path.basename(src).startsWith('__common'));
+}
+
+/** Writes the compile hint into the scripts that the web export at `outDir` loads at start. */
+export async function addCompileHints(outDir: string): Promise<void> {
+  const html = await fs.readFile(path.join(outDir, 'index.html'), 'utf8');
+  for (const src of hintedScripts(html)) {
+    const file = path.join(outDir, src);
+    const code = await fs.readFile(file, 'utf8');
+    const hinted = withCompileHint(code);
+    if (hinted === code) continue;
+    await fs.writeFile(file, hinted);
+    const map = await fs.readFile(`${file}.map`, 'utf8').catch(() => null);
+    if (map !== null) await fs.writeFile(`${file}.map`, mapOneLineDown(map));
+  }
+}
