@@ -1,0 +1,170 @@
+import { promises as fs } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { SourceMapConsumer, SourceMapGenerator } from 'source-map-js';
+
+import { decodeMappings, encodeMappings, splitBundle, splitStartBundle, SPLIT_FROM_BYTES } from './startSplit';
+
+// The entry bundle of the web export goes out as two scripts that compile side by side.
+
+/** A bundle in Metro's shape: modules that log their id when run and require the next one. */
+function bundle(sizes: number[], head = ''): string {
+  const modules = sizes.map((size, id) => {
+    const next = id + 1 < sizes.length ? `r(${id + 1});` : '';
+    const filler = `/*${'x'.repeat(size)}*/`;
+    // Module 1 spans two lines, as a module with a template literal does.
+    const body = id === 1 ? `log.push(\`${id}\n\`.trim());${filler}` : `log.push('${id}');${filler}`;
+    return `__d(function(g,r){${body}${next}},${id},[]);`;
+  });
+  return [head, ...modules, '__r(0);', '//# sourceMappingURL=/x.js.map', '//# debugId=1234'].join('\n') + '\n';
+}
+
+/** Runs scripts one after the other against a minimal Metro runtime; gives the log. */
+function run(scripts: string[]): string[] {
+  const log: string[] = [];
+  const factories = new Map<number, (g: unknown, r: (id: number) => void) => void>();
+  const done = new Set<number>();
+  const require = (id: number) => {
+    if (done.has(id)) return;
+    done.add(id);
+    const factory = factories.get(id);
+    if (factory === undefined) throw new Error(`module ${id} is not defined`);
+    factory({}, require);
+  };
+  const define = (factory: (g: unknown, r: (id: number) => void) => void, id: number) => factories.set(id, factory);
+  for (const script of scripts) new Function('__d', '__r', 'log', script)(define, require, log);
+  return log;
+}
+
+const BIG = SPLIT_FROM_BYTES / 2;
+
+describe('the split of the entry bundle', () => {
+  test.each([
+    ['one large module and many small', [BIG, 100, 2000, 300, 50_000, 40_000, 400, 30_000, 500]],
+    ['modules of one size', Array.from({ length: 40 }, () => 5000)],
+  ])('%s: two parts of about one size that run as the whole did', (_, sizes) => {
+    const code = bundle(sizes, 'var head = 1;');
+    const parts = splitBundle(code);
+    expect(parts).not.toBeNull();
+    const [first, second] = parts!;
+    expect(run(parts!.map((p) => p.code))).toEqual(run([code]));
+    expect(run([code])).toEqual(sizes.map((_, id) => String(id)));
+    // The head first, the run call last, the old map comments gone.
+    expect(first.code.startsWith('var head = 1;\n')).toBe(true);
+    expect(second.code.endsWith('__r(0);\n')).toBe(true);
+    expect(parts!.map((p) => p.code).join('')).not.toMatch(/sourceMappingURL|debugId/);
+    const difference = Math.abs(first.code.length - second.code.length);
+    expect(difference).toBeLessThanOrEqual(Math.max(...sizes) + 100);
+    // Every line in exactly one part, each part in the bundle's order.
+    const lines = code.split('\n').length;
+    expect([...first.lines, ...second.lines].sort((a, b) => a - b)).toEqual(
+      Array.from({ length: lines }, (_, i) => i).filter((i) => !/^\/\/#/.test(code.split('\n')[i]) && i < lines - 1),
+    );
+    for (const part of parts!) expect(part.lines).toEqual([...part.lines].sort((a, b) => a - b));
+  });
+
+  test.each([
+    ['a small bundle', bundle([1000, 2000])],
+    ['a script that is not a bundle', `${'var a = 1;\n'.repeat(SPLIT_FROM_BYTES / 10)}`],
+    ['a single module', bundle([SPLIT_FROM_BYTES * 2])],
+  ])('leaves %s whole', (_, code) => {
+    expect(splitBundle(code)).toBeNull();
+  });
+});
+
+describe('source map mappings', () => {
+  test('decode to the positions a source map reader finds, and encode back', () => {
+    const map = new SourceMapGenerator({ file: 'b.js' });
+    const positions = [
+      [1, 0, 'a.ts', 1, 0, 'first'],
+      [1, 14, 'a.ts', 1, 20, undefined],
+      [1, 200, 'b.ts', 90, 4, 'second'],
+      [3, 5, 'a.ts', 2, 0, undefined],
+      [3, 9, 'b.ts', 1, 1, 'first'],
+    ] as const;
+    for (const [line, column, source, originalLine, originalColumn, name] of positions) {
+      map.addMapping({
+        generated: { line, column },
+        original: { line: originalLine, column: originalColumn },
+        source,
+        name,
+      });
+    }
+    const json = map.toJSON();
+    const decoded = decodeMappings(json.mappings);
+    expect(decoded).toHaveLength(3);
+    expect(decoded[1]).toEqual([]);
+    const reader = new SourceMapConsumer(json as never);
+    for (const [line, segments] of decoded.entries()) {
+      for (const [column, source, originalLine, originalColumn, name] of segments) {
+        const found = reader.originalPositionFor({ line: line + 1, column });
+        expect(found).toMatchObject({
+          source: json.sources[source],
+          line: originalLine + 1,
+          column: originalColumn,
+          name: name === undefined ? null : json.names[name],
+        });
+      }
+    }
+    expect(encodeMappings(decoded)).toBe(json.mappings);
+  });
+});
+
+describe('the split export', () => {
+  const JS = path.join('_expo', 'static', 'js', 'web');
+  const NAME = `index-${'a'.repeat(32)}.js`;
+  let dir: string;
+  beforeEach(async () => {
+    dir = await fs.mkdtemp(path.join(os.tmpdir(), 'split-'));
+  });
+  afterEach(() => fs.rm(dir, { recursive: true, force: true }));
+
+  test('loads both parts in order in place of the bundle, with maps that point where the old one did', async () => {
+    const code = bundle([BIG, 20_000, 30_000, 15_000, 8000]);
+    const lines = code.split('\n');
+    const map = new SourceMapGenerator({ file: NAME });
+    lines.forEach((line, i) => {
+      if (line.startsWith('__d(')) {
+        map.addMapping({
+          generated: { line: i + 1, column: 17 },
+          original: { line: i * 10 + 1, column: 3 },
+          source: `m${i}.ts`,
+        });
+      }
+    });
+    await fs.mkdir(path.join(dir, JS), { recursive: true });
+    await fs.writeFile(path.join(dir, JS, NAME), code);
+    await fs.writeFile(path.join(dir, JS, `${NAME}.map`), map.toString());
+    const page = `<body><script>inline()</script><script src="/_expo/static/js/web/__common-1.js" defer></script><script src="/_expo/static/js/web/${NAME}" defer></script></body>`;
+    await fs.writeFile(path.join(dir, 'index.html'), page);
+
+    await splitStartBundle(dir);
+    const html = await fs.readFile(path.join(dir, 'index.html'), 'utf8');
+    const names = [...html.matchAll(/src="\/_expo\/static\/js\/web\/(index-[^"]+)"/g)].map((m) => m[1]);
+    expect(names).toEqual([
+      expect.stringMatching(/^index-1-[0-9a-f]{32}\.js$/),
+      expect.stringMatching(/^index-2-[0-9a-f]{32}\.js$/),
+    ]);
+    expect(html).toContain('<script>inline()</script><script src="/_expo/static/js/web/__common-1.js" defer></script>');
+    expect((await fs.readdir(path.join(dir, JS))).sort()).toEqual([...names, ...names.map((n) => `${n}.map`)].sort());
+
+    const parts = await Promise.all(names.map((n) => fs.readFile(path.join(dir, JS, n), 'utf8')));
+    expect(run(parts)).toEqual(run([code]));
+    for (const [index, name] of names.entries()) {
+      expect(parts[index].trimEnd().split('\n').pop()).toBe(`//# sourceMappingURL=/_expo/static/js/web/${name}.map`);
+      const reader = new SourceMapConsumer(JSON.parse(await fs.readFile(path.join(dir, JS, `${name}.map`), 'utf8')));
+      for (const [i, line] of parts[index].split('\n').entries()) {
+        if (!line.startsWith('__d(')) continue;
+        const was = lines.indexOf(line);
+        expect(reader.originalPositionFor({ line: i + 1, column: 17 })).toMatchObject({
+          source: `m${was}.ts`,
+          line: was * 10 + 1,
+        });
+      }
+    }
+
+    await splitStartBundle(dir);
+    expect(await fs.readFile(path.join(dir, 'index.html'), 'utf8')).toBe(html);
+  });
+});

@@ -1,0 +1,161 @@
+import { createHash } from 'node:crypto';
+import { promises as fs } from 'node:fs';
+import path from 'node:path';
+
+// Chromium parses and compiles a script that streams in on a background thread, one thread per
+// script, and runs the page's deferred scripts only once all of them are compiled. The entry
+// bundle is one file, most of it the React DOM module, so its compile is one long wait on one
+// thread. Split into two scripts of about the same size, the two halves compile side by side.
+// The bundle is a list of module definitions (`__d(...)`, each from the start of a line) that
+// only register the modules, then the calls that run the entry (`__r(...)`): the first script
+// takes some of the definitions, the second the rest and the calls, and the page loads them in
+// that order, so every module is there before anything runs.
+
+/** Bundles smaller than this stay whole: a part would be too small for a thread of its own. */
+export const SPLIT_FROM_BYTES = 128 * 1024;
+const JS_URL = '/_expo/static/js/web';
+const JS_DIR = path.join('_expo', 'static', 'js', 'web');
+/** Metro's name of a bundle: the entry's name and the hash of the code. Parts get another. */
+const BUNDLE_NAME = /^([A-Za-z0-9_]+)-[0-9a-f]{32}\.js$/;
+const COMMENT = /^\/\/# (sourceMappingURL|debugId)=/;
+
+export type Part = {
+  /** Lines of the original bundle (0-based) that make up this part, in their order. */
+  lines: number[];
+  code: string;
+};
+
+/**
+ * The bundle's lines in two parts of about the same size, modules kept whole and in their order
+ * within each part; null when the bundle is too small or is not a list of modules and run calls.
+ * The lines before the first module go first, the run calls last; the map comments (and blank
+ * lines after the calls) are left out.
+ */
+export function splitBundle(code: string): [Part, Part] | null {
+  if (Buffer.byteLength(code) < SPLIT_FROM_BYTES) return null;
+  const lines = code.split('\n');
+  const firstModule = lines.findIndex((line) => line.startsWith('__d('));
+  const firstRun = lines.findIndex((line) => line.startsWith('__r('));
+  if (firstModule < 0 || firstRun < firstModule) return null;
+  const modules: { lines: number[]; size: number }[] = [];
+  for (let i = firstModule; i < firstRun; i++) {
+    if (lines[i].startsWith('__d(')) modules.push({ lines: [], size: 0 });
+    const current = modules[modules.length - 1];
+    current.lines.push(i);
+    current.size += lines[i].length + 1;
+  }
+  // Largest first, each to the part with less so far.
+  const sizes = [0, 0];
+  const partOf = new Map<(typeof modules)[number], number>();
+  for (const module of [...modules].sort((a, b) => b.size - a.size)) {
+    const part = sizes[0] <= sizes[1] ? 0 : 1;
+    partOf.set(module, part);
+    sizes[part] += module.size;
+  }
+  if (Math.min(...sizes) === 0) return null;
+  const head = lines.slice(0, firstModule).map((_, i) => i);
+  const tail = lines.map((_, i) => i).filter((i) => i >= firstRun && lines[i] !== '' && !COMMENT.test(lines[i]));
+  const taken = (part: number) => modules.filter((m) => partOf.get(m) === part).flatMap((m) => m.lines);
+  const parts = [
+    [...head, ...taken(0)],
+    [...taken(1), ...tail],
+  ];
+  return parts.map((indices) => ({ lines: indices, code: indices.map((i) => lines[i]).join('\n') + '\n' })) as [
+    Part,
+    Part,
+  ];
+}
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** A source map's `mappings`, one list of segments per line, every field absolute. */
+export function decodeMappings(mappings: string): number[][][] {
+  const state = [0, 0, 0, 0, 0];
+  return mappings.split(';').map((line) => {
+    state[0] = 0;
+    if (line === '') return [];
+    return line.split(',').map((segment) => {
+      const values: number[] = [];
+      let value = 0;
+      let shift = 0;
+      for (const char of segment) {
+        const digit = BASE64.indexOf(char);
+        value += (digit & 31) << shift;
+        if (digit & 32) {
+          shift += 5;
+        } else {
+          values.push(value & 1 ? -(value >>> 1) : value >>> 1);
+          value = 0;
+          shift = 0;
+        }
+      }
+      return values.map((delta, field) => (state[field] += delta));
+    });
+  });
+}
+
+/** `decodeMappings` the other way. */
+export function encodeMappings(lines: number[][][]): string {
+  const state = [0, 0, 0, 0, 0];
+  return lines
+    .map((segments) => {
+      state[0] = 0;
+      return segments
+        .map((segment) =>
+          segment
+            .map((absolute, field) => {
+              let value = absolute - state[field];
+              state[field] = absolute;
+              value = value < 0 ? (-value << 1) | 1 : value << 1;
+              let out = '';
+              do {
+                const digit = value & 31;
+                value >>>= 5;
+                out += BASE64[value > 0 ? digit | 32 : digit];
+              } while (value > 0);
+              return out;
+            })
+            .join(''),
+        )
+        .join(',');
+    })
+    .join(';');
+}
+
+/** The map of a part: the original's sources, the mappings of the part's lines. */
+export function partMap(map: string, part: Part, file: string): string {
+  const original = JSON.parse(map) as { mappings: string; file?: string; debugId?: string };
+  const lines = decodeMappings(original.mappings);
+  const { debugId: _debugId, ...rest } = original;
+  return JSON.stringify({ ...rest, file, mappings: encodeMappings(part.lines.map((i) => lines[i] ?? [])) });
+}
+
+function partName(stem: string, index: number, code: string): string {
+  return `${stem}-${index + 1}-${createHash('md5').update(code).digest('hex')}.js`;
+}
+
+/** Splits the entry bundle of the web export at `outDir` in two, with their maps when it has one. */
+export async function splitStartBundle(outDir: string): Promise<void> {
+  const page = path.join(outDir, 'index.html');
+  const html = await fs.readFile(page, 'utf8');
+  for (const match of html.matchAll(/<script[^>]*\bsrc="\/_expo\/static\/js\/web\/([^"]+)"[^>]*><\/script>/g)) {
+    const name = BUNDLE_NAME.exec(match[1]);
+    if (name === null) continue;
+    const file = path.join(outDir, JS_DIR, match[1]);
+    const parts = splitBundle(await fs.readFile(file, 'utf8'));
+    if (parts === null) continue;
+    const map = await fs.readFile(`${file}.map`, 'utf8').catch(() => null);
+    const tags: string[] = [];
+    for (const [index, part] of parts.entries()) {
+      const partFile = partName(name[1], index, part.code);
+      const mapComment = map === null ? '' : `//# sourceMappingURL=${JS_URL}/${partFile}.map\n`;
+      await fs.writeFile(path.join(outDir, JS_DIR, partFile), part.code + mapComment);
+      if (map !== null) await fs.writeFile(path.join(outDir, JS_DIR, `${partFile}.map`), partMap(map, part, partFile));
+      tags.push(match[0].replace(match[1], partFile));
+    }
+    await fs.rm(file);
+    await fs.rm(`${file}.map`, { force: true });
+    await fs.writeFile(page, html.replace(match[0], tags.join('')));
+    return;
+  }
+}
