@@ -1,7 +1,7 @@
 import path from 'node:path';
 
 import { finishWebExport } from '../../scripts/lib/finishWebExport';
-import { expoExport, type Build, type Platform } from './builds';
+import { buildOf, expoExport, type Build, type Platform } from './builds';
 
 /**
  * Settings the app is exported with: the service at the bench's own emulator, plain http/ws on
@@ -20,9 +20,11 @@ export function appBuilds(root: string, workDir: string, env: Record<string, str
       log(`app: exporting ${platform}`);
       const outDir = path.join(workDir, 'app-dist', platform);
       build = expoExport(root, platform, outDir, path.join(workDir, 'metro-app'), env).then(async (made) => {
-        // As every export of the app's web page is finished (scripts/lib/finishWebExport.ts).
-        if (platform === 'web') await finishWebExport(outDir);
-        return made;
+        // As every export of the app's web page is finished (scripts/lib/finishWebExport.ts),
+        // which changes the page's scripts: the record is taken again.
+        if (platform !== 'web') return made;
+        await finishWebExport(outDir);
+        return buildOf(outDir, platform);
       });
       builds.set(platform, build);
     }
