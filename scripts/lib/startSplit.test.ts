@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { SourceMapConsumer, SourceMapGenerator } from 'source-map-js';
 
-import { decodeMappings, encodeMappings, splitBundle, splitStartBundle, SPLIT_FROM_BYTES } from './startSplit';
+import { splitBundle, splitStartBundle, SPLIT_FROM_BYTES } from './startSplit';
 
 // The entry bundle of the web export goes out as two scripts that compile side by side.
 
@@ -70,44 +70,6 @@ describe('the split of the entry bundle', () => {
     ['a single module', bundle([SPLIT_FROM_BYTES * 2])],
   ])('leaves %s whole', (_, code) => {
     expect(splitBundle(code)).toBeNull();
-  });
-});
-
-describe('source map mappings', () => {
-  test('decode to the positions a source map reader finds, and encode back', () => {
-    const map = new SourceMapGenerator({ file: 'b.js' });
-    const positions = [
-      [1, 0, 'a.ts', 1, 0, 'first'],
-      [1, 14, 'a.ts', 1, 20, undefined],
-      [1, 200, 'b.ts', 90, 4, 'second'],
-      [3, 5, 'a.ts', 2, 0, undefined],
-      [3, 9, 'b.ts', 1, 1, 'first'],
-    ] as const;
-    for (const [line, column, source, originalLine, originalColumn, name] of positions) {
-      map.addMapping({
-        generated: { line, column },
-        original: { line: originalLine, column: originalColumn },
-        source,
-        name,
-      });
-    }
-    const json = map.toJSON();
-    const decoded = decodeMappings(json.mappings);
-    expect(decoded).toHaveLength(3);
-    expect(decoded[1]).toEqual([]);
-    const reader = new SourceMapConsumer(json as never);
-    for (const [line, segments] of decoded.entries()) {
-      for (const [column, source, originalLine, originalColumn, name] of segments) {
-        const found = reader.originalPositionFor({ line: line + 1, column });
-        expect(found).toMatchObject({
-          source: json.sources[source],
-          line: originalLine + 1,
-          column: originalColumn,
-          name: name === undefined ? null : json.names[name],
-        });
-      }
-    }
-    expect(encodeMappings(decoded)).toBe(json.mappings);
   });
 });
 

@@ -1,3 +1,4 @@
+import { decode, encode } from '@jridgewell/sourcemap-codec';
 import { createHash } from 'node:crypto';
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
@@ -66,68 +67,12 @@ export function splitBundle(code: string): [Part, Part] | null {
   ];
 }
 
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-/** A source map's `mappings`, one list of segments per line, every field absolute. */
-export function decodeMappings(mappings: string): number[][][] {
-  const state = [0, 0, 0, 0, 0];
-  return mappings.split(';').map((line) => {
-    state[0] = 0;
-    if (line === '') return [];
-    return line.split(',').map((segment) => {
-      const values: number[] = [];
-      let value = 0;
-      let shift = 0;
-      for (const char of segment) {
-        const digit = BASE64.indexOf(char);
-        value += (digit & 31) << shift;
-        if (digit & 32) {
-          shift += 5;
-        } else {
-          values.push(value & 1 ? -(value >>> 1) : value >>> 1);
-          value = 0;
-          shift = 0;
-        }
-      }
-      return values.map((delta, field) => (state[field] += delta));
-    });
-  });
-}
-
-/** `decodeMappings` the other way. */
-export function encodeMappings(lines: number[][][]): string {
-  const state = [0, 0, 0, 0, 0];
-  return lines
-    .map((segments) => {
-      state[0] = 0;
-      return segments
-        .map((segment) =>
-          segment
-            .map((absolute, field) => {
-              let value = absolute - state[field];
-              state[field] = absolute;
-              value = value < 0 ? (-value << 1) | 1 : value << 1;
-              let out = '';
-              do {
-                const digit = value & 31;
-                value >>>= 5;
-                out += BASE64[value > 0 ? digit | 32 : digit];
-              } while (value > 0);
-              return out;
-            })
-            .join(''),
-        )
-        .join(',');
-    })
-    .join(';');
-}
-
 /** The map of a part: the original's sources, the mappings of the part's lines. */
 export function partMap(map: string, part: Part, file: string): string {
   const original = JSON.parse(map) as { mappings: string; file?: string; debugId?: string };
-  const lines = decodeMappings(original.mappings);
+  const lines = decode(original.mappings);
   const { debugId: _debugId, ...rest } = original;
-  return JSON.stringify({ ...rest, file, mappings: encodeMappings(part.lines.map((i) => lines[i] ?? [])) });
+  return JSON.stringify({ ...rest, file, mappings: encode(part.lines.map((i) => lines[i] ?? [])) });
 }
 
 function partName(stem: string, index: number, code: string): string {
