@@ -19,7 +19,7 @@ export function mapOneLineDown(map: string): string {
   return JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
 }
 
-/** The scripts of the exported page at `outDir` that get the hint, as paths of the export. */
+/** The scripts of an exported page (its index.html) that get the hint, as paths of the export. */
 export function hintedScripts(html: string): string[] {
   return [...html.matchAll(/<script[^>]*\bsrc="\/([^"]+\.js)"/g)]
     .map((m) => m[1])
