@@ -1,2 +1,2 @@
 /** The app's registration record with the platform. */
-export const APP_REGISTRATION = { name: 'ulmora_app', displayName: 'ulmora_app' } as const;
+export const APP_REGISTRATION = { name: 'ulmora_app', displayName: 'Ulmora' } as const;

@@ -1,0 +1,184 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { checkAndroid, checkIos, checkLinked, doctorFailures, type NativeExpectations } from './nativeChecks';
+
+// A small generated project, sound unless a case breaks one file of it.
+
+const want: NativeExpectations = {
+  displayName: 'Ulmora',
+  registrationName: 'ulmora_app',
+  packageId: 'app.ulmora.client',
+  buildNumber: 10203,
+  version: '1.2.3',
+  iosPermissionTexts: { NSCameraUsageDescription: 'Нужна камера.' },
+  androidPermissions: ['android.permission.CAMERA'],
+  androidBlocked: ['android.permission.SYSTEM_ALERT_WINDOW'],
+};
+
+const OPAQUE_PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108020000009077', 'hex');
+const ALPHA_PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15', 'hex');
+
+const res = 'android/app/src/main/res';
+function soundProject(): Record<string, string | Buffer> {
+  const files: Record<string, string | Buffer> = {
+    [`${res}/values/strings.xml`]: '<resources>\n  <string name="app_name">Ulmora</string>\n</resources>',
+    'android/app/build.gradle':
+      'applicationId \'app.ulmora.client\'\nversionCode 10203\nversionName "1.2.3"\nbuildTypes {\n  debug {\n    signingConfig signingConfigs.debug\n  }\n  release {\n    signingConfig signingConfigs.release\n  }\n}',
+    'android/app/src/main/AndroidManifest.xml':
+      '<manifest>\n  <uses-permission android:name="android.permission.CAMERA"/>\n  <uses-permission android:name="android.permission.SYSTEM_ALERT_WINDOW" tools:node="remove"/>\n  <application android:usesCleartextTraffic="false"/>\n</manifest>',
+    'android/app/src/main/java/app/ulmora/client/MainActivity.kt':
+      'override fun getMainComponentName(): String = "ulmora_app"',
+    [`${res}/mipmap-anydpi-v26/ic_launcher.xml`]: '<foreground android:drawable="@mipmap/ic_launcher_foreground"/>',
+    'ios/Ulmora.xcodeproj/project.pbxproj': '',
+    'ios/Ulmora/Info.plist': [
+      '<key>CFBundleDisplayName</key><string>Ulmora</string>',
+      '<key>CFBundleShortVersionString</key><string>1.2.3</string>',
+      '<key>CFBundleVersion</key><string>10203</string>',
+      '<key>ITSAppUsesNonExemptEncryption</key><false/>',
+      '<key>NSCameraUsageDescription</key><string>Нужна камера.</string>',
+      '<key>NSAllowsArbitraryLoads</key><false/>',
+    ].join('\n'),
+    'ios/Ulmora/AppDelegate.swift': 'withModuleName: "ulmora_app",',
+    'ios/Ulmora/PrivacyInfo.xcprivacy': '<key>NSPrivacyTracking</key>\n<false/>',
+    'ios/Ulmora/Images.xcassets/AppIcon.appiconset/App-Icon-1024x1024@1x.png': OPAQUE_PNG,
+    'ios/Ulmora/Images.xcassets/SplashScreenLogo.imageset/Contents.json': '{}',
+  };
+  for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+    for (const icon of ['ic_launcher', 'ic_launcher_round', 'ic_launcher_foreground'])
+      files[`${res}/mipmap-${density}/${icon}.webp`] = '';
+    files[`${res}/drawable-${density}/splashscreen_logo.png`] = '';
+  }
+  return files;
+}
+
+let dir: string;
+beforeEach(() => {
+  dir = mkdtempSync(path.join(tmpdir(), 'native-checks-'));
+});
+afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+function write(files: Record<string, string | Buffer | null>) {
+  for (const [file, content] of Object.entries(files)) {
+    if (content === null) continue;
+    mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+    writeFileSync(path.join(dir, file), content);
+  }
+}
+const check = () => [...checkAndroid(dir, want), ...checkIos(dir, want)];
+
+describe('the generated native projects', () => {
+  it('pass when they hold what the app needs', () => {
+    write(soundProject());
+    expect(check()).toEqual([]);
+  });
+
+  const strings = `${res}/values/strings.xml`;
+  const manifest = 'android/app/src/main/AndroidManifest.xml';
+  const plist = 'ios/Ulmora/Info.plist';
+  it.each([
+    [
+      'the Android display name',
+      strings,
+      (s: string) => s.replace('Ulmora', 'ulmora_app'),
+      'android: app_name is "ulmora_app", not "Ulmora"',
+    ],
+    [
+      'the iOS display name',
+      plist,
+      (s: string) => s.replace('<string>Ulmora', '<string>ulmora_app'),
+      'ios: CFBundleDisplayName is "ulmora_app", not "Ulmora"',
+    ],
+    [
+      'a permission text',
+      plist,
+      (s: string) => s.replace('Нужна камера.', 'Camera'),
+      'ios: NSCameraUsageDescription is "Camera", not "Нужна камера."',
+    ],
+    [
+      'a blocked permission',
+      manifest,
+      (s: string) => s.replace(' tools:node="remove"', ''),
+      'android: permission android.permission.SYSTEM_ALERT_WINDOW is not blocked',
+    ],
+    [
+      'a needed permission',
+      manifest,
+      (s: string) => s.replace(/.*CAMERA.*\n/, ''),
+      'android: permission android.permission.CAMERA is missing',
+    ],
+    [
+      'cleartext traffic',
+      manifest,
+      (s: string) => s.replace('"false"', '"true"'),
+      'android: cleartext traffic is not refused',
+    ],
+    [
+      'the release key',
+      'android/app/build.gradle',
+      (s: string) => s.replace('signingConfigs.release', 'signingConfigs.debug'),
+      'android: release builds are signed with "debug", not the release key',
+    ],
+    [
+      'the main component',
+      'ios/Ulmora/AppDelegate.swift',
+      (s: string) => s.replace('ulmora_app', 'main'),
+      'ios: the main component is not "ulmora_app"',
+    ],
+    [
+      'the encryption flag',
+      plist,
+      (s: string) => s.replace(/.*ITSAppUsesNonExemptEncryption.*\n/, ''),
+      'ios: ITSAppUsesNonExemptEncryption is missing, not "false"',
+    ],
+  ])('fail when %s is broken', (_what, file, breakIt, failure) => {
+    const files = soundProject();
+    files[file] = breakIt(String(files[file]));
+    write(files);
+    expect(check()).toEqual([failure]);
+  });
+
+  it('fail on a missing icon, a transparent store icon and an English permission text', () => {
+    const files: Record<string, string | Buffer | null> = soundProject();
+    files[`${res}/mipmap-hdpi/ic_launcher.webp`] = null;
+    files['ios/Ulmora/Images.xcassets/AppIcon.appiconset/App-Icon-1024x1024@1x.png'] = ALPHA_PNG;
+    write(files);
+    expect(checkAndroid(dir, want)).toEqual(['android: icon ic_launcher missing at hdpi']);
+    expect(checkIos(dir, { ...want, iosPermissionTexts: { NSCameraUsageDescription: 'Camera' } })).toEqual([
+      'ios: NSCameraUsageDescription is "Нужна камера.", not "Camera"',
+      'ios: NSCameraUsageDescription is not in Russian',
+      'ios: the 1024 icon has transparency (the App Store refuses it)',
+    ]);
+  });
+
+  it('find the update module among the linked ones', () => {
+    const classifier = 'expo.modules.inappupdate.InAppUpdateModule';
+    expect(checkLinked({ modules: [{ projects: [{ modules: [{ classifier }] }] }] }, classifier)).toEqual([]);
+    expect(checkLinked({ modules: [{ projects: [] }] }, classifier)).toEqual([`android: ${classifier} is not linked`]);
+  });
+});
+
+describe("expo-doctor's findings", () => {
+  const run = (failed: string) =>
+    [
+      '✔ Check for lock file',
+      "✖ Check Expo config (app.json/ app.config.js) schema\nUnexpected error while running 'Check Expo config' check:\nError: getaddrinfo ENOTFOUND exp.host\nThis check requires a connection to the Expo API.",
+      '✖ Check for Expo SDK versions affected by Hermes V1 regressions',
+      failed,
+      '17/22 checks passed. 4 checks failed.',
+      '✖ Check Expo config (app.json/ app.config.js) schema',
+      '✖ Check for Expo SDK versions affected by Hermes V1 regressions\nThis project uses Hermes V1 with expo@56.0.24, which is affected by a known memory regression.',
+      '✖ Validate packages against React Native Directory package metadata\nDirectory check failed with unexpected server response',
+    ].join('\n');
+
+  it('let the Hermes note and the checks that could not reach the network stand', () => {
+    expect(doctorFailures(run('✔ Check that packages match versions required by installed Expo SDK'))).toEqual([]);
+  });
+
+  it('name any other failed check', () => {
+    expect(doctorFailures(run('✖ Check package.json for common issues'))).toEqual([
+      'expo-doctor: Check package.json for common issues',
+    ]);
+  });
+});
