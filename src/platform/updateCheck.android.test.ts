@@ -1,0 +1,10 @@
+// The Android file of the wrapper, run on its own (jest resolves the iOS files by default).
+import { checkUpdate } from './updateCheck.android';
+
+jest.mock('../../modules/in-app-update', () => ({ checkUpdate: jest.fn(async () => undefined) }));
+
+it("hands the start-up's update check to the update module", async () => {
+  const update: { checkUpdate: jest.Mock } = jest.requireMock('../../modules/in-app-update');
+  await checkUpdate();
+  expect(update.checkUpdate).toHaveBeenCalledTimes(1);
+});
