@@ -1,7 +1,13 @@
 import { createElement, type ReactElement } from 'react';
 // @ts-expect-error React Native's types leave out react-native-web's own element factory.
 import { unstable_createElement } from 'react-native';
-import type { CircleProps, GProps, PathProps, RectProps, SvgProps } from 'react-native-svg';
+// The shapes' prop types of the phones' elements, so that an icon type-checks the same on both
+// (react-native-svg's own web entry does not export them).
+import type { CircleProps } from 'react-native-svg/lib/typescript/elements/Circle';
+import type { GProps } from 'react-native-svg/lib/typescript/elements/G';
+import type { PathProps } from 'react-native-svg/lib/typescript/elements/Path';
+import type { RectProps } from 'react-native-svg/lib/typescript/elements/Rect';
+import type { SvgProps } from 'react-native-svg/lib/typescript/elements/Svg';
 
 // The browser draws SVG itself: these are its own elements, without react-native-svg's layer of
 // classes, responders and prop conversions, whose code the first page would otherwise load and
