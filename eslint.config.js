@@ -29,6 +29,8 @@ module.exports = defineConfig([
       'bench/node_modules/*',
       'e2e/.build/*',
       'bench/.work/*',
+      // The platforms' type-check settings (the web one's name reads to expo's config as a web file).
+      'tsconfig.*.json',
     ],
   },
   {
