@@ -5,6 +5,7 @@ export { HeaderLogo } from './HeaderLogo';
 export { HeaderStatus } from './HeaderStatus';
 export { InputGradient } from './InputGradient';
 export { keepSpaces } from './keepSpaces';
+export { KeyboardAvoidingArea } from './KeyboardAvoidingArea';
 export { LinearGradientBox } from './LinearGradientBox';
 export { BRAND_GRADIENT, LinearGradientContainer } from './LinearGradientContainer';
 export { Loading } from './Loading';

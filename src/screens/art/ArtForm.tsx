@@ -1,9 +1,9 @@
-import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { IconClose } from '../../icons';
 import type { StyleRecord } from '../../service/types';
 import { COLORS, FIXED, FSize, PXwidth, WINDOW } from '../../theme';
-import { ButtonGradient, InputGradient } from '../../ui';
+import { ButtonGradient, InputGradient, KeyboardAvoidingArea } from '../../ui';
 import { DismissKeyboardArea } from '../../ui/DismissKeyboardArea';
 import { CardStyle } from './CardStyle';
 import { ImagePreview } from './ImagePreview';
@@ -31,10 +31,10 @@ type Props = {
 export function ArtForm(props: Props) {
   const { mode, source } = props;
   return (
-    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-      <DismissKeyboardArea style={styles.content}>
-        <Switch active={mode} setActive={props.setMode} clearForm={props.clearForm} />
-        <KeyboardAvoidingView behavior="padding">
+    <KeyboardAvoidingArea style={styles.fill}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+        <DismissKeyboardArea style={styles.content}>
+          <Switch active={mode} setActive={props.setMode} clearForm={props.clearForm} />
           {mode ? (
             <View>
               <Text style={styles.label}>Добавьте изображение</Text>
@@ -70,24 +70,25 @@ export function ArtForm(props: Props) {
             multiline
             style={styles.input}
           />
-        </KeyboardAvoidingView>
-        <Text style={styles.label}>Выберите стиль</Text>
-        <View style={styles.grid} accessibilityRole="radiogroup" accessibilityLabel="Выберите стиль">
-          {props.styleCards.map((card) => (
-            <CardStyle
-              key={String(card.id)}
-              card={card}
-              activeStyle={props.activeStyle}
-              pressStyleCard={() => props.pressStyle(card.id)}
-            />
-          ))}
-        </View>
-      </DismissKeyboardArea>
-    </ScrollView>
+          <Text style={styles.label}>Выберите стиль</Text>
+          <View style={styles.grid} accessibilityRole="radiogroup" accessibilityLabel="Выберите стиль">
+            {props.styleCards.map((card) => (
+              <CardStyle
+                key={String(card.id)}
+                card={card}
+                activeStyle={props.activeStyle}
+                pressStyleCard={() => props.pressStyle(card.id)}
+              />
+            ))}
+          </View>
+        </DismissKeyboardArea>
+      </ScrollView>
+    </KeyboardAvoidingArea>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   // Room below the last style row for the bottom button and the tab bar.
   scroll: { paddingBottom: 190 },
   content: { paddingHorizontal: PXwidth[40] / 2, paddingTop: 20 },

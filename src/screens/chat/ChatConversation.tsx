@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../../session/AuthContext';
 import { useStoredFigures } from '../../session/useSessionOwner';
@@ -9,7 +9,16 @@ import { shareText, type ShareTextOutcome } from '../../platform/shareText';
 import { getListMessages } from '../../service/api';
 import type { MessageRecord, UserRecord } from '../../service/types';
 import { COLORS } from '../../theme';
-import { Loading, ModalCustom, OfflineBanner, useBackOnline, useLatestCallback, useOnline, useVisit } from '../../ui';
+import {
+  KeyboardAvoidingArea,
+  Loading,
+  ModalCustom,
+  OfflineBanner,
+  useBackOnline,
+  useLatestCallback,
+  useOnline,
+  useVisit,
+} from '../../ui';
 import { afterFrame } from './afterFrame';
 import { ChatFooter } from './ChatFooter';
 import { ChatHeader } from './ChatHeader';
@@ -184,7 +193,7 @@ export function ChatConversation({ family, goBack }: Props) {
   );
 
   return (
-    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    <KeyboardAvoidingArea style={styles.screen}>
       <ChatHeader title={family.title} balance={balance} limit={limit} waiting={waiting} goBack={goBack} />
       <OfflineBanner />
       <View style={styles.body}>
@@ -224,7 +233,7 @@ export function ChatConversation({ family, goBack }: Props) {
         messageModal={modalText}
       />
       {loading && <Loading animating />}
-    </KeyboardAvoidingView>
+    </KeyboardAvoidingArea>
   );
 }
 

@@ -1,8 +1,9 @@
 import type { ComponentProps, ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DismissKeyboardArea } from '../../../ui/DismissKeyboardArea';
+import { KeyboardAvoidingArea } from '../../../ui/KeyboardAvoidingArea';
 import { Loading, ModalCustom, ModalLink } from '../../../ui';
 import { formStyles } from './formStyles';
 
@@ -15,10 +16,6 @@ type Props = {
   supportModal: ComponentProps<typeof ModalLink>;
 };
 
-// With edge-to-edge Android no longer resizes the window for the keyboard, so the body
-// shrinks by itself there too ("height"); iOS pads instead.
-const KEYBOARD_BEHAVIOR = Platform.OS === 'ios' ? 'padding' : Platform.OS === 'android' ? 'height' : undefined;
-
 /**
  * A white form page: header, then a body that moves clear of the on-screen keyboard and
  * scrolls when it does not fit. A tap in the body outside its controls hides the keyboard.
@@ -27,7 +24,7 @@ export function FormPage({ header, busy, children, messageModal, supportModal }:
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
       {header}
-      <KeyboardAvoidingView behavior={KEYBOARD_BEHAVIOR} style={styles.fill}>
+      <KeyboardAvoidingArea style={styles.fill}>
         <ScrollView
           style={styles.fill}
           contentContainerStyle={styles.scroll}
@@ -39,7 +36,7 @@ export function FormPage({ header, busy, children, messageModal, supportModal }:
             {children}
           </DismissKeyboardArea>
         </ScrollView>
-      </KeyboardAvoidingView>
+      </KeyboardAvoidingArea>
       {busy && <Loading animating />}
       <ModalCustom {...messageModal} />
       <ModalLink {...supportModal} />
