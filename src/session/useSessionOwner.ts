@@ -74,7 +74,7 @@ export function useSessionOwner(start: SessionStart = {}) {
     signedIn.current = hasSignIn(user, token);
   }, [user, token]);
 
-  const inTurn = useCallback(<T,>(step: () => Promise<T>): Promise<T> => {
+  const inTurn = useCallback(<T>(step: () => Promise<T>): Promise<T> => {
     const run = writing.current.then(step, step);
     writing.current = run.catch(() => undefined);
     return run;
