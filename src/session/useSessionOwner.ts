@@ -34,25 +34,27 @@ export function hasSignIn(user: UserRecord | null, token: string | null): boolea
  */
 async function writeEntries(entries: [SessionKey, unknown][], attempt: Attempt): Promise<boolean> {
   const touched: SessionKey[] = [];
+  let failure: unknown = null;
   try {
     for (const [key, value] of entries) {
-      if (!attempt()) throw new Error('attempt abandoned');
+      if (!attempt()) break;
       touched.push(key);
       await writeSessionValue(key, value);
     }
-    if (!attempt()) throw new Error('attempt abandoned');
-    return true;
   } catch (error) {
-    log('session write failed', error);
-    for (const key of touched) {
-      try {
-        await removeSessionValue(key);
-      } catch (undoError) {
-        log('session undo failed', undoError);
-      }
-    }
-    return false;
+    failure = error;
   }
+  if (failure === null && attempt()) return true;
+  if (failure === null) log('session not stored: the screen that asked for it has gone');
+  else log('session write failed', failure);
+  for (const key of touched) {
+    try {
+      await removeSessionValue(key);
+    } catch (undoError) {
+      log('session undo failed', undoError);
+    }
+  }
+  return false;
 }
 
 /**
