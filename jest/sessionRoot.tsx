@@ -42,8 +42,9 @@ export async function renderWithSession<P extends object>(
     const session = useMemo<Session>(
       () => ({
         ...owned,
-        enter: (user, token) => (spies.enter(user, token), owned.enter(user, token)),
-        holdToken: (token) => (spies.holdToken(token), owned.holdToken(token)),
+        // The attempt goes on to the owner; the spies record what is entered.
+        enter: (user, token, attempt) => (spies.enter(user, token), owned.enter(user, token, attempt)),
+        holdToken: (token, attempt) => (spies.holdToken(token), owned.holdToken(token, attempt)),
         signOut: () => (spies.signOut(), owned.signOut()),
         setFigures: (balance, limit) => (spies.setFigures(balance, limit), owned.setFigures(balance, limit)),
       }),

@@ -180,13 +180,15 @@ describe('profile', () => {
     await app.waitForText([START_TEXT]);
   });
 
-  test('a refused deletion closes the dialog and keeps the user signed in', async () => {
+  test('a failed deletion closes the dialog, says so and keeps the user signed in', async () => {
     const app = await signedIn();
     app.allowConsoleError(/status of 500/);
     await service().addFault({ kind: 'html500', target: '/api/v1/auth/delete/', times: 1 });
     await pressButton(app, 'Удалить аккаунт');
     await pressButton(app, 'Удалить');
     await until(async () => !(await button(app.page, 'Удалить').isVisible()));
+    await dialogText(app, 'Упс...', 'Не удалось удалить аккаунт. Ошибка! Обратитесь в поддержку');
+    await closeDialog(app);
     await app.waitForText([DEMO_ACCOUNT.email]);
     expect((await app.storedSession()).hasToken).toBe(true);
   });

@@ -115,12 +115,13 @@ async function generate(app: AppPage, prompt: string) {
 const resultCard = (app: AppPage) => app.page.getByText('Размеры ', { exact: true }).waitFor({ timeout: 15000 });
 
 describe('accounts', () => {
-  test('sign-in: an HTML 500 says "Данные введены не верно.", keeps the form, and the next press signs in', async () => {
+  test('sign-in: an HTML 500 says "Ошибка! Обратитесь в поддержку", not a wrong password, keeps the form, and the next press signs in', async () => {
     const app = await browser.open();
     app.allowConsoleError(/status of 500/);
     await service().addFault({ kind: 'html500', target: '/api/v1/auth/login/' });
     await signInWith(app, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
-    await dialogText(app, 'Ошибка!', 'Данные введены не верно.');
+    await dialogText(app, 'Ошибка!', 'Ошибка! Обратитесь в поддержку');
+    expect(await shown(app.page, 'Данные введены не верно.').count()).toBe(0);
     await overlayGone(app.page);
     expect(await field(app.page, 'Укажите адрес электронной почты').inputValue()).toBe(DEMO_ACCOUNT.email);
     expect(await field(app.page, 'Введите пароль').inputValue()).toBe(DEMO_ACCOUNT.password);
@@ -131,18 +132,18 @@ describe('accounts', () => {
     await app.waitForText(PROFILE_TEXT);
   });
 
-  test('profile: an HTML 500 on the balance refresh keeps the figures, the overlay goes, the next refresh works', async () => {
+  test('profile: an HTML 500 on the balance refresh says so, keeps the figures, the overlay goes, the next refresh works', async () => {
     const app = await browser.open({ session: await demoSession() });
     await app.waitForText(PROFILE_TEXT);
     app.allowConsoleError(/status of 500/);
     await service().setBalance({ tokens: 4242, limit: 77 });
     await service().addFault({ kind: 'html500', target: '/api/v1/auth/balance/' });
     await pressButton(app, 'Обновить баланс');
-    await overlay(app.page).waitFor();
-    await overlayGone(app.page);
+    await dialogText(app, 'Упс...', 'Не удалось обновить баланс. Ошибка! Обратитесь в поддержку');
     await app.waitForText('Токены:    1 234 567');
-    expect(await shown(app.page, 'Понятно').count()).toBe(0);
     await app.screenshot('fault-balance-html500');
+    await closeDialog(app);
+    await overlayGone(app.page);
     await pressButton(app, 'Обновить баланс');
     await app.waitForText('Токены:    4 242');
     await app.waitForText('Дневной лимит:    77');
@@ -329,13 +330,13 @@ describe('art', () => {
 });
 
 describe(`hung requests (a build with a ${SHORT_TIMEOUT_MS / 1000} s request time-out)`, () => {
-  test('sign-in: the time-out ends the overlay with "Данные введены не верно."; the next press signs in', async () => {
+  test('sign-in: the time-out ends the overlay with "Сервис не ответил вовремя", not a wrong password; the next press signs in', async () => {
     const app = await browser.open(remote());
     await service().addFault({ kind: 'hang', target: '/api/v1/auth/login/' });
     const pressed = Date.now();
     await signInWith(app, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
     await overlay(app.page).waitFor();
-    await dialogText(app, 'Ошибка!', 'Данные введены не верно.');
+    await dialogText(app, 'Ошибка!', 'Сервис не ответил вовремя. Попробуйте снова.');
     expect(Date.now() - pressed).toBeGreaterThanOrEqual(SHORT_TIMEOUT_MS - 500);
     await overlayGone(app.page);
     expect(await field(app.page, 'Введите пароль').inputValue()).toBe(DEMO_ACCOUNT.password);
@@ -345,7 +346,7 @@ describe(`hung requests (a build with a ${SHORT_TIMEOUT_MS / 1000} s request tim
     await app.waitForText(PROFILE_TEXT);
   });
 
-  test('balance refresh: the overlay goes after the time-out and its two seconds; the figures stay', async () => {
+  test('balance refresh: the time-out says so, the overlay goes after its two seconds; the figures stay', async () => {
     const app = await browser.open(remote({ session: await demoSession() }));
     await app.waitForText(PROFILE_TEXT);
     await service().addFault({ kind: 'hang', target: '/api/v1/auth/balance/' });
@@ -353,10 +354,12 @@ describe(`hung requests (a build with a ${SHORT_TIMEOUT_MS / 1000} s request tim
     const pressed = Date.now();
     await pressButton(app, 'Обновить баланс');
     await overlay(app.page).waitFor();
+    await dialogText(app, 'Упс...', 'Не удалось обновить баланс. Сервис не ответил вовремя. Попробуйте снова.');
+    await app.screenshot('fault-balance-hang');
+    await closeDialog(app);
     await overlayGone(app.page, 15000);
     expect(Date.now() - pressed).toBeGreaterThanOrEqual(SHORT_TIMEOUT_MS + 2000 - 500);
     await app.waitForText('Токены:    1 234 567');
-    await app.screenshot('fault-balance-hang');
     await pressButton(app, 'Обновить баланс');
     await app.waitForText('Токены:    4 242');
   });

@@ -142,7 +142,7 @@ describe('web start before the stacks', () => {
     const release = holdChunk();
     const { spies } = await renderWithSession(Launching);
     await act(async () => {
-      await spies.current().enter({ id: 1 }, 'tok-1');
+      await spies.current().enter({ id: 1 }, 'tok-1', () => true);
       endLaunch();
     });
     expect(screen.queryByRole('button', { name: 'Создать аккаунт' })).toBeNull();

@@ -150,12 +150,12 @@ describe('failures come back as values', () => {
 
   test('an HTML 500 page gives the error record', async () => {
     await client.addFault({ kind: 'html500', target: '/api/v1/models/' });
-    expect(await api.getTypeModel(token)).toEqual({ ok: false, error: ERROR });
+    expect(await api.getTypeModel(token)).toEqual({ ok: false, error: ERROR, cause: 'unreadable' });
   });
 
   test('a request that hangs gives the error record after the time-out', async () => {
     await client.addFault({ kind: 'hang', target: '/api/v1/auth/balance/' });
-    expect(await loadApi(300).getTokenBalance(token)).toEqual({ ok: false, error: ERROR });
+    expect(await loadApi(300).getTokenBalance(token)).toEqual({ ok: false, error: ERROR, cause: 'timeout' });
   });
 
   test('a page past the last gives the service’s JSON 404, without results', async () => {

@@ -131,7 +131,7 @@ describe('requests', () => {
 });
 
 describe('replies', () => {
-  const errorRecord = { ok: false, error: { errors: 'Ошибка! Обратитесь в поддержку' } };
+  const errorRecord = (cause: string) => ({ ok: false, error: { errors: 'Ошибка! Обратитесь в поддержку' }, cause });
 
   it('a 400 with a JSON body is handed back unchanged', async () => {
     reply = (_req, res) => {
@@ -148,17 +148,28 @@ describe('replies', () => {
     ['an HTML error page', 500, '<html><body>Server Error</body></html>'],
     ['an empty body', 200, ''],
     ['JSON that is not an object', 200, 'null'],
-  ])('%s gives the error record', async (_name, status, text) => {
+    ['a list', 200, '[{"success":true}]'],
+    ['JSON cut short', 200, '{"success":tr'],
+  ])('%s gives the error record of a reply that cannot be read', async (_name, status, text) => {
     reply = (_req, res) => {
       res.statusCode = status;
       res.end(text);
     };
-    await expect(api.getTokenBalance('tok')).resolves.toEqual(errorRecord);
+    await expect(api.getTokenBalance('tok')).resolves.toEqual(errorRecord('unreadable'));
+  });
+
+  it('a connection that breaks before the reply ends gives the error record of no reply', async () => {
+    reply = (_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '100' });
+      res.write('{"success":');
+      res.socket?.destroy();
+    };
+    await expect(api.deleteUserAccount('tok')).resolves.toEqual(errorRecord('unreachable'));
   });
 
   it('a reply that never comes gives the error record after the time-out', async () => {
     reply = () => undefined;
-    await expect(hastyApi.getTypeModel('tok')).resolves.toEqual(errorRecord);
+    await expect(hastyApi.getTypeModel('tok')).resolves.toEqual(errorRecord('timeout'));
   });
 
   it('no service at all gives the error record', async () => {
@@ -167,7 +178,7 @@ describe('replies', () => {
     const { port } = closed.address() as AddressInfo;
     await new Promise<void>((resolve) => closed.close(() => resolve()));
     await expect(requestJson(`http://127.0.0.1:${port}/api/v1/models/`, { method: 'GET' })).resolves.toEqual(
-      errorRecord,
+      errorRecord('unreachable'),
     );
   });
 });

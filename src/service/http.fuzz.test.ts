@@ -43,16 +43,18 @@ function serve(a: Answer) {
   }) as unknown as typeof fetch;
 }
 
-/** What the call must give for that answer. */
-function expected(a: Answer): unknown {
-  if (a.kind !== 'body') return { ok: false, error: ERROR_RECORD };
+/** What the call must give for that answer; the REST calls also say why a failure failed. */
+function expected(a: Answer, withCause: boolean): unknown {
+  const failure = (cause: string) =>
+    withCause ? { ok: false, error: ERROR_RECORD, cause } : { ok: false, error: ERROR_RECORD };
+  if (a.kind !== 'body') return failure('unreachable');
   try {
     const value: unknown = JSON.parse(a.text);
     return value !== null && typeof value === 'object' && !Array.isArray(value)
       ? { ok: true, reply: value }
-      : { ok: false, error: ERROR_RECORD };
+      : failure('unreadable');
   } catch {
-    return { ok: false, error: ERROR_RECORD };
+    return failure('unreadable');
   }
 }
 
@@ -67,7 +69,7 @@ describe('REST replies', () => {
       fc.asyncProperty(answer, fc.constantFrom<'GET' | 'POST'>('GET', 'POST'), async (a, method) => {
         serve(a);
         const reply = await requestJson('https://api.example/api/v1/x/', { method, token: 't', body: {} });
-        expect(reply).toEqual(expected(a));
+        expect(reply).toEqual(expected(a, true));
       }),
       300,
     );
@@ -78,7 +80,7 @@ describe('REST replies', () => {
       fc.asyncProperty(answer, async (a) => {
         serve(a);
         const reply = await postUpload(new FormData(), {});
-        expect(reply).toEqual(expected(a));
+        expect(reply).toEqual(expected(a, false));
       }),
       150,
     );

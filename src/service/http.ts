@@ -1,6 +1,6 @@
 import { config } from '../core/config';
 import { log } from '../core/log';
-import { ERROR_RECORD, failed, replied, type ServiceResult } from './result';
+import { ERROR_RECORD, failed, type FailureCause, replied, type ServiceResult } from './result';
 
 export { ERROR_RECORD };
 
@@ -23,6 +23,8 @@ export async function requestJson<T extends object>(url: string, options: Reques
 
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), options.timeoutMs ?? config.requestTimeoutMs);
+  // Until the body is in, a throw means no reply came; after that, a reply that cannot be read.
+  let cause: FailureCause = 'unreachable';
   try {
     const response = await fetch(url, {
       method: options.method,
@@ -31,6 +33,7 @@ export async function requestJson<T extends object>(url: string, options: Reques
       signal: controller.signal,
     });
     const text = await response.text();
+    cause = 'unreadable';
     const value: unknown = JSON.parse(text);
     // Callers read fields of the reply; anything but an object carries none of them.
     if (value === null || typeof value !== 'object' || Array.isArray(value)) {
@@ -38,8 +41,9 @@ export async function requestJson<T extends object>(url: string, options: Reques
     }
     return replied(value as T);
   } catch (error) {
-    if (options.logFailure) log('request failed:', controller.signal.aborted ? 'timed out' : error);
-    return failed();
+    if (controller.signal.aborted && cause === 'unreachable') cause = 'timeout';
+    if (options.logFailure) log('request failed:', cause === 'timeout' ? 'timed out' : error);
+    return failed(cause);
   } finally {
     clearTimeout(timer);
   }

@@ -23,7 +23,7 @@ export type RegisterStepThree = { code: string; step: 3 };
 export type RegisterRequest = RegisterStepOne | RegisterStepTwo | RegisterStepThree;
 export type RegisterReply = { success?: unknown; token?: unknown; user?: UserRecord; errors?: unknown };
 
-export type DeleteReply = { success?: unknown };
+export type DeleteReply = { success?: unknown; errors?: unknown };
 
 export type BalanceReply = {
   data?: { tokens?: number | string; limit?: number | string };

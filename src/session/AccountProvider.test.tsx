@@ -61,8 +61,12 @@ describe('the session without its figures', () => {
     ['the balance', false, () => root.session!.setFigures(11, undefined)],
     ['the limit', false, () => root.session!.setFigures(undefined, 4)],
     ['both figures', false, () => root.session!.setFigures(0, 0)],
-    ['the token', true, () => root.session!.holdToken('t-2')],
-    ['the user', true, () => root.session!.enter({ id: 2, email: 'c@d.e', tokens: 10, limit: 5 })],
+    ['the token', true, () => root.session!.enter(start.user!, 't-2', () => true)],
+    [
+      'the user',
+      true,
+      () => root.session!.enter({ id: 2, email: 'c@d.e', tokens: 10, limit: 5 }, undefined, () => true),
+    ],
     ['the sign-in', true, () => root.session!.signOut()],
   ])('a change of %s redraws a reader of the account: %s', async (_what, redrawn, change) => {
     await render(<Root />);
@@ -76,7 +80,7 @@ describe('the session without its figures', () => {
 
   it('hands on the current values and the operations of the session', async () => {
     await render(<Root />);
-    await act(async () => void (await root.session!.holdToken('t-3')));
+    await act(async () => void (await root.session!.enter(start.user!, 't-3', () => true)));
     const account = accountsSeen[accountsSeen.length - 1];
     expect(screen.getByText('токен t-3')).toBeTruthy();
     expect(account.user).toEqual({ id: 1, email: 'a@b.c' });

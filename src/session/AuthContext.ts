@@ -4,6 +4,12 @@ import type { TokenFigure, UserRecord } from '../service/types';
 
 export type { TokenFigure };
 
+/**
+ * Whether the request that a sign-in or sign-up step sent is still wanted: false once its screen
+ * has gone (or a newer request of it was sent). A step whose attempt is over writes nothing.
+ */
+export type Attempt = () => boolean;
+
 export type Session = {
   isLoggedIn: boolean;
   user: UserRecord | null;
@@ -11,10 +17,13 @@ export type Session = {
   token: string;
   balance: TokenFigure;
   limit: TokenFigure;
-  /** Signs in: stores the token (when a new one is given), user, balance and limit, then sets them. */
-  enter: (user: UserRecord, token?: string) => Promise<boolean>;
-  /** Stores and sets a token without signing in (the first step of a sign-up). */
-  holdToken: (token: string) => Promise<boolean>;
+  /**
+   * Signs in: stores the token (when a new one is given), user, balance and limit, then sets them;
+   * nothing when `attempt` is over by then.
+   */
+  enter: (user: UserRecord, token: string | undefined, attempt: Attempt) => Promise<boolean>;
+  /** Stores and sets a token without signing in (the first step of a sign-up), for a live attempt. */
+  holdToken: (token: string, attempt: Attempt) => Promise<boolean>;
   /** Empties the store, then clears the sign-in; false (and nothing changed) when it cannot. */
   signOut: () => Promise<boolean>;
   /** Sets balance and limit; undefined, or a value that is not a figure, leaves the held one. */

@@ -26,6 +26,8 @@ jest.mock('./sessionStore', () => ({
   writeBalanceAndLimit: async () => undefined,
 }));
 
+// The screen's request that brought the user, still wanted.
+const ON = () => true;
 const USER: UserRecord = { id: 7, first_name: 'Анна', tokens: 900, limit: 30 };
 const SIGNED_IN: SessionStart = { isLoggedIn: true, user: { id: 1 }, token: 'tok-1', balance: 5, limit: 2 };
 
@@ -42,6 +44,8 @@ async function own(start: SessionStart = {}) {
   return { session, restore: () => hook.result.current.restore() };
 }
 
+type Owned = ReturnType<typeof useSessionOwner>['session'];
+
 const shape = ({ isLoggedIn, user, token, balance, limit }: ReturnType<typeof useSessionOwner>['session']) => ({
   isLoggedIn,
   user,
@@ -54,7 +58,7 @@ describe('entering', () => {
   it('stores token, user, balance and limit in that order, then signs in', async () => {
     const { session } = await own();
     let entered: boolean | undefined;
-    await act(async () => void (entered = await session().enter(USER, 'tok-7')));
+    await act(async () => void (entered = await session().enter(USER, 'tok-7', ON)));
     expect(entered).toBe(true);
     expect(mockJournal).toEqual([
       'write token "tok-7"',
@@ -67,7 +71,7 @@ describe('entering', () => {
 
   it('keeps the token it already holds when none is given, and stores no token', async () => {
     const { session } = await own({ token: 'tok-step-1' });
-    await act(async () => void (await session().enter({ id: 8 })));
+    await act(async () => void (await session().enter({ id: 8 }, undefined, ON)));
     expect(mockJournal).toEqual(['write user {"id":8}', 'write balance null', 'write limit null']);
     expect(shape(session())).toEqual({
       isLoggedIn: true,
@@ -83,7 +87,7 @@ describe('entering', () => {
     let finish = () => undefined as void;
     mockHeld = { key: 'limit', until: new Promise<void>((resolve) => (finish = resolve)) };
     let pending: Promise<boolean> = Promise.resolve(false);
-    await act(async () => void (pending = session().enter(USER, 'tok-7')));
+    await act(async () => void (pending = session().enter(USER, 'tok-7', ON)));
     expect(shape(session())).toEqual({ isLoggedIn: false, user: null, token: '', balance: '', limit: '' });
     await act(async () => {
       finish();
@@ -100,7 +104,7 @@ describe('entering', () => {
     mockFailingKey = key;
     const { session } = await own();
     let entered: boolean | undefined;
-    await act(async () => void (entered = await session().enter(USER, 'tok-7')));
+    await act(async () => void (entered = await session().enter(USER, 'tok-7', ON)));
     expect(entered).toBe(false);
     expect(mockJournal.filter((line) => line.startsWith('remove'))).toEqual(removed);
     expect(shape(session())).toEqual({ isLoggedIn: false, user: null, token: '', balance: '', limit: '' });
@@ -108,7 +112,7 @@ describe('entering', () => {
 
   it('holds a sign-up token alone: stored, set, and nobody signed in', async () => {
     const { session } = await own();
-    await act(async () => void (await session().holdToken('tok-s')));
+    await act(async () => void (await session().holdToken('tok-s', ON)));
     expect(mockJournal).toEqual(['write token "tok-s"']);
     expect(shape(session())).toMatchObject({ isLoggedIn: false, user: null, token: 'tok-s' });
   });
@@ -117,10 +121,90 @@ describe('entering', () => {
     mockFailingKey = 'token';
     const { session } = await own();
     let held: boolean | undefined;
-    await act(async () => void (held = await session().holdToken('tok-s')));
+    await act(async () => void (held = await session().holdToken('tok-s', ON)));
     expect(held).toBe(false);
     expect(mockJournal).toEqual(['write token "tok-s"', 'remove token']);
     expect(session().token).toBe('');
+  });
+});
+
+describe('attempts', () => {
+  const EMPTY = { isLoggedIn: false, user: null, token: '', balance: '', limit: '' };
+
+  it.each([
+    ['enter', (session: Owned) => session.enter(USER, 'tok-late', () => false)],
+    ['holdToken', (session: Owned) => session.holdToken('tok-late', () => false)],
+  ])('%s for an attempt that is over writes and sets nothing', async (_name, call) => {
+    const { session } = await own();
+    let done: boolean | undefined;
+    await act(async () => void (done = await call(session())));
+    expect(done).toBe(false);
+    expect(mockJournal).toEqual([]);
+    expect(shape(session())).toEqual(EMPTY);
+  });
+
+  it('an attempt that ends while its entries are written takes them back', async () => {
+    const { session } = await own();
+    let on = true;
+    let finish = () => undefined as void;
+    mockHeld = { key: 'balance', until: new Promise<void>((resolve) => (finish = resolve)) };
+    let pending: Promise<boolean> = Promise.resolve(true);
+    await act(async () => void (pending = session().enter(USER, 'tok-late', () => on)));
+    on = false;
+    let entered: boolean | undefined;
+    await act(async () => {
+      finish();
+      entered = await pending;
+    });
+    expect(entered).toBe(false);
+    expect(mockJournal.filter((line) => line.startsWith('remove'))).toEqual([
+      'remove token',
+      'remove user',
+      'remove balance',
+    ]);
+    expect(mockJournal).not.toContain('write limit 30');
+    expect(shape(session())).toEqual(EMPTY);
+  });
+
+  it('a later sign-in waits for an abandoned one to take back its entries, and its own stay', async () => {
+    const { session } = await own();
+    let firstOn = true;
+    let finish = () => undefined as void;
+    mockHeld = { key: 'user', until: new Promise<void>((resolve) => (finish = resolve)) };
+    const other: UserRecord = { id: 9, first_name: 'Борис', tokens: 5000, limit: 20000 };
+    let first: Promise<boolean> = Promise.resolve(true);
+    let second: Promise<boolean> = Promise.resolve(false);
+    await act(async () => {
+      first = session().enter(USER, 'tok-abandoned', () => firstOn);
+      second = session().enter(other, 'tok-other', ON);
+    });
+    firstOn = false;
+    mockHeld = null;
+    await act(async () => {
+      finish();
+      await Promise.all([first, second]);
+    });
+    expect(await first).toBe(false);
+    expect(await second).toBe(true);
+    // Everything the abandoned one wrote is taken back before the other writes anything.
+    const lastRemove = mockJournal.map((line) => line.startsWith('remove')).lastIndexOf(true);
+    expect(mockJournal.indexOf('write token "tok-other"')).toBeGreaterThan(lastRemove);
+    expect(shape(session())).toEqual({
+      isLoggedIn: true,
+      user: other,
+      token: 'tok-other',
+      balance: 5000,
+      limit: 20000,
+    });
+  });
+
+  it('a sign-up token never replaces the token of somebody signed in', async () => {
+    const { session } = await own(SIGNED_IN);
+    let held: boolean | undefined;
+    await act(async () => void (held = await session().holdToken('tok-sign-up', ON)));
+    expect(held).toBe(false);
+    expect(mockJournal).toEqual([]);
+    expect(shape(session())).toEqual({ isLoggedIn: true, user: { id: 1 }, token: 'tok-1', balance: 5, limit: 2 });
   });
 });
 

@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { log } from '../core/log';
 import type { UserRecord } from '../service/types';
-import { type Session, type TokenFigure, useAuth } from './AuthContext';
+import { type Attempt, type Session, type TokenFigure, useAuth } from './AuthContext';
 import {
   clearSession,
   readSession,
@@ -27,29 +27,34 @@ export function hasSignIn(user: UserRecord | null, token: string | null): boolea
 }
 
 /**
- * Writes entries one after the other, each finished before the next starts. When a write fails,
- * the entries of this call are removed again (best effort) and the result is false, so that a
- * failed sign-in never leaves a half-written session for the next start.
+ * Writes entries one after the other, each finished before the next starts, while `attempt` is
+ * still on. When a write fails, or the attempt ends before all are written, the entries of this
+ * call are removed again (best effort) and the result is false, so that neither a failed nor an
+ * abandoned sign-in leaves a half-written session for the next start.
  */
-async function writeEntries(entries: [SessionKey, unknown][]): Promise<boolean> {
+async function writeEntries(entries: [SessionKey, unknown][], attempt: Attempt): Promise<boolean> {
   const touched: SessionKey[] = [];
+  let failure: unknown = null;
   try {
     for (const [key, value] of entries) {
+      if (!attempt()) break;
       touched.push(key);
       await writeSessionValue(key, value);
     }
-    return true;
   } catch (error) {
-    log('session write failed', error);
-    for (const key of touched) {
-      try {
-        await removeSessionValue(key);
-      } catch (undoError) {
-        log('session undo failed', undoError);
-      }
-    }
-    return false;
+    failure = error;
   }
+  if (failure === null && attempt()) return true;
+  if (failure === null) log('session not stored: the screen that asked for it has gone');
+  else log('session write failed', failure);
+  for (const key of touched) {
+    try {
+      await removeSessionValue(key);
+    } catch (undoError) {
+      log('session undo failed', undoError);
+    }
+  }
+  return false;
 }
 
 /**
@@ -63,6 +68,19 @@ export function useSessionOwner(start: SessionStart = {}) {
   const [token, setToken] = useState<string | null>(start.token ?? null);
   const [balance, setBalance] = useState<TokenFigure>(start.balance ?? '');
   const [limit, setLimit] = useState<TokenFigure>(start.limit ?? '');
+  // Sign-ins and sign-ups store one at a time, so that an abandoned one can take back what it
+  // wrote before the next one writes anything.
+  const writing = useRef<Promise<unknown>>(Promise.resolve());
+  const signedIn = useRef(hasSignIn(start.user ?? null, start.token ?? null));
+  useEffect(() => {
+    signedIn.current = hasSignIn(user, token);
+  }, [user, token]);
+
+  const inTurn = useCallback(<T>(step: () => Promise<T>): Promise<T> => {
+    const run = writing.current.then(step, step);
+    writing.current = run.catch(() => undefined);
+    return run;
+  }, []);
 
   // Whatever reaches the figures (answers, pictures, the profile, a sign-in, the store), a value
   // that is not a figure never replaces the last good one; undefined leaves it too.
@@ -80,34 +98,48 @@ export function useSessionOwner(start: SessionStart = {}) {
   /**
    * The end of a sign-in or a sign-up: the store first (the token when there is a new one, then
    * user, balance and limit), the session only once all of that is written, and the signed-in
-   * mark last. False when a write failed: what this call wrote is removed again and the session
-   * is left as it was.
+   * mark last. False when a write failed or `attempt` (the screen's request that brought the
+   * user) is no longer on: what this call wrote is removed again and the session is left as it was.
    */
   const enter = useCallback(
-    async (nextUser: UserRecord, newToken?: string): Promise<boolean> => {
-      const figures = [nextUser.tokens ?? null, nextUser.limit ?? null] as const;
-      const entries: [SessionKey, unknown][] = [
-        ...(newToken === undefined ? [] : [['token', newToken] as [SessionKey, unknown]]),
-        ['user', nextUser],
-        ['balance', figures[0]],
-        ['limit', figures[1]],
-      ];
-      if (!(await writeEntries(entries))) return false;
-      if (newToken !== undefined) setToken(newToken);
-      setUser(nextUser);
-      setFigures(...figures);
-      setIsLoggedIn(true);
-      return true;
-    },
-    [setFigures],
+    (nextUser: UserRecord, newToken: string | undefined, attempt: Attempt): Promise<boolean> =>
+      inTurn(async () => {
+        const figures = [nextUser.tokens ?? null, nextUser.limit ?? null] as const;
+        const entries: [SessionKey, unknown][] = [
+          ...(newToken === undefined ? [] : [['token', newToken] as [SessionKey, unknown]]),
+          ['user', nextUser],
+          ['balance', figures[0]],
+          ['limit', figures[1]],
+        ];
+        if (!(await writeEntries(entries, attempt))) return false;
+        if (newToken !== undefined) setToken(newToken);
+        setUser(nextUser);
+        setFigures(...figures);
+        setIsLoggedIn(true);
+        signedIn.current = true;
+        return true;
+      }),
+    [inTurn, setFigures],
   );
 
-  /** The first step of a sign-up: the token alone, stored first; nobody is signed in yet. */
-  const holdToken = useCallback(async (newToken: string): Promise<boolean> => {
-    if (!(await writeEntries([['token', newToken]]))) return false;
-    setToken(newToken);
-    return true;
-  }, []);
+  /**
+   * The first step of a sign-up: the token alone, stored first; nobody is signed in yet. Refused
+   * (false) when `attempt` is no longer on, and while somebody is signed in, whose token it would
+   * replace.
+   */
+  const holdToken = useCallback(
+    (newToken: string, attempt: Attempt): Promise<boolean> =>
+      inTurn(async () => {
+        if (signedIn.current) {
+          log('sign-up token kept out: somebody is signed in');
+          return false;
+        }
+        if (!(await writeEntries([['token', newToken]], attempt))) return false;
+        setToken(newToken);
+        return true;
+      }),
+    [inTurn],
+  );
 
   /**
    * Empties the store, then signs out (balance and limit stay as they are); when the store cannot
@@ -123,6 +155,7 @@ export function useSessionOwner(start: SessionStart = {}) {
     setIsLoggedIn(false);
     setUser(null);
     setToken(null);
+    signedIn.current = false;
     return true;
   }, []);
 

@@ -14,3 +14,17 @@ export function useVisit(): () => boolean {
   }, []);
   return useCallback(() => on.current, []);
 }
+
+/**
+ * Requests of one visit, one at a time: `begin()` gives the check of a new request, true while
+ * the visit is on and no later request has begun. A reply whose check is false is not wanted.
+ */
+export function useRequests(): () => () => boolean {
+  const visit = useVisit();
+  const latest = useRef(0);
+  return useCallback(() => {
+    latest.current += 1;
+    const mine = latest.current;
+    return () => visit() && latest.current === mine;
+  }, [visit]);
+}

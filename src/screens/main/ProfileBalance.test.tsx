@@ -74,7 +74,14 @@ describe('the profile behind a chat', () => {
   it('a new user record redraws the whole profile', async () => {
     await render(<Root />);
     restRenders.mockClear();
-    await act(async () => void (await root.session!.enter({ id: 5, first_name: 'Ольга', email: 'olga@example.com' })));
+    await act(
+      async () =>
+        void (await root.session!.enter(
+          { id: 5, first_name: 'Ольга', email: 'olga@example.com' },
+          undefined,
+          () => true,
+        )),
+    );
     expect(screen.getByText('Ольга')).toBeTruthy();
     expect(restRenders).toHaveBeenCalled();
   });

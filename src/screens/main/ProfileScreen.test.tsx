@@ -4,9 +4,9 @@ import { act, cleanup, screen } from '@testing-library/react-native';
 import { failStoreClear, press, renderApp, settle, storedSession, storeSignedIn } from '../../../jest/appHarness';
 import { linkOpenerFake } from '../../platform/fakes';
 import { deleteUserAccount, getTokenBalance } from '../../service/api';
-import { ERROR_RECORD } from '../../service/http';
+import { ERROR_RECORD, failed, NO_CONNECTION_TEXT, TIMED_OUT_TEXT } from '../../service/result';
 import { URL } from '../../service/URL';
-import { REFRESH_OVERLAY_MS } from './useProfileActions';
+import { DELETE_FAILED, DELETE_REFUSED, REFRESH_FAILED, REFRESH_OVERLAY_MS } from './useProfileActions';
 import { asResult } from '../../../jest/serviceResult';
 
 jest.mock('../../service/api');
@@ -129,17 +129,32 @@ describe('balance refresh', () => {
     oneLine();
   });
 
-  it('with no connection keeps the figures, logs it, and still shows the overlay two seconds', async () => {
-    balanceRequest.mockResolvedValue(asResult(ERROR_RECORD));
+  it.each([
+    { name: 'no connection', result: failed('unreachable'), text: `${REFRESH_FAILED} ${NO_CONNECTION_TEXT}` },
+    { name: 'no reply in time', result: failed('timeout'), text: `${REFRESH_FAILED} ${TIMED_OUT_TEXT}` },
+    { name: 'an HTML error page', result: failed('unreadable'), text: `${REFRESH_FAILED} ${ERROR_RECORD.errors}` },
+    {
+      name: 'a reply without `data`',
+      result: asResult({ detail: 'Недопустимый токен.' }),
+      text: `${REFRESH_FAILED} ${ERROR_RECORD.errors}`,
+    },
+  ])('$name: "Упс..." says so, the figures stay, the overlay still two seconds', async ({ result, text }) => {
+    balanceRequest.mockResolvedValue(result);
     const logged = jest.spyOn(console, 'log');
     await openProfile();
     await press('button', 'Обновить баланс');
+    expect(screen.getByText('Упс...')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByText('Токены:    1 234 567')).toBeTruthy();
     expect(logged.mock.calls.some(([line]) => String(line).startsWith('balance refresh failed'))).toBe(true);
     await advance(REFRESH_OVERLAY_MS - 1);
     expect(screen.getByLabelText('Загрузка')).toBeTruthy();
     await advance(1);
     expect(screen.queryByLabelText('Загрузка')).toBeNull();
+    await press('button', 'Понятно');
+    expect(screen.queryByText('Упс...')).toBeNull();
+    expect(screen.getByText('Мария')).toBeTruthy();
+    expect(await AsyncStorage.getItem('balance')).toBe('1234567');
     logged.mockRestore();
   });
 });
@@ -191,19 +206,29 @@ describe('account deletion', () => {
   }
 
   it.each([
-    { name: 'a refusal', reply: { success: false, errors: 'Нельзя' } },
-    { name: 'the error record', reply: ERROR_RECORD },
-  ])('$name closes the dialog; the user stays signed in, without a message', async ({ reply }) => {
-    deleteRequest.mockResolvedValue(asResult(reply));
+    { name: 'a refusal', result: asResult({ success: false, errors: 'Нельзя' }), text: `${DELETE_REFUSED} Нельзя` },
+    { name: 'a refusal without errors', result: asResult({ success: false }), text: DELETE_REFUSED },
+    { name: 'an HTML error page', result: failed('unreadable'), text: `${DELETE_FAILED} ${ERROR_RECORD.errors}` },
+    { name: 'no connection', result: failed('unreachable'), text: `${DELETE_FAILED} ${NO_CONNECTION_TEXT}` },
+    { name: 'no reply in time', result: failed('timeout'), text: `${DELETE_FAILED} ${TIMED_OUT_TEXT}` },
+  ])('$name closes the dialog with "Упс..." and its text; the user stays signed in', async ({ result, text }) => {
+    deleteRequest.mockResolvedValue(result);
     const logged = jest.spyOn(console, 'log');
     await openProfile();
+    const before = await storedSession();
     await confirmDeletion();
     expect(deleteRequest).toHaveBeenCalledWith('tok-5');
     expect(screen.queryByText('Удаление аккаунта')).toBeNull();
+    expect(screen.getByText('Упс...')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByText('Мария')).toBeTruthy();
     expect(screen.queryByLabelText('Загрузка')).toBeNull();
-    expect(logged.mock.calls.some(([line]) => line === `delete ${JSON.stringify(reply)}`)).toBe(true);
-    expect(await AsyncStorage.getItem('user')).not.toBeNull();
+    const sent = result.ok ? result.reply : result.error;
+    expect(logged.mock.calls.some(([line]) => line === `delete ${JSON.stringify(sent)}`)).toBe(true);
+    expect(await storedSession()).toEqual(before);
+    await press('button', 'Понятно');
+    expect(screen.queryByText('Упс...')).toBeNull();
+    expect(screen.getByText('maria@example.com')).toBeTruthy();
     logged.mockRestore();
   });
 

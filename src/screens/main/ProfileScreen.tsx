@@ -13,6 +13,7 @@ import {
   HeaderStatus,
   LinearGradientContainer,
   Loading,
+  ModalCustom,
   ModalOneButton,
   OfflineBanner,
   OpenURLButton,
@@ -37,7 +38,7 @@ const DELETE = {
 /** Who is signed in, the balance and limit, the legal and billing pages, sign-out and deletion. */
 export function ProfileScreen({ navigation, route }: AuthScreenProps<'ProfileScreen'>) {
   const { user } = useAccount();
-  const { busy, refreshBalance, logOut, deleteUser } = useProfileActions();
+  const { busy, refreshBalance, logOut, deleteUser, messageModal } = useProfileActions();
   const [activeLogOut, setActiveLogOut] = useState(false);
   const [activeDelete, setActiveDelete] = useState(false);
   const [dialog, setDialog] = useState({ title: '', text: '', button: '' });
@@ -122,6 +123,7 @@ export function ProfileScreen({ navigation, route }: AuthScreenProps<'ProfileScr
         {...dialog}
         press={() => void logOut()}
       />
+      <ModalCustom {...messageModal} />
     </LinearGradient>
   );
 }

@@ -109,7 +109,9 @@ describe('sign-in replies', () => {
           expect(secureStoreFake.entries.get('token')).toBe(JSON.stringify(reply.token));
         } else {
           expect(await storeKeys()).toEqual([]);
-          expect(screen.getByText('Данные введены не верно.')).toBeTruthy();
+          // A refusal is a wrong password; a failure, or an acceptance without what it needs, is not.
+          const refused = raw !== ERROR_RECORD && reply.success !== true;
+          expect(screen.getByText(refused ? 'Данные введены не верно.' : ERROR_RECORD.errors)).toBeTruthy();
         }
       }),
       40,

@@ -1,5 +1,5 @@
 import type { ComponentProps, ReactNode } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DismissKeyboardArea } from '../../../ui/DismissKeyboardArea';
@@ -18,26 +18,30 @@ type Props = {
 
 /**
  * A white form page: header, then a body that moves clear of the on-screen keyboard and
- * scrolls when it does not fit. A tap in the body outside its controls hides the keyboard.
+ * scrolls when it does not fit. A tap in the body outside its controls hides the keyboard. While
+ * busy, the overlay takes every touch of the body; the header's control stays pressable.
  */
 export function FormPage({ header, busy, children, messageModal, supportModal }: Props) {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
       {header}
-      <KeyboardAvoidingArea style={styles.fill}>
-        <ScrollView
-          style={styles.fill}
-          contentContainerStyle={styles.scroll}
-          keyboardShouldPersistTaps="handled"
-          showsVerticalScrollIndicator={false}
-        >
-          {/* Not a control of its own: it only takes taps that miss the form's controls. */}
-          <DismissKeyboardArea style={[formStyles.body, styles.body]} testID="form-body">
-            {children}
-          </DismissKeyboardArea>
-        </ScrollView>
-      </KeyboardAvoidingArea>
-      {busy && <Loading animating />}
+      {/* The overlay covers the body, not the header: its back arrow leaves a request that hangs. */}
+      <View style={styles.fill}>
+        <KeyboardAvoidingArea style={styles.fill}>
+          <ScrollView
+            style={styles.fill}
+            contentContainerStyle={styles.scroll}
+            keyboardShouldPersistTaps="handled"
+            showsVerticalScrollIndicator={false}
+          >
+            {/* Not a control of its own: it only takes taps that miss the form's controls. */}
+            <DismissKeyboardArea style={[formStyles.body, styles.body]} testID="form-body">
+              {children}
+            </DismissKeyboardArea>
+          </ScrollView>
+        </KeyboardAvoidingArea>
+        {busy && <Loading animating />}
+      </View>
       <ModalCustom {...messageModal} />
       <ModalLink {...supportModal} />
     </SafeAreaView>

@@ -1,13 +1,32 @@
+import { ERROR_RECORD } from '../../../service/result';
 import type { UserRecord } from '../../../service/types';
 
-/** The dialog text for an `errors` value: a text as it is, lists and records by their texts. */
+/** How deep an `errors` value is read: a text, a list of texts, fields with lists of texts. */
+const ERRORS_DEPTH = 4;
+
+/** The texts of `value` in order, or null when it nests deeper than a reply's errors do. */
+function errorTexts(value: unknown, depth: number): string[] | null {
+  if (typeof value === 'string') return value === '' ? [] : [value];
+  if (value === null || value === undefined) return [];
+  if (typeof value !== 'object') return [String(value)];
+  if (depth >= ERRORS_DEPTH) return null;
+  const texts: string[] = [];
+  for (const part of Array.isArray(value) ? value : Object.values(value)) {
+    const inner = errorTexts(part, depth + 1);
+    if (inner === null) return null;
+    texts.push(...inner);
+  }
+  return texts;
+}
+
+/**
+ * The dialog text for an `errors` value: a text as it is, lists and records by their texts, one
+ * to a line. A value with no text in it, or one nested deeper than a few levels (nothing the
+ * service sends; reading it whole could exhaust the stack), gives the error record's text.
+ */
 export function errorText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (Array.isArray(value)) return value.map(errorText).filter(Boolean).join('\n');
-  if (value !== null && typeof value === 'object')
-    return Object.values(value).map(errorText).filter(Boolean).join('\n');
-  if (value === null || value === undefined) return '';
-  return String(value);
+  const texts = errorTexts(value, 0);
+  return texts === null || texts.length === 0 ? ERROR_RECORD.errors : texts.join('\n');
 }
 
 /** True when the reply's `errors` is there with any value but "", false, 0 or null. */

@@ -14,7 +14,7 @@ import {
 import { config } from '../../../core/config';
 import { linkOpenerFake, secureStoreFake } from '../../../platform/fakes';
 import { authLogin } from '../../../service/api';
-import { ERROR_RECORD } from '../../../service/http';
+import { ERROR_RECORD, failed, NO_CONNECTION_TEXT, TIMED_OUT_TEXT } from '../../../service/result';
 import { URL } from '../../../service/URL';
 import { COLORS } from '../../../theme';
 import { asResult } from '../../../../jest/serviceResult';
@@ -27,6 +27,7 @@ beforeEach(() => login.mockReset());
 afterEach(() => jest.restoreAllMocks());
 
 const BUTTON = 'Войти с помощью электронной почты';
+const WRONG = 'Данные введены не верно.';
 const user = { id: 3, first_name: 'Анна', email: 'anna@example.com', tokens: 1234567, limit: 10000, extra: [1] };
 
 async function openSignIn() {
@@ -120,19 +121,26 @@ describe('signing in', () => {
   });
 
   it.each([
-    { name: 'wrong password', reply: { success: false, errors: 'Неверный пароль' } },
-    { name: 'service out of reach', reply: ERROR_RECORD },
-    { name: 'success without a token', reply: { success: true, user } },
-    { name: 'success "true" as a text', reply: { success: 'true', token: 't', user } },
-  ])('$name: "Данные введены не верно.", nothing written, fields kept', async ({ reply }) => {
-    login.mockResolvedValue(asResult(reply));
+    { name: 'wrong password', result: asResult({ success: false, errors: 'Неверный пароль' }), text: WRONG },
+    { name: 'a refusal without errors', result: asResult({}), text: WRONG },
+    { name: 'success "true" as a text', result: asResult({ success: 'true', token: 't', user }), text: WRONG },
+    // A failure says nothing of the password: a person with the right one must not hear it is wrong.
+    { name: 'a reply that cannot be read (HTML 500)', result: failed('unreadable'), text: ERROR_RECORD.errors },
+    { name: 'no connection', result: failed('unreachable'), text: NO_CONNECTION_TEXT },
+    { name: 'no reply in time', result: failed('timeout'), text: TIMED_OUT_TEXT },
+    { name: 'success without a token', result: asResult({ success: true, user }), text: ERROR_RECORD.errors },
+    { name: 'success without a user', result: asResult({ success: true, token: 't' }), text: ERROR_RECORD.errors },
+  ])('$name: "Ошибка!" with its text, nothing written, fields kept', async ({ result, text }) => {
+    login.mockResolvedValue(result);
     await openSignIn();
     await type('Адрес электронной почты', 'anna@example.com');
     await type('Введите пароль', 'wrong');
     await press('button', BUTTON);
     expect(screen.getByText('Ошибка!')).toBeTruthy();
-    expect(screen.getByText('Данные введены не верно.')).toBeTruthy();
-    expect(screen.queryByText('Неверный пароль')).toBeNull();
+    expect(screen.getByText(text)).toBeTruthy();
+    for (const other of [WRONG, ERROR_RECORD.errors, NO_CONNECTION_TEXT, TIMED_OUT_TEXT, 'Неверный пароль']) {
+      if (other !== text) expect(screen.queryByText(other)).toBeNull();
+    }
     expect(await storedSession()).toEqual({});
     expect(screen.getByLabelText('Адрес электронной почты').props.value).toBe('anna@example.com');
     expect(screen.getByLabelText('Введите пароль').props.value).toBe('wrong');

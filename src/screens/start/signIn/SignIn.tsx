@@ -4,7 +4,8 @@ import { Keyboard, Text } from 'react-native';
 import { useAuth } from '../../../session/AuthContext';
 import type { StartScreenProps } from '../../../navigation/routes';
 import { authLogin } from '../../../service/api';
-import { ERROR_RECORD } from '../../../service/http';
+import { ERROR_RECORD, failureText } from '../../../service/result';
+import { useRequests } from '../../../ui/useVisit';
 import { FormButton } from '../form/FormButton';
 import { FormField } from '../form/FormField';
 import { FormPage } from '../form/FormPage';
@@ -29,6 +30,7 @@ export function SignIn({ navigation }: StartScreenProps<'SignIn'>) {
   const [busy, setBusy] = useState(false);
   const { showMessage, messageModal } = useMessageDialog();
   const { messageSupport, supportModal } = useSupportDialog();
+  const beginRequest = useRequests();
   const complete = isSignInComplete(email, password);
 
   async function loggedIn() {
@@ -36,14 +38,25 @@ export function SignIn({ navigation }: StartScreenProps<'SignIn'>) {
     if (!complete) {
       showMessage('Ошибка!', 'Заполните поля');
     } else {
+      const wanted = beginRequest();
       // Sent exactly as typed.
       const result = await authLogin({ email, password });
-      const reply = result.ok ? result.reply : null;
-      if (reply !== null && reply.success === true && isTokenText(reply.token) && isUserRecord(reply.user)) {
-        Keyboard.dismiss();
-        if (!(await enter(reply.user, reply.token))) showMessage('Ошибка!', ERROR_RECORD.errors);
-      } else {
+      // Left meanwhile (the header's back arrow): the reply is nobody's any more.
+      if (!wanted()) return;
+      if (!result.ok) {
+        // No reply, or none that could be read: that says nothing of the password.
+        showMessage('Ошибка!', failureText(result));
+      } else if (result.reply.success !== true) {
         showMessage('Ошибка!', 'Данные введены не верно.');
+      } else if (isTokenText(result.reply.token) && isUserRecord(result.reply.user)) {
+        Keyboard.dismiss();
+        if (!(await enter(result.reply.user, result.reply.token, wanted))) {
+          if (!wanted()) return;
+          showMessage('Ошибка!', ERROR_RECORD.errors);
+        }
+      } else {
+        // Accepted, but without what a sign-in needs.
+        showMessage('Ошибка!', ERROR_RECORD.errors);
       }
     }
     setBusy(false);

@@ -4,7 +4,7 @@ import { buttonFill, press, renderApp, storedSession, type } from '../../../../j
 import { config } from '../../../core/config';
 import { linkOpenerFake, secureStoreFake } from '../../../platform/fakes';
 import { authRegister } from '../../../service/api';
-import { ERROR_RECORD } from '../../../service/http';
+import { ERROR_RECORD, failed, NO_CONNECTION_TEXT, TIMED_OUT_TEXT } from '../../../service/result';
 import { URL } from '../../../service/URL';
 import { COLORS } from '../../../theme';
 import { errorText } from '../form/replyText';
@@ -142,6 +142,29 @@ describe('step 1', () => {
     await press('button', BUTTON);
     expect(screen.queryByText('Регистрация номера') !== null).toBe(next);
     if (!next) expect(screen.getByText('Ошибка! Обратитесь в поддержку')).toBeTruthy();
+  });
+
+  const deep = (depth: number) => {
+    let errors: unknown = 'Слишком глубоко';
+    for (let i = 0; i < depth; i++) errors = [errors];
+    return errors;
+  };
+
+  it.each([
+    { name: 'no connection', result: failed('unreachable'), text: NO_CONNECTION_TEXT },
+    { name: 'no reply in time', result: failed('timeout'), text: TIMED_OUT_TEXT },
+    { name: 'an HTML error page', result: failed('unreadable'), text: ERROR_RECORD.errors },
+    { name: 'errors nested 20,000 deep', result: asResult({ errors: deep(20_000) }), text: ERROR_RECORD.errors },
+  ])('$name: "Ошибка!" with its text, the overlay gone, nothing written', async ({ result, text }) => {
+    register.mockResolvedValue(result);
+    await openSignUp();
+    await fill('Анна', 'a@b.c', 'pass');
+    await press('button', BUTTON);
+    expect(screen.getByText('Ошибка!')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByLabelText('Загрузка')).toBeNull();
+    expect(await storedSession()).toEqual({});
+    expect(screen.queryByText('Регистрация номера')).toBeNull();
   });
 
   it('a token that cannot be stored keeps the user on the form with the support error', async () => {

@@ -5,7 +5,8 @@ import { useAuth } from '../../../session/AuthContext';
 import { config } from '../../../core/config';
 import type { StartScreenProps } from '../../../navigation/routes';
 import { authRegister } from '../../../service/api';
-import { ERROR_RECORD } from '../../../service/http';
+import { ERROR_RECORD, failureText } from '../../../service/result';
+import { useRequests } from '../../../ui/useVisit';
 import { URL } from '../../../service/URL';
 import { COLORS, FSize } from '../../../theme';
 import { ConsentRow } from './ConsentRow';
@@ -38,6 +39,7 @@ export function SignUp({ navigation }: StartScreenProps<'SignUp'>) {
   const [busy, setBusy] = useState(false);
   const { showMessage, messageModal } = useMessageDialog();
   const { messageSupport, supportModal } = useSupportDialog();
+  const beginRequest = useRequests();
   const complete = isSignUpComplete({ name, email, password, accountConsent, termsConsent });
 
   async function handleSignUpStepOne() {
@@ -47,15 +49,20 @@ export function SignUp({ navigation }: StartScreenProps<'SignUp'>) {
     } else if (password.length < 4) {
       showMessage('Недопустимый пароль', 'Введите не менее 4 символов, только латинские буквы и цифры.');
     } else {
+      const wanted = beginRequest();
       const result = await authRegister({ first_name: name, email, password, step: 1 });
-      const reply = result.ok ? result.reply : result.error;
-      if (carriesErrors(reply)) {
-        showMessage('Ошибка!', errorText(reply.errors));
-      } else if (!result.ok || !isTokenText(result.reply.token)) {
+      // A reply for a form that has gone stores no token: it would outlive the sign-up.
+      if (!wanted()) return;
+      if (!result.ok) {
+        showMessage('Ошибка!', failureText(result));
+      } else if (carriesErrors(result.reply)) {
+        showMessage('Ошибка!', errorText(result.reply.errors));
+      } else if (!isTokenText(result.reply.token)) {
         showMessage('Ошибка!', ERROR_RECORD.errors);
-      } else if (await holdToken(result.reply.token)) {
+      } else if (await holdToken(result.reply.token, wanted)) {
         navigation.navigate('SignUpPhone');
       } else {
+        if (!wanted()) return;
         showMessage('Ошибка!', ERROR_RECORD.errors);
       }
     }

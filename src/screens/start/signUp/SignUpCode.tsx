@@ -4,7 +4,8 @@ import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useAuth } from '../../../session/AuthContext';
 import type { StartScreenProps } from '../../../navigation/routes';
 import { authRegister } from '../../../service/api';
-import { ERROR_RECORD } from '../../../service/http';
+import { ERROR_RECORD, failureText } from '../../../service/result';
+import { useRequests } from '../../../ui/useVisit';
 import { COLORS, FIXED, FSize, PXheight, WINDOW } from '../../../theme';
 import { nextFocus } from './codeCells';
 import { FormButton } from '../form/FormButton';
@@ -43,6 +44,7 @@ export function SignUpCode({ navigation }: StartScreenProps<'SignUpCode'>) {
   const inputs = useRef<(TextInput | null)[]>([]);
   const { showMessage, messageModal } = useMessageDialog();
   const { messageSupport, supportModal } = useSupportDialog();
+  const beginRequest = useRequests();
 
   // The cell at the focus index takes the focus, on the first showing too.
   useEffect(() => {
@@ -67,14 +69,19 @@ export function SignUpCode({ navigation }: StartScreenProps<'SignUpCode'>) {
     if (code === null) {
       showMessage('Код подтверждения введен не верно', 'Попробуйте снова');
     } else {
+      const wanted = beginRequest();
       const result = await authRegister({ code, step: 3 }, token);
-      const reply = result.ok ? result.reply : null;
-      if (reply !== null && reply.success === true && isUserRecord(reply.user)) {
+      if (!wanted()) return;
+      if (!result.ok) {
+        showMessage('Ошибка', failureText(result));
+      } else if (result.reply.success === true && isUserRecord(result.reply.user)) {
         // The token is already the one from step 1, and stays stored if this fails.
-        if (!(await enter(reply.user))) showMessage('Ошибка!', ERROR_RECORD.errors);
+        if (!(await enter(result.reply.user, undefined, wanted))) {
+          if (!wanted()) return;
+          showMessage('Ошибка!', ERROR_RECORD.errors);
+        }
       } else {
-        const errors = result.ok ? result.reply.errors : result.error.errors;
-        showMessage('Ошибка', errorText(errors) || ERROR_RECORD.errors);
+        showMessage('Ошибка', errorText(result.reply.errors));
       }
     }
     setBusy(false);

@@ -3,7 +3,7 @@ import { Keyboard, TextInput } from 'react-native';
 
 import { buttonFill, failStoreWrite, press, renderApp, settle, storedSession, type } from '../../../../jest/appHarness';
 import { authRegister } from '../../../service/api';
-import { ERROR_RECORD } from '../../../service/http';
+import { ERROR_RECORD, failed, NO_CONNECTION_TEXT, TIMED_OUT_TEXT } from '../../../service/result';
 import { COLORS } from '../../../theme';
 import { nextFocus } from './codeCells';
 import { asResult } from '../../../../jest/serviceResult';
@@ -73,12 +73,38 @@ describe('phone page', () => {
     expect(screen.getByText('Введите код подтверждения')).toBeTruthy();
   });
 
-  it('a failed step 2 still opens the code page', async () => {
+  it.each([
+    {
+      name: 'a refused number',
+      result: asResult({ success: false, errors: 'Введите правильный номер телефона.' }),
+      text: 'Введите правильный номер телефона.',
+    },
+    {
+      name: 'a refusal with field errors',
+      result: asResult({ errors: { phone: ['Номер уже занят.'] } }),
+      text: 'Номер уже занят.',
+    },
+    { name: 'a reply that cannot be read', result: failed('unreadable'), text: ERROR_RECORD.errors },
+    { name: 'no connection', result: failed('unreachable'), text: NO_CONNECTION_TEXT },
+    { name: 'no reply in time', result: failed('timeout'), text: TIMED_OUT_TEXT },
+  ])('$name: says so and stays on the phone page with the number', async ({ result, text }) => {
     await openPhonePage();
-    register.mockResolvedValueOnce(asResult(ERROR_RECORD));
-    await type('Номер Вашего телефона', '89001234567');
+    register.mockResolvedValueOnce(result);
+    // Eleven characters: long enough for the client, not a number for the service.
+    await type('Номер Вашего телефона', '(900) 12-34');
     await press('button', SEND);
-    expect(screen.getByText('Подтверждение номера')).toBeTruthy();
+    expect(screen.getByText('Ошибка!')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText('Введите код подтверждения')).toBeNull();
+    expect(screen.queryByLabelText('Загрузка')).toBeNull();
+    expect(screen.getByLabelText('Номер Вашего телефона').props.value).toBe('(900) 12-34');
+    // Put right, the number is sent again and the code page opens.
+    await press('button', 'Понятно');
+    register.mockResolvedValueOnce(asResult({ success: true, detail: 'Код подтверждения отправлен.' }));
+    await type('Номер Вашего телефона', '+7 900 123 45 67');
+    await press('button', SEND);
+    expect(register).toHaveBeenLastCalledWith({ phone: '+7 900 123 45 67', step: 2 }, 'tok-step1');
+    expect(screen.getByText('Введите код подтверждения')).toBeTruthy();
   });
 });
 
@@ -156,9 +182,11 @@ describe('step 3', () => {
     { name: 'a wrong code', reply: { success: false, errors: 'Неверный код' }, text: 'Неверный код' },
     { name: 'the error record', reply: ERROR_RECORD, text: ERROR_RECORD.errors },
     { name: 'a refusal without errors', reply: { success: false }, text: ERROR_RECORD.errors },
+    { name: 'no connection', reply: failed('unreachable'), text: NO_CONNECTION_TEXT },
+    { name: 'no reply in time', reply: failed('timeout'), text: TIMED_OUT_TEXT },
   ])('$name: "Ошибка" with its text, cells kept, nothing written', async ({ reply, text }) => {
     await openCodePage();
-    register.mockResolvedValueOnce(asResult(reply));
+    register.mockResolvedValueOnce('ok' in reply ? reply : asResult(reply));
     await typeCode('1', '2', '3', '4');
     await press('button', CONFIRM);
     expect(screen.getByText('Ошибка')).toBeTruthy();

@@ -4,10 +4,13 @@ import { StyleSheet } from 'react-native';
 import { useAuth } from '../../../session/AuthContext';
 import type { StartScreenProps } from '../../../navigation/routes';
 import { authRegister } from '../../../service/api';
+import { failureText } from '../../../service/result';
+import { useRequests } from '../../../ui/useVisit';
 import { FSize } from '../../../theme';
 import { FormButton } from '../form/FormButton';
 import { FormField } from '../form/FormField';
 import { FormPage } from '../form/FormPage';
+import { carriesErrors, errorText } from '../form/replyText';
 import { SupportLink } from '../form/SupportLink';
 import { useMessageDialog } from '../form/useMessageDialog';
 import { useSupportDialog } from '../form/useSupportDialog';
@@ -25,14 +28,19 @@ export function SignUpPhone({ navigation }: StartScreenProps<'SignUpPhone'>) {
   const [busy, setBusy] = useState(false);
   const { showMessage, messageModal } = useMessageDialog();
   const { messageSupport, supportModal } = useSupportDialog();
+  const beginRequest = useRequests();
   const longEnough = isPhoneLongEnough(phone);
 
   async function handleSignUpStepTwo() {
     setBusy(true);
     if (longEnough) {
-      // The reply is not read: the code screen opens whatever it says.
-      await authRegister({ phone, step: 2 }, token);
-      navigation.navigate('SignUpCode');
+      const wanted = beginRequest();
+      const result = await authRegister({ phone, step: 2 }, token);
+      if (!wanted()) return;
+      // Only a code that was sent is worth waiting for: a refused number stays here to be put right.
+      if (!result.ok) showMessage('Ошибка!', failureText(result));
+      else if (carriesErrors(result.reply)) showMessage('Ошибка!', errorText(result.reply.errors));
+      else navigation.navigate('SignUpCode');
     } else {
       showMessage('Недопустимый номер', 'Введите не менее 11 цифр.');
     }
