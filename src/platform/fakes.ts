@@ -126,6 +126,11 @@ export const networkFake = {
   },
 };
 
+// Loading the page again: recorded only.
+export const pageReloadFake = {
+  reloadPage: jest.fn(),
+};
+
 const all = [
   secureStoreFake,
   speechFake,
@@ -142,6 +147,7 @@ const all = [
   splashFake,
   pageAddressFake,
   networkFake,
+  pageReloadFake,
 ];
 
 const defaults = new Map<jest.Mock, ((...args: never[]) => unknown) | undefined>();

@@ -1,4 +1,4 @@
-import { useBrowserNavigator } from '../../jest/browserGlobals';
+import { withBrowserNavigator } from '../../jest/browserGlobals';
 import { isOnline, onNetworkChange } from './network.web';
 
 function setOnLine(value: boolean) {
@@ -9,7 +9,7 @@ function setOnLine(value: boolean) {
 // The test's window is no event target: it gets the three methods of one, as a browser's has.
 const events = new EventTarget();
 const EVENT_METHODS = ['addEventListener', 'removeEventListener', 'dispatchEvent'] as const;
-useBrowserNavigator();
+withBrowserNavigator();
 beforeAll(() => {
   for (const name of EVENT_METHODS) Object.assign(window, { [name]: events[name].bind(events) });
 });

@@ -1,4 +1,4 @@
-import { useBrowserNavigator } from '../../jest/browserGlobals';
+import { withBrowserNavigator } from '../../jest/browserGlobals';
 import { clipboardFake } from './fakes';
 import { shareText } from './shareText.web';
 
@@ -11,7 +11,7 @@ function browserWith(sharing: Sharing) {
 
 const domError = (name: string) => Object.assign(new Error(name), { name });
 
-useBrowserNavigator();
+withBrowserNavigator();
 
 describe('sharing a text in the browser', () => {
   it('uses the share sheet where the browser has one, and copies nothing', async () => {

@@ -19,3 +19,4 @@ export { useVisit } from './useVisit';
 export { OFFLINE_TEXT, OfflineBanner } from './OfflineBanner';
 export { useLatestCallback } from './useLatestCallback';
 export { useBackOnline, useOnline } from './useOnline';
+export { ModalReload } from './ModalReload';
