@@ -3,7 +3,7 @@
 // put back after it.
 
 /** Gives every test of the file its own empty `navigator` (the test adds what it needs). */
-export function useBrowserNavigator(): void {
+export function withBrowserNavigator(): void {
   let before: PropertyDescriptor | undefined;
   beforeEach(() => {
     before = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
