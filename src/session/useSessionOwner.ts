@@ -1,11 +1,13 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { log } from '../core/log';
+import { onStoredSessionChange } from '../platform/sessionChanges';
 import type { UserRecord } from '../service/types';
 import { type Session, type TokenFigure, useAuth } from './AuthContext';
 import {
   clearSession,
   readSession,
+  readStoredToken,
   removeSessionValue,
   writeBalanceAndLimit,
   writeSessionValue,
@@ -135,6 +137,26 @@ export function useSessionOwner(start: SessionStart = {}) {
     return hasSignIn(restored.user ?? null, restored.token ?? null);
   }, [setFigures]);
 
+  // Another tab (the browser's only) ended the session or put another in the store: this tab
+  // drops its own, without touching the store, and shows the start screen.
+  const heldToken = useRef(token);
+  useEffect(() => {
+    heldToken.current = token;
+  }, [token]);
+  useEffect(
+    () =>
+      onStoredSessionChange(() => {
+        void readStoredToken().then((stored) => {
+          if (heldToken.current === null || stored === heldToken.current) return;
+          heldToken.current = null;
+          setIsLoggedIn(false);
+          setUser(null);
+          setToken(null);
+        });
+      }),
+    [],
+  );
+
   // Re-checked when the mark or the token changes, not when only the user does: the mark is
   // set after the user, and a mark without a user and a token is withdrawn.
   useEffect(() => {
@@ -163,11 +185,12 @@ export function useSessionOwner(start: SessionStart = {}) {
 
 /**
  * Keeps "balance" then "limit" written while the calling screen is on show: when it first shows
- * and whenever either figure changes. A failed write is logged.
+ * and whenever either figure changes, as long as the stored session is this one. A failed write
+ * is logged.
  */
 export function useStoredFigures() {
-  const { balance, limit } = useAuth();
+  const { balance, limit, token } = useAuth();
   useEffect(() => {
-    void writeBalanceAndLimit(balance, limit);
-  }, [balance, limit]);
+    void writeBalanceAndLimit(balance, limit, token);
+  }, [balance, limit, token]);
 }
