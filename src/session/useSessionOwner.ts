@@ -1,19 +1,18 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { log } from '../core/log';
-import { onStoredSessionChange } from '../platform/sessionChanges';
 import type { UserRecord } from '../service/types';
 import { type Session, type TokenFigure, useAuth } from './AuthContext';
 import {
   clearSession,
   readSession,
-  readStoredToken,
   removeSessionValue,
   writeBalanceAndLimit,
   writeSessionValue,
   type SessionKey,
 } from './sessionStore';
 import { isTokenFigure } from './tokenFigure';
+import { useSessionEnds } from './useSessionEnds';
 
 export type SessionStart = {
   isLoggedIn?: boolean;
@@ -137,25 +136,12 @@ export function useSessionOwner(start: SessionStart = {}) {
     return hasSignIn(restored.user ?? null, restored.token ?? null);
   }, [setFigures]);
 
-  // Another tab (the browser's only) ended the session or put another in the store: this tab
-  // drops its own, without touching the store, and shows the start screen.
-  const heldToken = useRef(token);
-  useEffect(() => {
-    heldToken.current = token;
-  }, [token]);
-  useEffect(
-    () =>
-      onStoredSessionChange(() => {
-        void readStoredToken().then((stored) => {
-          if (heldToken.current === null || stored === heldToken.current) return;
-          heldToken.current = null;
-          setIsLoggedIn(false);
-          setUser(null);
-          setToken(null);
-        });
-      }),
-    [],
-  );
+  const drop = useCallback(() => {
+    setIsLoggedIn(false);
+    setUser(null);
+    setToken(null);
+  }, []);
+  const { sessionEnded, dismissSessionEnded } = useSessionEnds({ isLoggedIn, token, signOut, drop });
 
   // Re-checked when the mark or the token changes, not when only the user does: the mark is
   // set after the user, and a mark without a user and a token is withdrawn.
@@ -177,8 +163,10 @@ export function useSessionOwner(start: SessionStart = {}) {
       holdToken,
       signOut,
       setFigures,
+      sessionEnded,
+      dismissSessionEnded,
     }),
-    [isLoggedIn, user, token, balance, limit, enter, holdToken, signOut, setFigures],
+    [isLoggedIn, user, token, balance, limit, enter, holdToken, signOut, setFigures, sessionEnded, dismissSessionEnded],
   );
   return { session, restore };
 }
