@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { sessionChangesFake } from '../platform/fakes';
+import { tellUnauthorised } from '../service/sessionEnd';
 import type { UserRecord } from '../service/types';
 import type { SessionKey } from './sessionStore';
 import { type SessionStart, useSessionOwner } from './useSessionOwner';
@@ -209,5 +210,35 @@ describe('a session changed in another tab', () => {
     expect(sessionChangesFake.listening()).toBe(1);
     await act(async () => unmount());
     expect(sessionChangesFake.listening()).toBe(0);
+  });
+});
+
+describe('a token the service no longer takes', () => {
+  it.each<[string, SessionStart, string, boolean]>([
+    ["the signed-in session's token: signed out once, and told", SIGNED_IN, 'tok-1', true],
+    ['a token the session no longer holds: nothing', SIGNED_IN, 'tok-old', false],
+    ['a sign-up token (nobody signed in): left to the sign-up', { token: 'tok-s' }, 'tok-s', false],
+  ])('%s', async (_name, start, sent, ends) => {
+    const { session } = await own(start);
+    let taken: boolean[] = [];
+    await act(async () => {
+      taken = [tellUnauthorised(sent), tellUnauthorised(sent)];
+    });
+    expect(taken).toEqual([ends, ends]);
+    expect(mockJournal).toEqual(ends ? ['clear'] : []);
+    expect(session().sessionEnded).toBe(ends);
+    expect(session().isLoggedIn).toBe(ends ? false : Boolean(start.isLoggedIn));
+    if (ends) {
+      await act(async () => session().dismissSessionEnded());
+      expect(session().sessionEnded).toBe(false);
+    }
+  });
+
+  it('a store that cannot be emptied keeps the session and tells nothing', async () => {
+    mockClearFails = true;
+    const { session } = await own(SIGNED_IN);
+    await act(async () => void tellUnauthorised('tok-1'));
+    expect(session().isLoggedIn).toBe(true);
+    expect(session().sessionEnded).toBe(false);
   });
 });
