@@ -50,8 +50,12 @@ describe('a tab of an earlier build', () => {
     ['a restored sign-in', true],
   ])('after %s the missing chunk brings the offer, and "Обновить" loads the new build', async (_name, signedIn) => {
     const tab = oldTab();
-    const app = await browser.open({ session: signedIn ? await demoSession() : undefined, prepare: tab.prepare });
-    app.allowConsoleError(/status of 404/);
+    const app = await browser.open({
+      session: signedIn ? await demoSession() : undefined,
+      prepare: tab.prepare,
+      // The signed-in page asks for the stacks as it loads.
+      allowConsoleErrors: [/status of 404/],
+    });
     if (!signedIn) {
       await app.waitForText(START_ROUTE);
       await app.press(app.page.getByRole('button', { name: 'Войти', exact: true }));

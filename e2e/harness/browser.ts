@@ -50,6 +50,8 @@ export type OpenOptions = {
   /** Sets up the context before the app loads (routes, for one). */
   prepare?: (context: BrowserContext) => Promise<void>;
   deviceScaleFactor?: number;
+  /** Console errors let pass from the first load on (see `allowConsoleError`). */
+  allowConsoleErrors?: RegExp[];
 };
 
 export type AppPage = {
@@ -169,7 +171,7 @@ export function setupBrowser() {
       const secrets = watchSecrets(raw, [options.session?.token]);
       const probes = createProbes(raw, new URL(base).origin);
 
-      const allowed: RegExp[] = [];
+      const allowed: RegExp[] = [...(options.allowConsoleErrors ?? [])];
       const press = (target: Locator) => (touch ? unwrap(target).tap() : unwrap(target).click());
       const app: AppPage = {
         page,
