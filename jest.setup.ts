@@ -20,6 +20,8 @@ jest.mock('./src/platform/updateCheck', () => require('./src/platform/fakes').up
 jest.mock('./src/platform/splash', () => require('./src/platform/fakes').splashFake);
 jest.mock('./src/platform/pageAddress', () => require('./src/platform/fakes').pageAddressFake);
 jest.mock('./src/platform/network', () => require('./src/platform/fakes').networkFake);
+jest.mock('./src/platform/sessionChanges', () => require('./src/platform/fakes').sessionChangesFake);
+jest.mock('./src/platform/pageReload', () => require('./src/platform/fakes').pageReloadFake);
 jest.mock('react-native-blob-util', () => ({ __esModule: true, default: {} }));
 jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn() }));
 // FlashList measures its native views, which have no size here: give it a phone-sized window.

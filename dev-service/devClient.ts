@@ -76,6 +76,9 @@ export function devClient(base: string, net: Fetch = (input, init) => fetch(inpu
     /** Closes the open sockets whose path starts with `target` ("" = all). */
     closeSockets: (target = '', options: { abrupt?: boolean; code?: number } = {}) =>
       call<{ closed: number }>(net, base, 'POST', '/__dev/sockets/close', { target, ...options }),
+    /** Drops the access token of an account (the demo account by default): REST answers 401, sockets are refused. */
+    revokeToken: (email?: string) =>
+      call<{ revoked: number }>(net, base, 'POST', '/__dev/tokens/revoke', email === undefined ? {} : { email }),
     journal: (since = 0) =>
       call<{ last: number; entries: JournalEntry[] }>(net, base, 'GET', `/__dev/journal?since=${since}`),
     reset: () => call<unknown>(net, base, 'POST', '/__dev/reset'),

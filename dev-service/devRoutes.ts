@@ -168,6 +168,21 @@ async function closeSockets(call: Call): Promise<void> {
   sendJson(call.res, 200, { closed });
 }
 
+/** Drops an account's access token, as a service does that revokes or expires it. */
+async function revokeToken(call: Call): Promise<void> {
+  const b = await body(call);
+  if (!b) return;
+  const user = pickUser(call, b);
+  if (!user) return;
+  let revoked = 0;
+  for (const [token, id] of call.service.state.tokens) {
+    if (id !== user.id) continue;
+    call.service.state.tokens.delete(token);
+    revoked += 1;
+  }
+  sendJson(call.res, 200, { revoked });
+}
+
 function journal(call: Call): void {
   if (call.req.method === 'DELETE') {
     call.service.journal.clear();
@@ -187,6 +202,7 @@ const ROUTES: Record<string, DevRoute> = {
   '/__dev/history': { methods: ['POST'], run: history },
   '/__dev/faults': { methods: ['GET', 'POST', 'DELETE'], run: faults },
   '/__dev/sockets/close': { methods: ['POST'], run: closeSockets },
+  '/__dev/tokens/revoke': { methods: ['POST'], run: revokeToken },
   '/__dev/journal': { methods: ['GET', 'DELETE'], run: journal },
   '/__dev/reset': {
     methods: ['POST'],

@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react-native';
 import { type ComponentType, useMemo } from 'react';
 
+import { secureStoreFake } from '../src/platform/fakes';
 import { AccountProvider } from '../src/session/AccountProvider';
 import { AuthContext, type Session } from '../src/session/AuthContext';
 import { type SessionStart, useSessionOwner } from '../src/session/useSessionOwner';
@@ -35,6 +36,7 @@ export async function renderWithSession<P extends object>(
     current: () => latest,
   };
   let latest: Session;
+  storeStartToken(start);
   const navigation: Navigation = { navigate: jest.fn(), goBack: jest.fn() };
 
   function Root() {
@@ -72,4 +74,13 @@ export function collectUnhandledRejections() {
   beforeAll(() => void process.on('unhandledRejection', listener));
   afterAll(() => void process.off('unhandledRejection', listener));
   return seen;
+}
+
+/**
+ * A session started with a token has it in the store, as on a device: the figures are stored
+ * only for the stored session. A test that sets the store up itself keeps what it put there.
+ */
+export function storeStartToken(start: SessionStart): void {
+  if (typeof start.token === 'string' && start.token !== '' && !secureStoreFake.entries.has('token'))
+    secureStoreFake.entries.set('token', JSON.stringify(start.token));
 }

@@ -1,7 +1,8 @@
-import { type ReactNode, useLayoutEffect } from 'react';
+import { type ReactNode, useLayoutEffect, useState } from 'react';
 
 import { AuthContext, type Session } from '../src/session/AuthContext';
 import { type SessionStart, useSessionOwner } from '../src/session/useSessionOwner';
+import { storeStartToken } from './sessionRoot';
 
 // A root like the app's: the real session owner, whose operations stay the same across changes
 // (unlike `renderWithSession`, whose recording operations are made again). For tests of what a
@@ -17,6 +18,8 @@ type Props = {
 };
 
 export function StateSessionRoot({ start, onCommit, children }: Props) {
+  // Once, before the owner's first render.
+  useState(() => storeStartToken(start));
   const { session } = useSessionOwner(start);
   useLayoutEffect(() => {
     onCommit(session);

@@ -124,6 +124,7 @@ describe('the development endpoints', () => {
     ['POST', '/__dev/users'],
     ['POST', '/__dev/history'],
     ['POST', '/__dev/sockets/close'],
+    ['POST', '/__dev/tokens/revoke'],
   ])('%s %s changes nothing without a JSON body type', async (method, path) => {
     await client.addFault({ kind: 'hang', target: '/api/', times: null });
     await client.setBalance({ tokens: 7 });

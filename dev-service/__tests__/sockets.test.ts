@@ -46,6 +46,24 @@ describe('handshake', () => {
     await expect(connect(url, headers)).rejects.toThrow(`refused ${status}`);
   });
 
+  test('a revoked token is refused on REST and sockets alike; the next sign-in gives one that works', async () => {
+    expect((await client.revokeToken()).revoked).toBe(1);
+    expect((await request(dev.url, 'GET', '/api/v1/auth/balance/', { token })).status).toBe(401);
+    await expect(connect(ws('/ws/aichat3/main/'))).rejects.toThrow('refused 401');
+    await expect(connect(ws(`/ws/img/mobile/${userId}/`))).rejects.toThrow('refused 401');
+    const again = (await client.login(DEMO_ACCOUNT.email, DEMO_ACCOUNT.password)).token;
+    expect(again).not.toBe(token);
+    expect((await request(dev.url, 'GET', '/api/v1/auth/balance/', { token: again })).status).toBe(200);
+    expect((await request(dev.url, 'GET', '/api/v1/auth/balance/', { token })).status).toBe(401);
+  });
+
+  test('revoking one account leaves the others signed in', async () => {
+    const other = await client.createUser({ email: 'other@ulmora.dev' });
+    await client.revokeToken('other@ulmora.dev');
+    expect((await request(dev.url, 'GET', '/api/v1/auth/balance/', { token: other.token })).status).toBe(401);
+    expect((await request(dev.url, 'GET', '/api/v1/auth/balance/', { token })).status).toBe(200);
+  });
+
   test.each(['main', 'companion_1', encodeURIComponent('комната №1'), 'a%20b'])(
     'any room segment is accepted: %s',
     async (room) => {

@@ -50,6 +50,8 @@ export type OpenOptions = {
   /** Sets up the context before the app loads (routes, for one). */
   prepare?: (context: BrowserContext) => Promise<void>;
   deviceScaleFactor?: number;
+  /** Console errors let pass from the first load on (see `allowConsoleError`). */
+  allowConsoleErrors?: RegExp[];
 };
 
 export type AppPage = {
@@ -77,6 +79,8 @@ export type AppPage = {
   waitForText(texts: string | (string | RegExp)[], timeoutMs?: number): Promise<string | RegExp>;
   reload(): Promise<void>;
   close(): Promise<void>;
+  /** Another tab of the same browser (same context, same storage) at `path` ("/" by default). */
+  openTab(path?: string): Promise<AppPage>;
   /** A tap in a touch context, a click with the mouse. */
   press(target: Locator): Promise<void>;
   /** Presses the field and types `text` on the keyboard. */
@@ -156,99 +160,109 @@ export function setupBrowser() {
     await rawContext.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: base });
     await rawContext.addInitScript({ content: SPEECH_FAKE });
     await options.prepare?.(context);
-    const raw = await rawContext.newPage();
-    const page = wrap(raw);
-    const secrets = watchSecrets(raw, [options.session?.token]);
-    const probes = createProbes(raw, new URL(base).origin);
-
-    const allowed: RegExp[] = [];
-    const press = (target: Locator) => (touch ? unwrap(target).tap() : unwrap(target).click());
-    const app: AppPage = {
-      page,
-      context,
-      viewport,
-      pointer,
-      speech: speechOf(raw, probes.probe),
-      dialogs: [],
-      problems: [],
-      allowConsoleError: (pattern) => void allowed.push(pattern),
-      addSecret: secrets.add,
-      leaks: secrets.leaks,
-      consoleLines: secrets.lines,
-      async screenshot(name) {
-        mkdirSync(SCREENSHOTS, { recursive: true });
-        const suffix = touch ? '' : '-mouse';
-        const file = path.join(SCREENSHOTS, `${name}-${viewport.width}x${viewport.height}${suffix}.png`);
-        await raw.screenshot({ path: file });
-        return file;
-      },
-      waitForText: (texts, timeoutMs = 15000) => waitForText(raw, texts, timeoutMs),
-      async reload() {
-        await raw.reload();
-      },
-      close: () => rawContext.close(),
-      press,
-      async typeInto(target, text) {
-        await press(target);
-        await raw.keyboard.type(text);
-      },
-      async retype(target, text) {
-        await press(target);
-        await raw.keyboard.press('ControlOrMeta+A');
-        await raw.keyboard.type(text);
-      },
-      async swipe(target, swipeOptions) {
-        if (!touch) throw new Error('app.swipe needs a touch context: with the mouse, page.mouse.wheel(dx, dy)');
-        let from = target as Point;
-        if (!('x' in target)) {
-          const box = await unwrap(target).boundingBox();
-          if (!box) throw new Error('app.swipe: the element is not on screen');
-          from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-        }
-        await probes.swipe(from, swipeOptions);
-      },
-      probe: probes.probe,
-      storage: probes.local,
-      stores: probes.stores,
-      storedSession: async () => decodeSession(await probes.local()),
-      focused: probes.focused,
-      imageLoaded: probes.imageLoaded,
-      clipboardText: probes.clipboardText,
-      setClipboard: probes.setClipboard,
-      async axe(screen) {
-        // A dialog fading in has no role yet (react-native-web gives it once the fade ends):
-        // check the settled screen. One that never settles is reported as it stands.
-        await until(
-          () => probes.probe(() => document.querySelectorAll('[aria-modal="true"]:not([role="dialog"])').length === 0),
-          2000,
-        ).catch(() => undefined);
-        const { failing, all } = await checkScreen(raw, {
-          screen,
-          test: expect.getState().currentTestName ?? '',
-          viewport: `${viewport.width}x${viewport.height}`,
-          pointer,
-        });
-        if (axeMode() === 'strict') axeFailures.push(...describeFindings(screen, failing));
-        return all;
-      },
-    };
-    RAW.set(app, { page: raw, context: rawContext });
-    raw.on('pageerror', (error) => app.problems.push(`page error: ${masked(error.message, secrets.secrets)}`));
-    raw.on('console', (message) => {
-      if (message.type() !== 'error') return;
-      const text = message.text();
-      if (!allowed.some((pattern) => pattern.test(text)))
-        app.problems.push(`console error: ${masked(text, secrets.secrets)}`);
-    });
-    raw.on('dialog', (dialog) => {
-      app.dialogs.push({ type: dialog.type(), message: dialog.message() });
-      void dialog.accept().catch(() => undefined);
-    });
-    opened.push(app);
-
+    const first = build(await rawContext.newPage());
     loaded = true;
-    await raw.goto(`${base}${options.path ?? '/'}`);
-    return app;
+    await RAW.get(first)!.page.goto(`${base}${options.path ?? '/'}`);
+    return first;
+
+    // One tab of the context: the first, or another opened by `openTab`.
+    function build(raw: Page): AppPage {
+      const page = wrap(raw);
+      const secrets = watchSecrets(raw, [options.session?.token]);
+      const probes = createProbes(raw, new URL(base).origin);
+
+      const allowed: RegExp[] = [...(options.allowConsoleErrors ?? [])];
+      const press = (target: Locator) => (touch ? unwrap(target).tap() : unwrap(target).click());
+      const app: AppPage = {
+        page,
+        context,
+        viewport,
+        pointer,
+        speech: speechOf(raw, probes.probe),
+        dialogs: [],
+        problems: [],
+        allowConsoleError: (pattern) => void allowed.push(pattern),
+        addSecret: secrets.add,
+        leaks: secrets.leaks,
+        consoleLines: secrets.lines,
+        async screenshot(name) {
+          mkdirSync(SCREENSHOTS, { recursive: true });
+          const suffix = touch ? '' : '-mouse';
+          const file = path.join(SCREENSHOTS, `${name}-${viewport.width}x${viewport.height}${suffix}.png`);
+          await raw.screenshot({ path: file });
+          return file;
+        },
+        waitForText: (texts, timeoutMs = 15000) => waitForText(raw, texts, timeoutMs),
+        async reload() {
+          await raw.reload();
+        },
+        close: () => rawContext.close(),
+        async openTab(tabPath = '/') {
+          const tab = build(await rawContext.newPage());
+          await RAW.get(tab)!.page.goto(`${base}${tabPath}`);
+          return tab;
+        },
+        press,
+        async typeInto(target, text) {
+          await press(target);
+          await raw.keyboard.type(text);
+        },
+        async retype(target, text) {
+          await press(target);
+          await raw.keyboard.press('ControlOrMeta+A');
+          await raw.keyboard.type(text);
+        },
+        async swipe(target, swipeOptions) {
+          if (!touch) throw new Error('app.swipe needs a touch context: with the mouse, page.mouse.wheel(dx, dy)');
+          let from = target as Point;
+          if (!('x' in target)) {
+            const box = await unwrap(target).boundingBox();
+            if (!box) throw new Error('app.swipe: the element is not on screen');
+            from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+          }
+          await probes.swipe(from, swipeOptions);
+        },
+        probe: probes.probe,
+        storage: probes.local,
+        stores: probes.stores,
+        storedSession: async () => decodeSession(await probes.local()),
+        focused: probes.focused,
+        imageLoaded: probes.imageLoaded,
+        clipboardText: probes.clipboardText,
+        setClipboard: probes.setClipboard,
+        async axe(screen) {
+          // A dialog fading in has no role yet (react-native-web gives it once the fade ends):
+          // check the settled screen. One that never settles is reported as it stands.
+          await until(
+            () =>
+              probes.probe(() => document.querySelectorAll('[aria-modal="true"]:not([role="dialog"])').length === 0),
+            2000,
+          ).catch(() => undefined);
+          const { failing, all } = await checkScreen(raw, {
+            screen,
+            test: expect.getState().currentTestName ?? '',
+            viewport: `${viewport.width}x${viewport.height}`,
+            pointer,
+          });
+          if (axeMode() === 'strict') axeFailures.push(...describeFindings(screen, failing));
+          return all;
+        },
+      };
+      RAW.set(app, { page: raw, context: rawContext });
+      raw.on('pageerror', (error) => app.problems.push(`page error: ${masked(error.message, secrets.secrets)}`));
+      raw.on('console', (message) => {
+        if (message.type() !== 'error') return;
+        const text = message.text();
+        if (!allowed.some((pattern) => pattern.test(text)))
+          app.problems.push(`console error: ${masked(text, secrets.secrets)}`);
+      });
+      raw.on('dialog', (dialog) => {
+        app.dialogs.push({ type: dialog.type(), message: dialog.message() });
+        void dialog.accept().catch(() => undefined);
+      });
+      opened.push(app);
+      return app;
+    }
   }
 
   return { open };

@@ -4,10 +4,10 @@ import os from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { chooseEncoding, serveStatic, type StaticServer } from './preview';
+import { chooseEncoding, isAppAddress, serveStatic, type StaticServer } from './preview';
 
 // The preview's server as the browser meets it: compressed text, the page never cached, hashed
-// files cached, the app's addresses falling back to the page.
+// files cached, the app's addresses falling back to the page and missing files told as missing.
 
 type Reply = { status: number; headers: Record<string, string | string[] | undefined>; body: Buffer };
 
@@ -72,7 +72,7 @@ describe('the preview server', () => {
     expect(reply.body.equals(PICTURE)).toBe(true);
   });
 
-  test.each(['/', '/profile', '/chats/gpt', '/_expo/static/js/web/missing.js'])(
+  test.each(['/', '/profile', '/chats/gpt', '/sign-up/code?x=1'])(
     'answers %s with the page, compressed and checked again on every load',
     async (address) => {
       const reply = await get(`${server.url}${address}`, { 'Accept-Encoding': 'br' });
@@ -81,6 +81,23 @@ describe('the preview server', () => {
       expect(brotliDecompressSync(reply.body).toString()).toBe(PAGE);
     },
   );
+
+  test.each([
+    '/_expo/static/js/web/RootNavigation-0123abcd.js',
+    '/_expo/static/js/web',
+    '/assets/bg.999.webp',
+    '/assets',
+    '/favicon-old.png',
+    '/chats/gpt/picture.png',
+  ])('answers %s, a file that is not there, with 404 and never the page', async (address) => {
+    for (const method of ['GET', 'HEAD']) {
+      const reply = await get(`${server.url}${address}`, { 'Accept-Encoding': 'br' }, method);
+      expect(reply.status).toBe(404);
+      expect(reply.headers['content-type']).not.toMatch(/html/);
+      expect(reply.headers['cache-control']).toBe('no-store');
+      if (method === 'GET') expect(reply.body.toString()).not.toContain('<html');
+    }
+  });
 
   test('answers HEAD with the compressed length and no body', async () => {
     const full = await get(`${server.url}/`, { 'Accept-Encoding': 'gzip' });
@@ -97,6 +114,23 @@ describe('the preview server', () => {
     const reply = await get(`${server.url}/`, { 'Accept-Encoding': 'br' });
     expect(brotliDecompressSync(reply.body).toString()).toBe(changed);
     writeFileSync(file, PAGE);
+  });
+});
+
+describe('isAppAddress', () => {
+  test.each([
+    ['/', true],
+    ['/profile', true],
+    ['/chats/companion', true],
+    ['/sign-in/email', true],
+    ['/_expo/static/js/web/x.js', false],
+    ['/_expo', false],
+    ['/assets/fonts', false],
+    ['/index.js', false],
+    ['/sign-in/app.map', false],
+    ['/assetsless', true],
+  ])('%s: %s', (address, expected) => {
+    expect(isAppAddress(address)).toBe(expected);
   });
 });
 

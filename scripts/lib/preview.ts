@@ -9,7 +9,7 @@ import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 import { finishWebExport } from './finishWebExport';
 
 // The web preview: an `expo export` of the app pointed at a local emulator, and a small
-// static server for it with the fallback of a single-page host.
+// static server for it with the fallback of a single-page host for the app's addresses.
 
 export const ROOT = path.resolve(__dirname, '..', '..');
 
@@ -116,8 +116,18 @@ function compressedCopies() {
 }
 
 /**
- * Serves `root` on `host:port` (0 = a free port) as a web app's host would: paths that name no
- * file get index.html, so that the app's own addresses load it; text and fonts go compressed
+ * Whether a path that names no file is one of the app's own addresses (which load the page):
+ * never one of the export's folders of bundles and assets, never a name with an extension.
+ */
+export function isAppAddress(pathname: string): boolean {
+  if (/^\/(_expo|assets)(\/|$)/.test(pathname)) return false;
+  const last = pathname.slice(pathname.lastIndexOf('/') + 1);
+  return !last.includes('.');
+}
+
+/**
+ * Serves `root` on `host:port` (0 = a free port) as a web app's host would: the app's own
+ * addresses that name no file get index.html, and any other missing file a 404; text and fonts go compressed
  * (brotli or gzip, as the browser accepts); the hashed bundles and assets may be cached for a
  * year, the page is checked again on every load.
  */
@@ -139,7 +149,16 @@ export function serveStatic(root: string, port: number, host = '127.0.0.1'): Pro
         return;
       }
       const stat = await fs.stat(file).catch(() => null);
-      if (!stat || !stat.isFile()) file = path.join(base, 'index.html');
+      if (!stat || !stat.isFile()) {
+        // A missing file is told as missing: a tab still on an earlier build that asks for one of
+        // its chunks must not get the page in its place (it would run HTML as a script).
+        if (!isAppAddress(pathname)) {
+          res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' });
+          res.end(req.method === 'HEAD' ? undefined : 'Not found');
+          return;
+        }
+        file = path.join(base, 'index.html');
+      }
       const data = await fs.stat(file);
       const hashed = file.includes(`${path.sep}_expo${path.sep}`) || file.includes(`${path.sep}assets${path.sep}`);
       const extension = path.extname(file);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 
 import { renderWithSession, type SessionStart } from '../../jest/sessionRoot';
-import { pageAddressFake } from '../platform/fakes';
+import { pageAddressFake, pageReloadFake } from '../platform/fakes';
 import { AppNavigation } from './AppNavigation.web';
 
 // The stacks' chunk, replaced: it shows which route it was asked to open first, counts its
@@ -201,4 +201,42 @@ describe('web start at an address', () => {
     await afterFirstFrame();
     expect(screen.getByText('Стеки: SignInStart')).toBeOnTheScreen();
   });
+});
+
+describe('a chunk that does not come', () => {
+  const reloadOffer = () => screen.queryByText('Не удалось загрузить приложение');
+
+  // A tab of an earlier build: its chunk is gone from the host, on a press or for a restored
+  // sign-in (which would otherwise keep the launch view for good).
+  const cases: [string, SessionStart, () => Promise<void>][] = [
+    ['a press on the start page', {}, () => fireEvent.press(screen.getByRole('button', { name: 'Войти' }))],
+    ['a restored sign-in', { isLoggedIn: true, user: { id: 1 }, token: 'tok-1' }, async () => undefined],
+  ];
+
+  it.each(cases)('after %s, offers to load the page again, and "Обновить" does', async (_name, start, ask) => {
+    mockLoadFailures = 1;
+    await renderApp(start);
+    await ask();
+    await afterFirstFrame();
+    expect(reloadOffer()).toBeOnTheScreen();
+    expect(pageReloadFake.reloadPage).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByRole('button', { name: 'Обновить' }));
+    expect(pageReloadFake.reloadPage).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(cases)(
+    'after %s, "Отмена" closes the offer and asks for the chunk again at once',
+    async (_name, start, ask) => {
+      mockLoadFailures = 1;
+      await renderApp(start);
+      await ask();
+      await afterFirstFrame();
+      await fireEvent.press(screen.getByRole('button', { name: 'Отмена' }));
+      expect(reloadOffer()).toBeNull();
+      await afterFirstFrame();
+      expect(mockFetches).toBe(2);
+      expect(screen.getByText(/Стеки/)).toBeOnTheScreen();
+      expect(pageReloadFake.reloadPage).not.toHaveBeenCalled();
+    },
+  );
 });

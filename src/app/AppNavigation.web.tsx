@@ -1,9 +1,11 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 
 import { onPagePathChange, pagePath, showPagePath } from '../platform/pageAddress';
+import { reloadPage } from '../platform/pageReload';
 import { StartScreen, type StartPageNavigation } from '../screens/start/tour/StartScreen';
 import { log } from '../core/log';
 import { useAccount } from '../session/AuthContext';
+import { ModalReload } from '../ui/ModalReload';
 import { LaunchView } from './LaunchView';
 import { opensStartPage } from './linking';
 import { loadRootNavigation, type RootNavigationComponent } from './loadRootNavigation';
@@ -32,6 +34,8 @@ export const AppNavigation = memo(function AppNavigation({ launching }: Props) {
   const [openedFirst, setOpenedFirst] = useState<StartRoute | null>(null);
   const [loading, setLoading] = useState(false);
   const [failed, setFailed] = useState(false);
+  // The chunk did not come: an earlier build's tab (its files are gone) or a lost network.
+  const [offerReload, setOfferReload] = useState(false);
   // The page's address asks for a screen of the stacks (as opened, or after Back or Forward).
   const [deepAddress, setDeepAddress] = useState(() => !opensStartPage(pagePath()));
   // Once the stacks are shown they stay, also after a sign-out.
@@ -47,8 +51,16 @@ export const AppNavigation = memo(function AppNavigation({ launching }: Props) {
         log('navigation chunk not loaded', error instanceof Error ? error.message : String(error));
         setLoading(false);
         setFailed(true);
+        setOfferReload(true);
       },
     );
+  }, []);
+
+  // Without a new load of the page the chunk is asked for again (by the press on the start page,
+  // or at once when the stacks are wanted).
+  const dismissReload = useCallback(() => {
+    setOfferReload(false);
+    setFailed(false);
   }, []);
 
   // Only when something beyond the start page is wanted: a restored sign-in or an address behind
@@ -91,6 +103,10 @@ export const AppNavigation = memo(function AppNavigation({ launching }: Props) {
   }, [shown, load, loading]);
 
   if (shown === 'stacks' && Root !== null) return <Root openedFirst={openedFirst} />;
-  if (shown === 'launch') return <LaunchView />;
-  return <StartScreen navigation={navigation} />;
+  return (
+    <>
+      {shown === 'launch' ? <LaunchView /> : <StartScreen navigation={navigation} />}
+      <ModalReload visible={offerReload} close={dismissReload} reload={reloadPage} />
+    </>
+  );
 });

@@ -1,14 +1,18 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
-import { memo, useEffect, useMemo } from 'react';
+import { memo, useCallback, useEffect, useMemo } from 'react';
 import { Platform } from 'react-native';
 
 import { useAccount } from '../session/AuthContext';
+import { ModalCustom } from '../ui/ModalCustom';
 import { AuthNavigations } from './AuthNavigations';
 import { linkingFor } from './linking';
 import type { StartStackParamList } from '../navigation/routes';
 import { StartNavigations } from './StartNavigations';
 
 const DOCUMENT_TITLE = { formatter: () => 'Ulmora' };
+
+export const SESSION_ENDED_TITLE = 'Сеанс завершён';
+export const SESSION_ENDED_TEXT = 'Вход больше не действует. Войдите снова, чтобы продолжить.';
 
 type Props = {
   /** A start-page route the user asked for before the stacks were there: opened over the start page. */
@@ -21,7 +25,7 @@ type Props = {
  * screens have addresses, and Back and Forward move between them.
  */
 export const RootNavigation = memo(function RootNavigation({ openedFirst = null }: Props) {
-  const { isLoggedIn } = useAccount();
+  const { isLoggedIn, sessionEnded, dismissSessionEnded } = useAccount();
   const navigation = useNavigationContainerRef<StartStackParamList>();
   const linking = useMemo(() => (Platform.OS === 'web' ? linkingFor(isLoggedIn) : undefined), [isLoggedIn]);
   // Opened once the start page is in the stack, so that the browser's history gets an entry for
@@ -32,9 +36,22 @@ export const RootNavigation = memo(function RootNavigation({ openedFirst = null 
     // Only on the first showing.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  // The service ended the session: said once, on the signed-out stack, and the sign-in follows.
+  const closeSessionEnded = useCallback(() => {
+    dismissSessionEnded();
+    if (navigation.isReady()) navigation.navigate('SignIn');
+  }, [dismissSessionEnded, navigation]);
   return (
-    <NavigationContainer ref={navigation} linking={linking} documentTitle={DOCUMENT_TITLE}>
-      {isLoggedIn ? <AuthNavigations /> : <StartNavigations />}
-    </NavigationContainer>
+    <>
+      <NavigationContainer ref={navigation} linking={linking} documentTitle={DOCUMENT_TITLE}>
+        {isLoggedIn ? <AuthNavigations /> : <StartNavigations />}
+      </NavigationContainer>
+      <ModalCustom
+        activeModal={sessionEnded && !isLoggedIn}
+        setActiveModal={closeSessionEnded}
+        titleModal={SESSION_ENDED_TITLE}
+        messageModal={SESSION_ENDED_TEXT}
+      />
+    </>
   );
 });

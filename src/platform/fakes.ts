@@ -126,6 +126,25 @@ export const networkFake = {
   },
 };
 
+// Another tab's change of the stored session, told when a test says so.
+const sessionChangeListeners = new Set<() => void>();
+export const sessionChangesFake = {
+  onStoredSessionChange: jest.fn((listener: () => void) => {
+    sessionChangeListeners.add(listener);
+    return () => void sessionChangeListeners.delete(listener);
+  }),
+  /** Another tab changed the stored session (wrap in act). */
+  changedElsewhere() {
+    for (const listener of [...sessionChangeListeners]) listener();
+  },
+  listening: () => sessionChangeListeners.size,
+};
+
+// Loading the page again: recorded only.
+export const pageReloadFake = {
+  reloadPage: jest.fn(),
+};
+
 const all = [
   secureStoreFake,
   speechFake,
@@ -142,6 +161,8 @@ const all = [
   splashFake,
   pageAddressFake,
   networkFake,
+  pageReloadFake,
+  sessionChangesFake,
 ];
 
 const defaults = new Map<jest.Mock, ((...args: never[]) => unknown) | undefined>();
@@ -161,6 +182,7 @@ export function resetPlatformFakes(): void {
   pathListeners.clear();
   networkOnline = true;
   networkListeners.clear();
+  sessionChangeListeners.clear();
   for (const [mock, implementation] of defaults) {
     mock.mockReset();
     if (implementation) mock.mockImplementation(implementation);

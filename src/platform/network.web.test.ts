@@ -1,17 +1,18 @@
+import { withBrowserNavigator } from '../../jest/browserGlobals';
 import { isOnline, onNetworkChange } from './network.web';
 
 function setOnLine(value: boolean) {
-  Object.defineProperty(window.navigator, 'onLine', { configurable: true, get: () => value });
+  Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => value });
   window.dispatchEvent(new Event(value ? 'online' : 'offline'));
 }
 
 // The test's window is no event target: it gets the three methods of one, as a browser's has.
 const events = new EventTarget();
 const EVENT_METHODS = ['addEventListener', 'removeEventListener', 'dispatchEvent'] as const;
+withBrowserNavigator();
 beforeAll(() => {
   for (const name of EVENT_METHODS) Object.assign(window, { [name]: events[name].bind(events) });
 });
-afterEach(() => setOnLine(true));
 afterAll(() => {
   for (const name of EVENT_METHODS) delete (window as unknown as Partial<Record<string, unknown>>)[name];
 });

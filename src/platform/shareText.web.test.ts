@@ -1,3 +1,4 @@
+import { withBrowserNavigator } from '../../jest/browserGlobals';
 import { clipboardFake } from './fakes';
 import { shareText } from './shareText.web';
 
@@ -10,9 +11,7 @@ function browserWith(sharing: Sharing) {
 
 const domError = (name: string) => Object.assign(new Error(name), { name });
 
-afterEach(() => {
-  for (const key of ['share', 'canShare']) delete (navigator as unknown as Record<string, unknown>)[key];
-});
+withBrowserNavigator();
 
 describe('sharing a text in the browser', () => {
   it('uses the share sheet where the browser has one, and copies nothing', async () => {

@@ -69,7 +69,7 @@ describe('socket channel', () => {
     c.open();
     await waitFor(() => expect(appSockets.latestState()).toBe('open'));
     await client.closeSockets(PATH);
-    await waitFor(() => expect(c.ends).toEqual([{ reason: 'closed', unsent: 0, unanswered: 0 }]));
+    await waitFor(() => expect(c.ends).toEqual([{ reason: 'closed', unsent: 0, unanswered: 0, opened: true }]));
     c.send(JSON.stringify({ message: 'Снова' }));
     await waitFor(() => expect(c.frames).toHaveLength(1));
     expect(seen('ws-open')).toHaveLength(2);
@@ -111,7 +111,7 @@ describe('socket channel', () => {
     const c = channel({ value: 200 });
     c.open();
     c.send(JSON.stringify({ message: 'Тишина' }));
-    await waitFor(() => expect(c.ends).toEqual([{ reason: 'timedOut', unsent: 0, unanswered: 1 }]));
+    await waitFor(() => expect(c.ends).toEqual([{ reason: 'timedOut', unsent: 0, unanswered: 1, opened: true }]));
     await waitFor(() => expect(dev.service.sockets.size).toBe(0));
     expect(appSockets.latestState()).toMatch(/closing|closed/);
     // The next wait is long again, so that a slow machine cannot make the answer late.
@@ -128,7 +128,7 @@ describe('socket channel', () => {
     await client.addFault({ kind: 'reject', target: PATH });
     const c = channel();
     c.send(JSON.stringify({ message: 'Никуда' }));
-    await waitFor(() => expect(c.ends).toEqual([{ reason: 'failed', unsent: 1, unanswered: 0 }]));
+    await waitFor(() => expect(c.ends).toEqual([{ reason: 'failed', unsent: 1, unanswered: 0, opened: false }]));
     c.send(JSON.stringify({ message: 'Потом' }));
     await waitFor(() => expect(c.frames).toHaveLength(1));
     expect(seen('ws-in').map((e) => e.body)).toEqual([{ message: 'Потом' }]);

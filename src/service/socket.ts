@@ -21,6 +21,8 @@ export type SocketEnd = {
   unsent: number;
   /** Texts written that had no reply yet. */
   unanswered: number;
+  /** Whether the connection had opened: a browser tells a refused handshake only as its end. */
+  opened: boolean;
 };
 
 export type SocketOptions<F> = {
@@ -59,6 +61,8 @@ export function createSocketChannel<F>(options: SocketOptions<F>): SocketChannel
   let queue: string[] = [];
   let unanswered = 0;
   let timer: ReturnType<typeof setTimeout> | null = null;
+  // Whether the current connection has opened.
+  let opened = false;
 
   const timeoutMs = () => options.answerTimeoutMs?.() ?? config.answerTimeoutMs;
 
@@ -96,7 +100,7 @@ export function createSocketChannel<F>(options: SocketOptions<F>): SocketChannel
     socket = null;
     stopTimer();
     detach(current, code);
-    const told: SocketEnd = { reason, unsent: queue.length, unanswered };
+    const told: SocketEnd = { reason, unsent: queue.length, unanswered, opened };
     queue = [];
     unanswered = 0;
     if (left) return;
@@ -127,7 +131,7 @@ export function createSocketChannel<F>(options: SocketOptions<F>): SocketChannel
     } catch (error) {
       log(`${options.name} socket could not be made:`, error);
       // Told after the caller's own step is over, like any other failure.
-      const told: SocketEnd = { reason: 'failed', unsent: queue.length, unanswered: 0 };
+      const told: SocketEnd = { reason: 'failed', unsent: queue.length, unanswered: 0, opened: false };
       queue = [];
       setTimeout(() => {
         if (!left) guarded('end', () => options.onEnd(told))();
@@ -135,9 +139,11 @@ export function createSocketChannel<F>(options: SocketOptions<F>): SocketChannel
       return;
     }
     socket = current;
+    opened = false;
     current.onopen = guarded('open', () => {
       logSocket(options.name, 'open');
       if (socket !== current || left) return;
+      opened = true;
       const waiting = queue;
       queue = [];
       for (const text of waiting) write(current, text);

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
+import { checkSocketRefusal } from './sessionEnd';
 import { createSocketChannel, type SocketChannel, type SocketEnd } from './socket';
 
 type Options<F> = {
@@ -25,15 +26,27 @@ export function useSocketChannel<F>(options: Options<F>) {
   const channel = useRef<SocketChannel | null>(null);
 
   useEffect(() => {
+    let left = false;
     const made = createSocketChannel<F>({
       name: latest.current.name,
       address: () => latest.current.address(),
       parse: (data) => latest.current.parse(data),
       onFrame: (frame) => latest.current.onFrame(frame),
-      onEnd: (end) => latest.current.onEnd(end),
+      onEnd: (end) => {
+        if (end.opened || end.reason === 'timedOut') {
+          latest.current.onEnd(end);
+          return;
+        }
+        // Refused before it opened: the token may be the reason (the browser does not say). When
+        // the session turns out to be over, its end is told once, by the owner, not here.
+        void checkSocketRefusal().then((sessionOver) => {
+          if (!sessionOver && !left) latest.current.onEnd(end);
+        });
+      },
     });
     channel.current = made;
     return () => {
+      left = true;
       channel.current = null;
       made.leave();
     };

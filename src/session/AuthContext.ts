@@ -28,6 +28,9 @@ export type Session = {
   signOut: () => Promise<boolean>;
   /** Sets balance and limit; undefined, or a value that is not a figure, leaves the held one. */
   setFigures: (balance: TokenFigure, limit: TokenFigure) => void;
+  /** The service ended the session (it no longer takes the token): told once, then dismissed. */
+  sessionEnded: boolean;
+  dismissSessionEnded: () => void;
 };
 
 /** The session without the two figures: it stays the same object while only they change. */

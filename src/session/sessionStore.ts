@@ -28,9 +28,31 @@ export async function clearSession(): Promise<void> {
   await secure.deleteSecureItem('token');
 }
 
-/** Writes "balance" then "limit"; a failed write is logged, never thrown. */
-export async function writeBalanceAndLimit(balance: TokenFigure, limit: TokenFigure): Promise<void> {
+/**
+ * The token the store holds now (null without one, or when it cannot be read). In a browser
+ * another tab may have ended or replaced the session since this one read it.
+ */
+export async function readStoredToken(): Promise<string | null> {
   try {
+    const text = await secure.getSecureItem('token');
+    const value: unknown = text === null ? null : JSON.parse(text);
+    return typeof value === 'string' ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Writes "balance" then "limit", only while the stored session is the one of `token`: the
+ * figures of a session that was ended or replaced (in another tab) never reach the store. A
+ * failed write is logged, never thrown.
+ */
+export async function writeBalanceAndLimit(balance: TokenFigure, limit: TokenFigure, token: string): Promise<void> {
+  try {
+    if (token === '' || (await readStoredToken()) !== token) {
+      log('figures of a session that is not the stored one kept out of the store');
+      return;
+    }
     await writeSessionValue('balance', balance);
     await writeSessionValue('limit', limit);
   } catch (error) {

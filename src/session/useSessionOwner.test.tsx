@@ -1,5 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { sessionChangesFake } from '../platform/fakes';
+import { tellUnauthorised } from '../service/sessionEnd';
 import type { UserRecord } from '../service/types';
 import type { SessionKey } from './sessionStore';
 import { type SessionStart, useSessionOwner } from './useSessionOwner';
@@ -8,6 +10,8 @@ import { type SessionStart, useSessionOwner } from './useSessionOwner';
 const mockJournal: string[] = [];
 let mockFailingKey: SessionKey | null = null;
 let mockClearFails = false;
+// The token the store holds when the owner looks (another tab may have changed it).
+let mockStoredToken: string | null = null;
 // A write of this key waits for the promise before it is done.
 let mockHeld: { key: SessionKey; until: Promise<void> } | null = null;
 
@@ -24,6 +28,10 @@ jest.mock('./sessionStore', () => ({
   },
   readSession: async () => ({ user: { id: 3 }, token: 'tok-3', balance: 'abc', limit: 8 }),
   writeBalanceAndLimit: async () => undefined,
+  readStoredToken: async () => {
+    mockJournal.push('read token');
+    return mockStoredToken;
+  },
 }));
 
 // The screen's request that brought the user, still wanted.
@@ -36,12 +44,13 @@ beforeEach(() => {
   mockFailingKey = null;
   mockClearFails = false;
   mockHeld = null;
+  mockStoredToken = null;
 });
 
 async function own(start: SessionStart = {}) {
   const hook = await renderHook(() => useSessionOwner(start));
   const session = () => hook.result.current.session;
-  return { session, restore: () => hook.result.current.restore() };
+  return { session, restore: () => hook.result.current.restore(), unmount: hook.unmount };
 }
 
 type Owned = ReturnType<typeof useSessionOwner>['session'];
@@ -253,5 +262,67 @@ describe('figures and the sign-in mark', () => {
     await act(async () => void (signedIn = await restore()));
     expect(signedIn).toBe(true);
     expect(shape(session())).toEqual({ isLoggedIn: true, user: { id: 3 }, token: 'tok-3', balance: '', limit: 8 });
+  });
+});
+
+describe('a session changed in another tab', () => {
+  const SIGNED_OUT = { isLoggedIn: false, user: null, token: '', balance: 5, limit: 2 };
+  const HELD = { isLoggedIn: false, user: null, token: 'tok-s', balance: '', limit: '' };
+
+  it.each<[string, SessionStart, string | null, ReturnType<typeof shape>]>([
+    ['signed out there: this tab signs out', SIGNED_IN, null, SIGNED_OUT],
+    ['another user signed in there: this tab signs out', SIGNED_IN, 'tok-2', SIGNED_OUT],
+    [
+      'the same session still stored: this tab stays',
+      SIGNED_IN,
+      'tok-1',
+      { ...SIGNED_OUT, isLoggedIn: true, user: { id: 1 }, token: 'tok-1' },
+    ],
+    ['a sign-up token replaced there: this tab drops its own', { token: 'tok-s' }, 'tok-9', { ...HELD, token: '' }],
+    ['a sign-up token still stored: kept', { token: 'tok-s' }, 'tok-s', HELD],
+    ['a sign-in there while this tab holds none: this tab stays signed out', {}, 'tok-2', { ...HELD, token: '' }],
+  ])('%s, and writes nothing', async (_name, start, stored, after) => {
+    const { session } = await own(start);
+    mockStoredToken = stored;
+    await act(async () => sessionChangesFake.changedElsewhere());
+    expect(shape(session())).toEqual(after);
+    expect(mockJournal.filter((line) => line !== 'read token')).toEqual([]);
+  });
+
+  it('stops listening when the owner goes', async () => {
+    const { unmount } = await own(SIGNED_IN);
+    expect(sessionChangesFake.listening()).toBe(1);
+    await act(async () => unmount());
+    expect(sessionChangesFake.listening()).toBe(0);
+  });
+});
+
+describe('a token the service no longer takes', () => {
+  it.each<[string, SessionStart, string, boolean]>([
+    ["the signed-in session's token: signed out once, and told", SIGNED_IN, 'tok-1', true],
+    ['a token the session no longer holds: nothing', SIGNED_IN, 'tok-old', false],
+    ['a sign-up token (nobody signed in): left to the sign-up', { token: 'tok-s' }, 'tok-s', false],
+  ])('%s', async (_name, start, sent, ends) => {
+    const { session } = await own(start);
+    let taken: boolean[] = [];
+    await act(async () => {
+      taken = [tellUnauthorised(sent), tellUnauthorised(sent)];
+    });
+    expect(taken).toEqual([ends, ends]);
+    expect(mockJournal).toEqual(ends ? ['clear'] : []);
+    expect(session().sessionEnded).toBe(ends);
+    expect(session().isLoggedIn).toBe(ends ? false : Boolean(start.isLoggedIn));
+    if (ends) {
+      await act(async () => session().dismissSessionEnded());
+      expect(session().sessionEnded).toBe(false);
+    }
+  });
+
+  it('a store that cannot be emptied keeps the session and tells nothing', async () => {
+    mockClearFails = true;
+    const { session } = await own(SIGNED_IN);
+    await act(async () => void tellUnauthorised('tok-1'));
+    expect(session().isLoggedIn).toBe(true);
+    expect(session().sessionEnded).toBe(false);
   });
 });

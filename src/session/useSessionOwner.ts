@@ -12,6 +12,7 @@ import {
   type SessionKey,
 } from './sessionStore';
 import { isTokenFigure } from './tokenFigure';
+import { useSessionEnds } from './useSessionEnds';
 
 export type SessionStart = {
   isLoggedIn?: boolean;
@@ -168,6 +169,13 @@ export function useSessionOwner(start: SessionStart = {}) {
     return hasSignIn(restored.user ?? null, restored.token ?? null);
   }, [setFigures]);
 
+  const drop = useCallback(() => {
+    setIsLoggedIn(false);
+    setUser(null);
+    setToken(null);
+  }, []);
+  const { sessionEnded, dismissSessionEnded } = useSessionEnds({ isLoggedIn, token, signOut, drop });
+
   // Re-checked when the mark or the token changes, not when only the user does: the mark is
   // set after the user, and a mark without a user and a token is withdrawn.
   useEffect(() => {
@@ -188,19 +196,22 @@ export function useSessionOwner(start: SessionStart = {}) {
       holdToken,
       signOut,
       setFigures,
+      sessionEnded,
+      dismissSessionEnded,
     }),
-    [isLoggedIn, user, token, balance, limit, enter, holdToken, signOut, setFigures],
+    [isLoggedIn, user, token, balance, limit, enter, holdToken, signOut, setFigures, sessionEnded, dismissSessionEnded],
   );
   return { session, restore };
 }
 
 /**
  * Keeps "balance" then "limit" written while the calling screen is on show: when it first shows
- * and whenever either figure changes. A failed write is logged.
+ * and whenever either figure changes, as long as the stored session is this one. A failed write
+ * is logged.
  */
 export function useStoredFigures() {
-  const { balance, limit } = useAuth();
+  const { balance, limit, token } = useAuth();
   useEffect(() => {
-    void writeBalanceAndLimit(balance, limit);
-  }, [balance, limit]);
+    void writeBalanceAndLimit(balance, limit, token);
+  }, [balance, limit, token]);
 }

@@ -20,3 +20,4 @@ export { useVisit } from './useVisit';
 export { OFFLINE_TEXT, OfflineBanner } from './OfflineBanner';
 export { useLatestCallback } from './useLatestCallback';
 export { useBackOnline, useOnline } from './useOnline';
+export { ModalReload } from './ModalReload';

@@ -7,6 +7,7 @@ import { useEffect, useState } from 'react';
 import { AuthContext, type Session, type TokenFigure } from '../../session/AuthContext';
 import type { AuthScreenProps } from '../../navigation/routes';
 import { useSessionOwner } from '../../session/useSessionOwner';
+import { storeStartToken } from '../../../jest/sessionRoot';
 import { artSocketUrl } from '../../service/sockets';
 import type { UserRecord } from '../../service/types';
 import { URL } from '../../service/URL';
@@ -106,7 +107,11 @@ export function fakeArtSocket() {
 export type SessionProbe = { current: Session };
 
 function Root({ onSession, balance }: { onSession: (session: Session) => void; balance: TokenFigure }) {
-  const [start] = useState(() => ({ isLoggedIn: true, user: USER, token: TOKEN, balance, limit: 100 }));
+  const [start] = useState(() => {
+    const signedIn = { isLoggedIn: true, user: USER, token: TOKEN, balance, limit: 100 };
+    storeStartToken(signedIn);
+    return signedIn;
+  });
   const { session } = useSessionOwner(start);
   useEffect(() => {
     onSession(session);

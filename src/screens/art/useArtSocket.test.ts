@@ -95,7 +95,7 @@ describe('art socket of one visit', () => {
     await waitFor(() => expect(clients).toHaveLength(1));
     await act(async () => clients[0].close({ code: 1006, reason: 'gone', wasClean: false }));
     await waitFor(() => expect(onDrop).toHaveBeenCalledTimes(1));
-    expect(onDrop).toHaveBeenCalledWith({ reason: 'closed', unsent: 0, unanswered: 0 });
+    expect(onDrop).toHaveBeenCalledWith({ reason: 'closed', unsent: 0, unanswered: 0, opened: true });
     expect(alertFake.showAlert).not.toHaveBeenCalled();
   });
 
