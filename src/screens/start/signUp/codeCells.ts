@@ -88,7 +88,8 @@ function incoming(held: string, text: string, count: number): string {
  * The cells after cell `index` reported `text`. `correcting` says the cell took the focus while
  * it held a character (a tap on it, or the focus walking onto it), which selects that character
  * for correction: what comes in replaces it. A filled cell that is not being corrected refuses
- * more (the last cell, once typed, takes no fifth character). One character stays in a cell;
+ * more (the last cell, once typed, takes no fifth character) unless a whole code is pasted into
+ * it. One character stays in a cell;
  * several at once (a paste) fill the cells from this one on, and a whole code fills them all.
  */
 export function enterText(state: CodeCells, index: number, text: string, correcting: boolean): CodeCells {
@@ -99,9 +100,9 @@ export function enterText(state: CodeCells, index: number, text: string, correct
     return { cells, focus: nextFocus(index, '', count) };
   }
   const held = cells[index];
-  if (held !== '' && !correcting) return { cells, focus: index };
   const typed = characters(incoming(held, text, count));
-  if (typed.length === 0) return { cells, focus: index };
+  // A filled cell that is not being corrected takes only a whole code, pasted.
+  if (typed.length === 0 || (held !== '' && !correcting && typed.length < count)) return { cells, focus: index };
   const start = typed.length >= count ? 0 : index;
   const placed = typed.slice(0, count - start);
   placed.forEach((character, k) => {
