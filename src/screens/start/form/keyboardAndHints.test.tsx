@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
 import { press, renderApp, settle, type } from '../../../../jest/appHarness';
+import { platformSwitch } from '../../../../jest/platformOS';
 import { asResult } from '../../../../jest/serviceResult';
 import { authLogin, authRegister } from '../../../service/api';
 
@@ -134,5 +135,13 @@ describe('autofill hints', () => {
     const field = screen.getByLabelText(label);
     expect(field.props.autoComplete).toBe(autoComplete);
     expect(field.props.textContentType).toBe(ios);
+  });
+
+  const runOn = platformSwitch();
+
+  it("Android's autofill is told the code cells hold the code sent by SMS", async () => {
+    runOn('android');
+    await openCodePage();
+    for (const n of [1, 2, 3, 4]) expect(screen.getByLabelText(`Цифра ${n} кода`).props.autoComplete).toBe('sms-otp');
   });
 });

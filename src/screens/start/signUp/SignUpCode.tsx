@@ -23,9 +23,6 @@ export function isObjValid(cells: string[]): boolean {
   return cells.every((cell) => cell.trim() !== '');
 }
 
-// The one-time-code hint: Android's autofill names it differently.
-const CODE_HINT = Platform.OS === 'android' ? 'sms-otp' : 'one-time-code';
-
 /** Step 3 of opening an account: the four-character code sent for the phone number. */
 export function SignUpCode({ navigation }: StartScreenProps<'SignUpCode'>) {
   const { token, enter } = useAuth();
@@ -104,7 +101,8 @@ export function SignUpCode({ navigation }: StartScreenProps<'SignUpCode'>) {
             }}
             selectTextOnFocus
             keyboardType="numeric"
-            autoComplete={CODE_HINT}
+            // The one-time-code hint: Android's autofill names it differently.
+            autoComplete={Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'}
             textContentType="oneTimeCode"
             // The keyboard's action key: on to the next cell, and from the last one the button's
             // step. Filling the last cell sends nothing by itself: a pasted or typed code can
