@@ -2,6 +2,7 @@ import type { ReactNode, RefObject } from 'react';
 import { Modal, Platform, StyleSheet, View } from 'react-native';
 
 import { FIXED } from '../theme';
+import { useBackCloses } from './useBackCloses';
 
 type Props = {
   visible: boolean;
@@ -18,9 +19,11 @@ type Props = {
  * The shared window of every dialog: a transparent fading modal over a dimmed backdrop.
  * The backdrop takes taps without acting on them, and the Back key is not answered. In the
  * browser the modal keeps the focus inside and gives it back to the opener when it closes;
- * Escape there counts as the closing button.
+ * Escape there counts as the closing button, and so does the browser's Back: an open dialog is
+ * a step of the browser's history.
  */
 export function DialogFrame({ visible, name, close, initialFocus, children }: Props) {
+  useBackCloses(visible, close);
   return (
     <Modal
       visible={visible}

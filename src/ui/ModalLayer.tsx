@@ -5,6 +5,8 @@ type Props = {
   name: string;
   /** The layer's own close control's action. */
   close: () => void;
+  /** What the browser's Back does while the layer is up, when not `close`. */
+  back?: () => void;
   children: ReactNode;
 };
 

@@ -53,8 +53,9 @@ export function ImageCard({ data, pressClose, pressPrompt, pressImg }: Props) {
   const ShareIcon = menuOpen ? IconShareOpen : IconShare;
 
   return (
-    // Back and Escape close the viewer first, when it is up.
-    <ModalLayer name="Сгенерированное изображение" close={viewerOpen ? closeViewer : pressClose}>
+    // Escape closes the viewer first, when it is up; the browser's Back reaches the card's own
+    // step after the viewer's.
+    <ModalLayer name="Сгенерированное изображение" close={viewerOpen ? closeViewer : pressClose} back={pressClose}>
       <View style={styles.layer}>
         <View style={styles.header}>
           <Pressable

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { IconClose } from '../../icons';
 import { FIXED } from '../../theme';
 import { webKeyDown } from '../../ui/a11y';
+import { useBackCloses } from '../../ui/useBackCloses';
 import { PictureZoom } from './PictureZoom';
 
 type Props = { uri: string; label: string; close: () => void };
@@ -13,9 +14,11 @@ type Props = { uri: string; label: string; close: () => void };
  * the browser build would leave the covered modal with an `aria-modal` that no role allows. So
  * the card hands its Escape here while the viewer is up, and the viewer itself takes the focus,
  * keeps Tab on its close control and gives the focus back to the picture's button when it goes.
+ * It is a step of the browser's history over the card's: Back closes the viewer, then the card.
  */
 export function PictureViewer({ uri, label, close }: Props) {
   const closeRef = useRef<View>(null);
+  useBackCloses(true, close);
 
   useEffect(() => {
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;

@@ -1,6 +1,6 @@
 import Entypo from '@expo/vector-icons/Entypo';
-import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { type Ref, useState } from 'react';
+import { Pressable, StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 
 import { COLORS, FIXED } from '../../../theme';
 import { formStyles } from './formStyles';
@@ -9,14 +9,18 @@ type Props = {
   value: string;
   onChangeText: (text: string) => void;
   placeholder: string;
-};
+  /** The password managers' hint: the current password on sign-in, a new one on sign-up. */
+  kind: 'current' | 'new';
+  ref?: Ref<TextInput>;
+} & Pick<TextInputProps, 'returnKeyType' | 'onSubmitEditing'>;
 
 /** A password field, masked until its eye control shows the text; flipping keeps the text. */
-export function PasswordField({ value, onChangeText, placeholder }: Props) {
+export function PasswordField({ value, onChangeText, placeholder, kind, ref, returnKeyType, onSubmitEditing }: Props) {
   const [hidden, setHidden] = useState(true);
   return (
     <View style={styles.box}>
       <TextInput
+        ref={ref}
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
@@ -24,6 +28,10 @@ export function PasswordField({ value, onChangeText, placeholder }: Props) {
         secureTextEntry={hidden}
         autoCapitalize="none"
         autoCorrect={false}
+        autoComplete={kind === 'new' ? 'new-password' : 'current-password'}
+        textContentType={kind === 'new' ? 'newPassword' : 'password'}
+        returnKeyType={returnKeyType}
+        onSubmitEditing={onSubmitEditing}
         accessibilityLabel={placeholder}
         style={[formStyles.input, styles.input]}
       />

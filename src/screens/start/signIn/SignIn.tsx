@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { Keyboard, Text } from 'react-native';
+import { useRef, useState } from 'react';
+import { Keyboard, Text, type TextInput } from 'react-native';
 
 import { useAuth } from '../../../session/AuthContext';
 import type { StartScreenProps } from '../../../navigation/routes';
@@ -28,6 +28,7 @@ export function SignIn({ navigation }: StartScreenProps<'SignIn'>) {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
+  const passwordField = useRef<TextInput>(null);
   const { showMessage, messageModal } = useMessageDialog();
   const { messageSupport, supportModal } = useSupportDialog();
   const beginRequest = useRequests();
@@ -76,9 +77,23 @@ export function SignIn({ navigation }: StartScreenProps<'SignIn'>) {
         placeholder="Укажите адрес электронной почты"
         autoCapitalize="none"
         autoCorrect={false}
+        autoComplete="email"
+        textContentType="emailAddress"
         accessibilityLabel="Адрес электронной почты"
+        // The keyboard's action key moves on, and from the password does what the button does.
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => passwordField.current?.focus()}
       />
-      <PasswordField value={password} onChangeText={setPassword} placeholder="Введите пароль" />
+      <PasswordField
+        ref={passwordField}
+        value={password}
+        onChangeText={setPassword}
+        placeholder="Введите пароль"
+        kind="current"
+        returnKeyType="go"
+        onSubmitEditing={() => void loggedIn()}
+      />
       <FormButton title="Войти с помощью электронной почты" onPress={() => void loggedIn()} complete={complete} />
       <SupportLink onPress={messageSupport} />
     </FormPage>

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, type TextInput } from 'react-native';
 
 import { useAuth } from '../../../session/AuthContext';
 import { config } from '../../../core/config';
@@ -37,6 +37,8 @@ export function SignUp({ navigation }: StartScreenProps<'SignUp'>) {
   const [accountConsent, setAccountConsent] = useState(true);
   const [termsConsent, setTermsConsent] = useState(true);
   const [busy, setBusy] = useState(false);
+  const emailField = useRef<TextInput>(null);
+  const passwordField = useRef<TextInput>(null);
   const { showMessage, messageModal } = useMessageDialog();
   const { messageSupport, supportModal } = useSupportDialog();
   const beginRequest = useRequests();
@@ -76,15 +78,39 @@ export function SignUp({ navigation }: StartScreenProps<'SignUp'>) {
       messageModal={messageModal}
       supportModal={supportModal}
     >
-      <FormField value={name} onChangeText={setName} placeholder="Введите Ваше имя" />
+      {/* The keyboard's action key walks the fields and, from the password, does what the button does. */}
       <FormField
+        value={name}
+        onChangeText={setName}
+        placeholder="Введите Ваше имя"
+        autoComplete="given-name"
+        textContentType="givenName"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => emailField.current?.focus()}
+      />
+      <FormField
+        ref={emailField}
         value={email}
         onChangeText={setEmail}
         placeholder="Введите Ваш e-mail"
         autoCapitalize="none"
         autoCorrect={false}
+        autoComplete="email"
+        textContentType="emailAddress"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => passwordField.current?.focus()}
       />
-      <PasswordField value={password} onChangeText={setPassword} placeholder="Создайте пароль" />
+      <PasswordField
+        ref={passwordField}
+        value={password}
+        onChangeText={setPassword}
+        placeholder="Создайте пароль"
+        kind="new"
+        returnKeyType="go"
+        onSubmitEditing={() => void handleSignUpStepOne()}
+      />
       <ConsentRow
         ticked={accountConsent}
         onToggle={() => setAccountConsent(!accountConsent)}

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAuth } from '../../../session/AuthContext';
 import type { StartScreenProps } from '../../../navigation/routes';
@@ -7,7 +7,7 @@ import { authRegister } from '../../../service/api';
 import { ERROR_RECORD, failureText } from '../../../service/result';
 import { useRequests } from '../../../ui/useVisit';
 import { COLORS, FIXED, FSize, PXheight, WINDOW } from '../../../theme';
-import { nextFocus } from './codeCells';
+import { enterText } from './codeCells';
 import { FormButton } from '../form/FormButton';
 import { FormPage } from '../form/FormPage';
 import { errorText, isUserRecord } from '../form/replyText';
@@ -24,17 +24,6 @@ export function isObjValid(cells: string[]): boolean {
   return cells.every((cell) => cell.trim() !== '');
 }
 
-/**
- * What a cell holds after `text` came in: a cell that held a character gets the new one beside
- * it when the caret was not on it, and the new one wins.
- */
-function typedCharacter(held: string, text: string): string {
-  if (text.length <= 1) return text;
-  const at = text.indexOf(held);
-  const rest = at === -1 ? text : text.slice(0, at) + text.slice(at + held.length);
-  return rest.slice(-1) || held;
-}
-
 /** Step 3 of opening an account: the four-character code sent for the phone number. */
 export function SignUpCode({ navigation }: StartScreenProps<'SignUpCode'>) {
   const { token, enter } = useAuth();
@@ -42,6 +31,8 @@ export function SignUpCode({ navigation }: StartScreenProps<'SignUpCode'>) {
   const [focusIndex, setFocusIndex] = useState(0);
   const [busy, setBusy] = useState(false);
   const inputs = useRef<(TextInput | null)[]>([]);
+  // The cell that took the focus while it held a character: its character is up for correction.
+  const correcting = useRef<number | null>(null);
   const { showMessage, messageModal } = useMessageDialog();
   const { messageSupport, supportModal } = useSupportDialog();
   const beginRequest = useRequests();
@@ -52,10 +43,16 @@ export function SignUpCode({ navigation }: StartScreenProps<'SignUpCode'>) {
   }, [focusIndex]);
 
   function handleChangeText(text: string, index: number) {
-    const next = [...cells];
-    next[index] = typedCharacter(cells[index], text);
-    setCells(next);
-    setFocusIndex(nextFocus(index, text, CELLS));
+    const next = enterText({ cells, focus: focusIndex }, index, text, correcting.current === index);
+    correcting.current = null;
+    // A new copy even when the cell refused the text, so the field shows the held character again.
+    setCells(next.cells);
+    setFocusIndex(next.focus);
+  }
+
+  function focusCell(index: number) {
+    correcting.current = cells[index] !== '' ? index : null;
+    setFocusIndex(index);
   }
 
   function submitOTP(): string | null {
@@ -104,15 +101,26 @@ export function SignUpCode({ navigation }: StartScreenProps<'SignUpCode'>) {
             }}
             value={cell}
             onChangeText={(text) => handleChangeText(text, index)}
-            onFocus={() => setFocusIndex(index)}
+            onFocus={() => focusCell(index)}
             onKeyPress={({ nativeEvent }) => {
               // Erasing an empty cell goes back to the one before it.
               if (nativeEvent.key === 'Backspace' && cell === '' && index > 0) setFocusIndex(index - 1);
             }}
             selectTextOnFocus
             keyboardType="numeric"
-            // Room for one more, so a caret beside the held character can still replace it.
-            maxLength={2}
+            // The one-time-code hint: Android's autofill names it differently.
+            autoComplete={Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'}
+            textContentType="oneTimeCode"
+            // The keyboard's action key: on to the next cell, and from the last one the button's
+            // step. Filling the last cell sends nothing by itself: a pasted or typed code can
+            // still be corrected before it goes.
+            returnKeyType={index < CELLS - 1 ? 'next' : 'done'}
+            submitBehavior={index < CELLS - 1 ? 'submit' : 'blurAndSubmit'}
+            onSubmitEditing={() => {
+              if (index < CELLS - 1) inputs.current[index + 1]?.focus();
+              else void handleSignUpStepThree();
+            }}
+            // No length limit: a pasted code comes whole, and an emoji is more than one unit.
             accessibilityLabel={`Цифра ${index + 1} кода`}
             style={styles.cell}
           />

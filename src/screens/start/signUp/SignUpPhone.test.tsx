@@ -146,6 +146,105 @@ describe('code cells', () => {
   });
 });
 
+describe('code cells: typing, pasting and the keyboard', () => {
+  async function cellValues() {
+    return [0, 1, 2, 3].map((i) => screen.getByLabelText(cell(i)).props.value as string);
+  }
+
+  // Each step is the whole new text that a cell's field reports.
+  it.each([
+    {
+      name: 'a fifth digit typed after "1234" is refused',
+      steps: [
+        [0, '1'],
+        [1, '2'],
+        [2, '3'],
+        [3, '4'],
+        [3, '45'],
+      ],
+      cells: ['1', '2', '3', '4'],
+    },
+    { name: 'a pasted code fills the cells', steps: [[0, '5648']], cells: ['5', '6', '4', '8'] },
+    { name: 'a longer paste fills the first four', steps: [[0, '123456']], cells: ['1', '2', '3', '4'] },
+    {
+      name: 'an emoji is one whole character',
+      steps: [
+        [0, '😀'],
+        [1, '2'],
+        [2, '3'],
+        [3, '4'],
+      ],
+      cells: ['😀', '2', '3', '4'],
+    },
+  ] as { name: string; steps: [number, string][]; cells: string[] }[])(
+    '$name, and sent so',
+    async ({ steps, cells }) => {
+      await openCodePage();
+      for (const [index, text] of steps) await type(cell(index), text);
+      expect(await cellValues()).toEqual(cells);
+      register.mockResolvedValueOnce(asResult({ success: false, errors: 'Неверный код' }));
+      await press('button', CONFIRM);
+      expect(register).toHaveBeenLastCalledWith({ code: cells.join(''), step: 3 }, 'tok-step1');
+    },
+  );
+
+  it('a cell tapped again after the code is typed takes a correction, then refuses more', async () => {
+    await openCodePage();
+    await typeCode('1', '2', '3', '4');
+    await fireEvent(screen.getByLabelText(cell(3)), 'focus');
+    await type(cell(3), '49');
+    expect(await cellValues()).toEqual(['1', '2', '3', '9']);
+    await type(cell(3), '95');
+    expect(await cellValues()).toEqual(['1', '2', '3', '9']);
+  });
+
+  it('the action key moves along the cells and sends from the last one', async () => {
+    await openCodePage();
+    expect(screen.getByLabelText(cell(0)).props.returnKeyType).toBe('next');
+    await fireEvent(screen.getByLabelText(cell(0)), 'submitEditing');
+    expect(lastFocused()).toBe(cell(1));
+    await typeCode('4', '3', '2', '1');
+    expect(screen.getByLabelText(cell(3)).props.returnKeyType).toBe('done');
+    // Filling the last cell sends nothing by itself.
+    expect(register).not.toHaveBeenLastCalledWith(expect.objectContaining({ step: 3 }), expect.anything());
+    register.mockResolvedValueOnce(asResult({ success: false, errors: 'Неверный код' }));
+    await fireEvent(screen.getByLabelText(cell(3)), 'submitEditing');
+    await settle();
+    expect(register).toHaveBeenLastCalledWith({ code: '4321', step: 3 }, 'tok-step1');
+    expect(screen.getByText('Неверный код')).toBeTruthy();
+  });
+
+  it('the action key of an incomplete code shows the same dialog as the button', async () => {
+    await openCodePage();
+    const calls = register.mock.calls.length;
+    await typeCode('1', '2');
+    await fireEvent(screen.getByLabelText(cell(3)), 'submitEditing');
+    await settle();
+    expect(screen.getByText('Код подтверждения введен не верно')).toBeTruthy();
+    expect(register.mock.calls.length).toBe(calls);
+  });
+});
+
+describe('phone page: the action key', () => {
+  it.each([
+    { number: '+7 900 123 45 67', sent: true },
+    { number: '8900', sent: false },
+  ])('"$number": does what the button does', async ({ number, sent }) => {
+    await openPhonePage();
+    register.mockResolvedValueOnce(asResult({ success: true }));
+    await type('Номер Вашего телефона', number);
+    await fireEvent(screen.getByLabelText('Номер Вашего телефона'), 'submitEditing');
+    await settle();
+    if (sent) {
+      expect(register).toHaveBeenLastCalledWith({ phone: number, step: 2 }, 'tok-step1');
+      expect(screen.getByText('Введите код подтверждения')).toBeTruthy();
+    } else {
+      expect(register).toHaveBeenCalledTimes(1); // step 1 only
+      expect(screen.getByText('Недопустимый номер')).toBeTruthy();
+    }
+  });
+});
+
 describe('step 3', () => {
   it.each([
     { name: 'three cells filled', digits: ['1', '2', '3'] },

@@ -59,6 +59,11 @@ export function SignUpPhone({ navigation }: StartScreenProps<'SignUpPhone'>) {
         onChangeText={setPhone}
         placeholder="Номер Вашего телефона"
         keyboardType="phone-pad"
+        autoComplete="tel"
+        textContentType="telephoneNumber"
+        // The one field: its action key (Enter in the browser) does what the button does.
+        returnKeyType="send"
+        onSubmitEditing={() => void handleSignUpStepTwo()}
         style={styles.phone}
       />
       <FormButton
