@@ -20,9 +20,19 @@ export type Block =
   | { kind: 'quote'; blocks: Block[] }
   | { kind: 'rule' };
 
-/** Only secure web pages open from an answer; any other address stays text. */
+// A host name of letters (any script), digits and inner hyphens, label by label (at most 63
+// characters each), an IPv4 address or a bracketed IPv6 one; then an optional port.
+const LABEL = '[a-z0-9\\u00a1-\\uffff](?:[a-z0-9\\u00a1-\\uffff-]{0,61}[a-z0-9\\u00a1-\\uffff])?';
+const HOST = new RegExp(`^(?:(?:${LABEL}\\.)*${LABEL}\\.?|\\[[0-9a-f:.]+\\])(?::\\d{1,5})?$`, 'i');
+
+/**
+ * Only secure web pages with a real host open from an answer; any other address stays text,
+ * as does one with a name and password before its host, or with spaces or control characters.
+ */
 export function isOpenableLink(url: string): boolean {
-  return /^https:\/\/[^\s/?#]+/i.test(url);
+  const found = /^https:\/\/([^/?#]*)([/?#].*)?$/is.exec(url);
+  if (!found || /[\s\u0000-\u001f\u007f-\u009f]/.test(url)) return false;
+  return found[1].length <= 253 && HOST.test(found[1]);
 }
 
 const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0' };
