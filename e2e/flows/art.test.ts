@@ -69,18 +69,19 @@ const historyTile = (app: AppPage) =>
     .filter({ visible: true })
     .first();
 
-/** A real picture for the file chooser: a 64 × 64 gradient. */
-function picture(): Buffer {
-  const side = 64;
-  const rgb = new Uint8Array(side * side * 3);
-  for (let y = 0; y < side; y++) {
-    for (let x = 0; x < side; x++) {
-      const i = (y * side + x) * 3;
-      rgb.set([x * 4, y * 4, 200], i);
+/** A real picture for the file chooser: a gradient, 64 × 64 unless asked otherwise. */
+function picture(width = 64, height = width): Buffer {
+  const rgb = new Uint8Array(width * height * 3);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const i = (y * width + x) * 3;
+      rgb.set([(x * 4) % 256, (y * 4) % 256, 200], i);
     }
   }
-  return encodePng(side, side, rgb);
+  return encodePng(width, height, rgb);
 }
+
+const PICK_FAILED = 'Не удалось открыть файл как изображение. Выберите картинку JPEG, PNG, WebP или GIF.';
 
 async function createPicture(app: AppPage, style: string, prompt: string) {
   await pickStyle(app, style);
@@ -236,6 +237,40 @@ describe('change mode', () => {
       model: styles.img[0].id,
       request_image: expect.stringMatching(/^\/media\/uploads\//),
     });
+  });
+
+  test('a tall picture from the chooser goes up as a 1024 × 1024 square', async () => {
+    const { app, styles } = await openArt();
+    await pressLabel(app, 'Изменение арта');
+    await pressText(app, '+ Загрузить изображение');
+    const chooser = app.page.waitForEvent('filechooser');
+    await pressText(app, 'Открыть галерею');
+    await (await chooser).setFiles({ name: 'screen.png', mimeType: 'image/png', buffer: picture(390, 844) });
+    await app.page.getByLabel('Выбранное изображение', { exact: true }).waitFor();
+    await pickStyle(app, styles.img[0].text_display);
+    await app.typeInto(promptField(app, CHANGE), 'Квадрат');
+    await generate(app);
+    await expectResultCard(app, 'Квадрат');
+    const uploads = (await service().journal()).entries.filter((e) => e.path === '/api/v1/upload_image/');
+    expect(uploads).toHaveLength(1);
+    expect(uploads[0].body).toMatchObject({ parts: [{ name: 'image', pixels: { width: 1024, height: 1024 } }] });
+  });
+
+  test.each([
+    ['a text file', { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('просто текст') }],
+    ['an empty picture file', { name: 'empty.png', mimeType: 'image/png', buffer: Buffer.alloc(0) }],
+  ])('%s from the chooser is told, and nothing is uploaded', async (_name, file) => {
+    const { app } = await openArt();
+    await pressLabel(app, 'Изменение арта');
+    await pressText(app, '+ Загрузить изображение');
+    const chooser = app.page.waitForEvent('filechooser');
+    await pressText(app, 'Открыть галерею');
+    await (await chooser).setFiles(file);
+    await app.page.getByText(PICK_FAILED, { exact: true }).waitFor();
+    await app.axe('art-pick-failed');
+    await app.screenshot(`art-pick-failed-${file.name.replace(/\W/g, '-')}`);
+    await expectMessage(app, PICK_FAILED);
+    expect(await app.page.getByLabel('Выбранное изображение', { exact: true }).count()).toBe(0);
   });
 
   test('a failed upload keeps the prompt and the picture and says so', async () => {
