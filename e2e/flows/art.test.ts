@@ -1,5 +1,16 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import { encodePng } from '../../dev-service/png';
-import { type AppPage, demoSession, service, serviceUrl, SIGNED_IN_ROUTE, setupBrowser } from '../harness';
+import {
+  type AppPage,
+  demoSession,
+  type OpenOptions,
+  service,
+  serviceUrl,
+  SIGNED_IN_ROUTE,
+  setupBrowser,
+} from '../harness';
 
 // The art screen in the browser against the emulator: styles, the checks before sending,
 // create and change mode, the image card's actions, the history grid, refusals and drops.
@@ -20,9 +31,9 @@ async function styleNames(token: string): Promise<{ text: Style[]; img: Style[] 
 }
 
 /** Signed in as the demo account, on the art tab. */
-async function openArt() {
+async function openArt(prepare?: OpenOptions['prepare']) {
   const session = await demoSession();
-  const app = await browser.open({ session });
+  const app = await browser.open({ session, prepare });
   await app.waitForText(SIGNED_IN_ROUTE);
   await app.press(app.page.getByRole('tab', { name: 'Ulmora Art' }));
   await app.waitForText('Выберите стиль');
@@ -79,6 +90,23 @@ function picture(width = 64, height = width): Buffer {
     }
   }
   return encodePng(width, height, rgb);
+}
+
+/** A host of one picture on another origin, without CORS headers. */
+async function startPlainHost() {
+  let requests = 0;
+  const server = createServer((_req, res) => {
+    requests += 1;
+    res.writeHead(200, { 'Content-Type': 'image/png' });
+    res.end(picture());
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    requests: () => requests,
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
 }
 
 const PICK_FAILED = 'Не удалось открыть файл как изображение. Выберите картинку JPEG, PNG, WebP или GIF.';
@@ -164,6 +192,50 @@ describe('create mode', () => {
     await pressText(app, 'Сохранить на устройстве');
     expect((await download).suggestedFilename()).toMatch(/^image_\d+\.png$/);
     await app.page.getByText('Поделиться', { exact: true }).waitFor({ state: 'hidden' });
+  });
+
+  test('"Поделиться" without a share sheet copies the picture\'s address and says "Скопировано"', async () => {
+    const { app, styles } = await openArt();
+    await createPicture(app, styles.text[0].text_display, 'Сова');
+    await expectResultCard(app, 'Сова');
+    const address = await app.page.getByRole('img', { name: 'Сова', exact: true }).getAttribute('src');
+    await pressLabel(app, 'Открыть меню');
+    await pressText(app, 'Поделиться');
+    await app.page.getByText('Скопировано', { exact: true }).waitFor();
+    expect(await app.clipboardText()).toBe(address);
+    await app.axe('art-card-share-copied');
+    await app.screenshot('art-card-share-copied');
+    await app.page.getByText('Скопировано', { exact: true }).waitFor({ state: 'hidden' });
+    await app.page.getByText('Поделиться', { exact: true }).waitFor();
+  });
+
+  test('a picture that redirects to a host without CORS is saved by opening it in a tab of its own', async () => {
+    // The pictures' addresses lead to a CDN of another origin that sends no CORS headers: the
+    // page may show its pictures, never read them.
+    const cdn = await startPlainHost();
+    try {
+      const { app, styles } = await openArt(async (context) => {
+        await context.route(`${serviceUrl()}/media/art/**`, (route) =>
+          route.fulfill({ status: 302, headers: { location: `${cdn.url}/picture.png` } }),
+        );
+      });
+      app.allowConsoleError(/CORS|Failed to load resource|Failed to fetch/);
+      await createPicture(app, styles.text[0].text_display, 'Сова');
+      await app.page.getByText('Размеры ', { exact: true }).waitFor();
+      const appAddress = app.page.url();
+      await pressLabel(app, 'Открыть меню');
+      const tab = app.page.context().waitForEvent('page');
+      await pressText(app, 'Сохранить на устройстве');
+      const opened = await tab;
+      await opened.waitForURL(`${cdn.url}/picture.png`);
+      // The app's own tab stayed where it was, the card still on it, the menu closed.
+      expect(app.page.url()).toBe(appAddress);
+      await app.page.getByText('Сова', { exact: true }).waitFor();
+      await app.page.getByText('Поделиться', { exact: true }).waitFor({ state: 'hidden' });
+      expect(cdn.requests()).toBeGreaterThan(0);
+    } finally {
+      await cdn.close();
+    }
   });
 
   test('"Использовать промт" puts the prompt back; "Создать на основе" opens change mode with the picture', async () => {
