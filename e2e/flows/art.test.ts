@@ -202,9 +202,9 @@ describe('create mode', () => {
     await pressLabel(app, 'Открыть меню');
     await pressText(app, 'Поделиться');
     await app.page.getByText('Скопировано', { exact: true }).waitFor();
+    await app.screenshot('art-card-share-copied');
     expect(await app.clipboardText()).toBe(address);
     await app.axe('art-card-share-copied');
-    await app.screenshot('art-card-share-copied');
     await app.page.getByText('Скопировано', { exact: true }).waitFor({ state: 'hidden' });
     await app.page.getByText('Поделиться', { exact: true }).waitFor();
   });

@@ -244,6 +244,8 @@ const styles = StyleSheet.create({
   separator: { height: 1, backgroundColor: '#5c5c5c' },
   copied: {
     alignSelf: 'flex-end',
+    // Under the entry's glyph, inside the menu's rounding.
+    marginRight: 18,
     marginBottom: 8,
     paddingHorizontal: 8,
     paddingVertical: 3,
