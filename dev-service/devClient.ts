@@ -63,6 +63,8 @@ export function devClient(base: string, net: Fetch = (input, init) => fetch(inpu
       images?: number;
       chatPageSize?: number;
       imagePageSize?: number;
+      /** Chat records with these answers, newest first, in place of generated ones. */
+      answers?: string[];
     }) =>
       call<{ chats: Record<string, number>; images: number; pageSize: { chats?: number; images?: number } }>(
         net,
@@ -71,6 +73,9 @@ export function devClient(base: string, net: Fetch = (input, init) => fetch(inpu
         '/__dev/history',
         fields,
       ),
+    /** The account's next chat answers, word for word (the demo account by default). */
+    queueAnswers: (texts: string[], email?: string) =>
+      call<{ queued: number }>(net, base, 'POST', '/__dev/answers', { texts, email }),
     addFault: (request: FaultRequest) => call<{ faults: unknown[] }>(net, base, 'POST', '/__dev/faults', request),
     clearFaults: () => call<unknown>(net, base, 'DELETE', '/__dev/faults'),
     /** Closes the open sockets whose path starts with `target` ("" = all). */

@@ -1,7 +1,8 @@
 import { isJsonType, isLoopbackOrigin, isRecord, parseJson, readBody, sendJson } from './httpUtil';
 import type { Call } from './rest';
+import { displayDate } from './format';
 import { chatHistory, imageHistory } from './seed';
-import { addUser, CHANNELS, findUserByEmail, publicUser, tokenOf, type User } from './state';
+import { addUser, CHANNELS, findUserByEmail, nextId, publicUser, tokenOf, type User } from './state';
 
 // Development-only control endpoints under "/__dev/". They exist so that tests can read
 // the sign-up code, set balances, switch faults on, fill histories and start from a clean state.
@@ -89,6 +90,9 @@ async function users(call: Call): Promise<void> {
 
 const MAX_HISTORY = 10_000;
 const count = (value: unknown) => Number.isInteger(value) && (value as number) >= 0 && (value as number) <= MAX_HISTORY;
+/** Answers given word for word: a few texts. */
+const texts = (value: unknown): value is string[] =>
+  Array.isArray(value) && value.length <= 50 && value.every((text) => typeof text === 'string');
 const size = (value: unknown) => Number.isInteger(value) && (value as number) >= 1 && (value as number) <= MAX_HISTORY;
 
 /**
@@ -101,6 +105,7 @@ async function history(call: Call): Promise<void> {
   if (!b) return;
   const bad =
     (b.chats !== undefined && !count(b.chats)) ||
+    (b.answers !== undefined && !texts(b.answers)) ||
     (b.images !== undefined && !count(b.images)) ||
     (b.chatPageSize !== undefined && !size(b.chatPageSize)) ||
     (b.imagePageSize !== undefined && !size(b.imagePageSize)) ||
@@ -119,6 +124,24 @@ async function history(call: Call): Promise<void> {
     const channels = b.channel === undefined ? CHANNELS : CHANNELS.filter((c) => c === b.channel);
     for (const channel of channels) user.chats[channel] = chatHistory(state, channel, b.chats, now);
   }
+  if (texts(b.answers)) {
+    // Given answers, newest first, each under a question of its own; ids grow with time.
+    const channels = b.channel === undefined ? CHANNELS : CHANNELS.filter((c) => c === b.channel);
+    for (const channel of channels) {
+      const records = [];
+      for (let i = b.answers.length - 1; i >= 0; i--) {
+        const message = b.answers[i];
+        records.unshift({
+          id: nextId(state),
+          request_message: `Вопрос ${b.answers.length - i}`,
+          message,
+          chars: message.length,
+          date: displayDate(new Date(now.getTime() - i * 60_000)),
+        });
+      }
+      user.chats[channel] = records;
+    }
+  }
   if (typeof b.images === 'number') user.images = imageHistory(state, b.images, now);
   if (b.chatPageSize !== undefined || b.imagePageSize !== undefined) {
     user.pageSize = {
@@ -132,6 +155,20 @@ async function history(call: Call): Promise<void> {
     images: user.images.length,
     pageSize: user.pageSize ?? {},
   });
+}
+
+/** The next chat answers of an account, word for word, in place of the made-up ones. */
+async function answers(call: Call): Promise<void> {
+  const b = await body(call);
+  if (!b) return;
+  if (!texts(b.texts)) {
+    sendJson(call.res, 400, { detail: 'texts: a list of at most 50 texts' });
+    return;
+  }
+  const user = pickUser(call, b);
+  if (!user) return;
+  user.nextAnswers = [...b.texts];
+  sendJson(call.res, 200, { queued: user.nextAnswers.length });
 }
 
 async function faults(call: Call): Promise<void> {
@@ -200,6 +237,7 @@ const ROUTES: Record<string, DevRoute> = {
   '/__dev/balance': { methods: ['POST'], run: balance },
   '/__dev/users': { methods: ['GET', 'POST'], run: users },
   '/__dev/history': { methods: ['POST'], run: history },
+  '/__dev/answers': { methods: ['POST'], run: answers },
   '/__dev/faults': { methods: ['GET', 'POST', 'DELETE'], run: faults },
   '/__dev/sockets/close': { methods: ['POST'], run: closeSockets },
   '/__dev/tokens/revoke': { methods: ['POST'], run: revokeToken },

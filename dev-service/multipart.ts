@@ -57,3 +57,39 @@ export function imageKind(data: Buffer): { type: string; ext: string } | null {
   if (data.length >= 6 && /^GIF8[79]a$/.test(data.toString('ascii', 0, 6))) return { type: 'image/gif', ext: 'gif' };
   return null;
 }
+
+/** The picture's size in pixels from its header, or null when the header does not say. */
+export function imagePixels(data: Buffer): { width: number; height: number } | null {
+  const kind = imageKind(data);
+  if (kind?.type === 'image/png') {
+    // IHDR is the first chunk: width and height right after its type.
+    return data.length >= 24 && data.toString('ascii', 12, 16) === 'IHDR'
+      ? { width: data.readUInt32BE(16), height: data.readUInt32BE(20) }
+      : null;
+  }
+  if (kind?.type === 'image/gif')
+    return data.length >= 10 ? { width: data.readUInt16LE(6), height: data.readUInt16LE(8) } : null;
+  if (kind?.type === 'image/jpeg') return jpegPixels(data);
+  return null;
+}
+
+// The frame header (SOF0 to SOF15, but for the table markers C4, C8 and CC) holds the size;
+// segments before it are skipped by their lengths.
+function jpegPixels(data: Buffer): { width: number; height: number } | null {
+  let pos = 2;
+  while (pos + 4 <= data.length) {
+    if (data[pos] !== 0xff) return null;
+    const marker = data[pos + 1];
+    if (marker === 0xff) {
+      pos += 1;
+      continue;
+    }
+    const length = data.readUInt16BE(pos + 2);
+    if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc) {
+      return pos + 9 <= data.length ? { width: data.readUInt16BE(pos + 7), height: data.readUInt16BE(pos + 5) } : null;
+    }
+    if (length < 2) return null;
+    pos += 2 + length;
+  }
+  return null;
+}

@@ -3,7 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { Channel } from './answers';
 import { isRecord, parseJson, readBody, sendJson } from './httpUtil';
-import { boundaryOf, imageKind, parseMultipart } from './multipart';
+import { boundaryOf, imageKind, imagePixels, parseMultipart } from './multipart';
 import { CHAT_PAGE_SIZE, IMAGE_PAGE_SIZE } from './seed';
 import type { Service } from './service';
 import {
@@ -239,7 +239,16 @@ async function uploadImage(call: Call): Promise<void> {
     return;
   }
   const image = parts.find((p) => p.name === 'image');
-  call.body = { parts: parts.map((p) => ({ name: p.name, filename: p.filename, type: p.type, size: p.data.length })) };
+  // The picture's pixel size too, so that a test sees what the app made of the picked file.
+  call.body = {
+    parts: parts.map((p) => ({
+      name: p.name,
+      filename: p.filename,
+      type: p.type,
+      size: p.data.length,
+      pixels: imagePixels(p.data),
+    })),
+  };
   if (!image || image.data.length === 0) {
     sendJson(call.res, 400, { image: ['Файл не был отправлен.'], detail: 'Нет части "image".' });
     return;

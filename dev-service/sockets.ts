@@ -100,7 +100,7 @@ export function createSocketServer(service: Service) {
     answerLater(ws, info, service.settings.answerDelayMs, (fault) => {
       const current = owner(ws, info);
       if (!current) return;
-      const message = answerFor(channel, question, current.chats[channel].length);
+      const message = current.nextAnswers?.shift() ?? answerFor(channel, question, current.chats[channel].length);
       spend(current, message.length);
       const entry = {
         id: nextId(service.state),

@@ -48,6 +48,8 @@ export type User = {
   rooms: Record<Channel, string>;
   /** Newest first. */
   images: Generation[];
+  /** The next chat answers, word for word, where a development endpoint queued them. */
+  nextAnswers?: string[];
   /** Records per page where a development endpoint changed it (benchmarks of long lists). */
   pageSize?: { chats?: number; images?: number };
 };

@@ -2,9 +2,19 @@ import * as fc from 'fast-check';
 
 // Input generators for the fuzz tests: whatever the network may hand the app. Seeds are fixed,
 // so that a failure shows again on the next run; fast-check prints the seed and the shrunk
-// counterexample of a failing property.
+// counterexample of a failing property. `FC_SEED=<n>` replays another seed, `FC_RANDOM=1` draws
+// a fresh one on each run (for a search by hand, never in CI).
 
-export const SEED = 20261223;
+export const FIXED_SEED = 20261223;
+
+/** The seed of this run: the fixed one unless the environment asks for another or for none. */
+export function runSeed(env: Record<string, string | undefined> = process.env): number | undefined {
+  if (env.FC_RANDOM === '1') return undefined;
+  const asked = env.FC_SEED === undefined || env.FC_SEED.trim() === '' ? NaN : Number(env.FC_SEED);
+  return Number.isSafeInteger(asked) ? asked : FIXED_SEED;
+}
+
+const SEED = runSeed();
 
 /** Keys that trip code which treats a parsed object as a plain record. */
 const HOSTILE_KEYS = ['toString', 'valueOf', '__proto__', 'constructor', 'hasOwnProperty', 'then', 'length'];

@@ -24,6 +24,34 @@ beforeEach(async () => {
 const get = (path: string) => request(dev.url, 'GET', path, { token });
 
 describe('filling histories', () => {
+  test('given answers become the records of a chat word for word, newest first, with growing ids', async () => {
+    const answers = ['>'.repeat(1200), 'второй', 'самый старый'];
+    await client.setHistory({ email, channel: 'aichat-aichat3', answers });
+    const page = (await get('/api/v1/aichat-aichat3/messages/?page=1')).json.results;
+    expect(page.map((r: { message: string }) => r.message)).toEqual(answers);
+    expect(page.map((r: { request_message: string }) => r.request_message)).toEqual([
+      'Вопрос 3',
+      'Вопрос 2',
+      'Вопрос 1',
+    ]);
+    expect(page[0].chars).toBe(1200);
+    expect(page[0].id).toBeGreaterThan(page[1].id);
+    expect(page[1].id).toBeGreaterThan(page[2].id);
+    expect((await get('/api/v1/aichat-companion/messages/?page=1')).json.results).toEqual([]);
+  });
+
+  test.each([
+    ['a text', 'текст'],
+    ['a list with a number', ['a', 1]],
+    ['too many', Array(51).fill('a')],
+  ])('answers as %s are refused', async (_name, answers) => {
+    const reply = await request(dev.url, 'POST', '/__dev/history', {
+      raw: JSON.stringify({ email, answers }),
+      headers: { 'Content-Type': 'application/json' },
+    });
+    expect(reply.status).toBe(400);
+  });
+
   test('2,000 records in one chat page in twenties, newest first, with distinct ids', async () => {
     const reply = await client.setHistory({ email, chats: 2000, channel: 'aichat-aichat3' });
     expect(reply.chats).toEqual({ 'aichat-companion': 0, 'aichat-local': 0, 'aichat-aichat3': 2000 });

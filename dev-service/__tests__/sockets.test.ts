@@ -140,6 +140,21 @@ describe('chat answers', () => {
     },
   );
 
+  test('queued answers come word for word, one per question, then made-up ones again', async () => {
+    const queued = ['*'.repeat(5000) + 'a' + '*'.repeat(5000), 'второй'];
+    await client.queueAnswers(queued);
+    const conn = await connect(ws('/ws/aichat3/main/'));
+    const answers = [];
+    for (let i = 0; i < 3; i++) {
+      conn.send({ message: 'Привет' });
+      answers.push((await conn.nextJson()).message);
+    }
+    conn.close();
+    expect(answers.slice(0, 2)).toEqual(queued);
+    expect(answers[2]).toEqual(expect.any(String));
+    expect(queued).not.toContain(answers[2]);
+  });
+
   test('a used-up daily limit refuses as well, and a new balance lets answers through again', async () => {
     await client.setBalance({ tokens: 500, limit: 0 });
     const conn = await connect(ws('/ws/aichat3/main/'));

@@ -1,5 +1,16 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import { encodePng } from '../../dev-service/png';
-import { type AppPage, demoSession, service, serviceUrl, SIGNED_IN_ROUTE, setupBrowser } from '../harness';
+import {
+  type AppPage,
+  demoSession,
+  type OpenOptions,
+  service,
+  serviceUrl,
+  SIGNED_IN_ROUTE,
+  setupBrowser,
+} from '../harness';
 
 // The art screen in the browser against the emulator: styles, the checks before sending,
 // create and change mode, the image card's actions, the history grid, refusals and drops.
@@ -20,9 +31,9 @@ async function styleNames(token: string): Promise<{ text: Style[]; img: Style[] 
 }
 
 /** Signed in as the demo account, on the art tab. */
-async function openArt() {
+async function openArt(prepare?: OpenOptions['prepare']) {
   const session = await demoSession();
-  const app = await browser.open({ session });
+  const app = await browser.open({ session, prepare });
   await app.waitForText(SIGNED_IN_ROUTE);
   await app.press(app.page.getByRole('tab', { name: 'Ulmora Art' }));
   await app.waitForText('Выберите стиль');
@@ -69,18 +80,36 @@ const historyTile = (app: AppPage) =>
     .filter({ visible: true })
     .first();
 
-/** A real picture for the file chooser: a 64 × 64 gradient. */
-function picture(): Buffer {
-  const side = 64;
-  const rgb = new Uint8Array(side * side * 3);
-  for (let y = 0; y < side; y++) {
-    for (let x = 0; x < side; x++) {
-      const i = (y * side + x) * 3;
-      rgb.set([x * 4, y * 4, 200], i);
+/** A real picture for the file chooser: a gradient, 64 × 64 unless asked otherwise. */
+function picture(width = 64, height = width): Buffer {
+  const rgb = new Uint8Array(width * height * 3);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const i = (y * width + x) * 3;
+      rgb.set([(x * 4) % 256, (y * 4) % 256, 200], i);
     }
   }
-  return encodePng(side, side, rgb);
+  return encodePng(width, height, rgb);
 }
+
+/** A host of one picture on another origin, without CORS headers. */
+async function startPlainHost() {
+  let requests = 0;
+  const server = createServer((_req, res) => {
+    requests += 1;
+    res.writeHead(200, { 'Content-Type': 'image/png' });
+    res.end(picture());
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    requests: () => requests,
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}
+
+const PICK_FAILED = 'Не удалось открыть файл как изображение. Выберите картинку JPEG, PNG, WebP или GIF.';
 
 async function createPicture(app: AppPage, style: string, prompt: string) {
   await pickStyle(app, style);
@@ -165,6 +194,50 @@ describe('create mode', () => {
     await app.page.getByText('Поделиться', { exact: true }).waitFor({ state: 'hidden' });
   });
 
+  test('"Поделиться" without a share sheet copies the picture\'s address and says "Скопировано"', async () => {
+    const { app, styles } = await openArt();
+    await createPicture(app, styles.text[0].text_display, 'Сова');
+    await expectResultCard(app, 'Сова');
+    const address = await app.page.getByRole('img', { name: 'Сова', exact: true }).getAttribute('src');
+    await pressLabel(app, 'Открыть меню');
+    await pressText(app, 'Поделиться');
+    await app.page.getByText('Скопировано', { exact: true }).waitFor();
+    await app.screenshot('art-card-share-copied');
+    expect(await app.clipboardText()).toBe(address);
+    await app.axe('art-card-share-copied');
+    await app.page.getByText('Скопировано', { exact: true }).waitFor({ state: 'hidden' });
+    await app.page.getByText('Поделиться', { exact: true }).waitFor();
+  });
+
+  test('a picture that redirects to a host without CORS is saved by opening it in a tab of its own', async () => {
+    // The pictures' addresses lead to a CDN of another origin that sends no CORS headers: the
+    // page may show its pictures, never read them.
+    const cdn = await startPlainHost();
+    try {
+      const { app, styles } = await openArt(async (context) => {
+        await context.route(`${serviceUrl()}/media/art/**`, (route) =>
+          route.fulfill({ status: 302, headers: { location: `${cdn.url}/picture.png` } }),
+        );
+      });
+      app.allowConsoleError(/CORS|Failed to load resource|Failed to fetch/);
+      await createPicture(app, styles.text[0].text_display, 'Сова');
+      await app.page.getByText('Размеры ', { exact: true }).waitFor();
+      const appAddress = app.page.url();
+      await pressLabel(app, 'Открыть меню');
+      const tab = app.page.context().waitForEvent('page');
+      await pressText(app, 'Сохранить на устройстве');
+      const opened = await tab;
+      await opened.waitForURL(`${cdn.url}/picture.png`);
+      // The app's own tab stayed where it was, the card still on it, the menu closed.
+      expect(app.page.url()).toBe(appAddress);
+      await app.page.getByText('Сова', { exact: true }).waitFor();
+      await app.page.getByText('Поделиться', { exact: true }).waitFor({ state: 'hidden' });
+      expect(cdn.requests()).toBeGreaterThan(0);
+    } finally {
+      await cdn.close();
+    }
+  });
+
   test('"Использовать промт" puts the prompt back; "Создать на основе" opens change mode with the picture', async () => {
     const { app, styles } = await openArt();
     await createPicture(app, styles.text[0].text_display, 'Первый');
@@ -236,6 +309,40 @@ describe('change mode', () => {
       model: styles.img[0].id,
       request_image: expect.stringMatching(/^\/media\/uploads\//),
     });
+  });
+
+  test('a tall picture from the chooser goes up as a 1024 × 1024 square', async () => {
+    const { app, styles } = await openArt();
+    await pressLabel(app, 'Изменение арта');
+    await pressText(app, '+ Загрузить изображение');
+    const chooser = app.page.waitForEvent('filechooser');
+    await pressText(app, 'Открыть галерею');
+    await (await chooser).setFiles({ name: 'screen.png', mimeType: 'image/png', buffer: picture(390, 844) });
+    await app.page.getByLabel('Выбранное изображение', { exact: true }).waitFor();
+    await pickStyle(app, styles.img[0].text_display);
+    await app.typeInto(promptField(app, CHANGE), 'Квадрат');
+    await generate(app);
+    await expectResultCard(app, 'Квадрат');
+    const uploads = (await service().journal()).entries.filter((e) => e.path === '/api/v1/upload_image/');
+    expect(uploads).toHaveLength(1);
+    expect(uploads[0].body).toMatchObject({ parts: [{ name: 'image', pixels: { width: 1024, height: 1024 } }] });
+  });
+
+  test.each([
+    ['a text file', { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('просто текст') }],
+    ['an empty picture file', { name: 'empty.png', mimeType: 'image/png', buffer: Buffer.alloc(0) }],
+  ])('%s from the chooser is told, and nothing is uploaded', async (_name, file) => {
+    const { app } = await openArt();
+    await pressLabel(app, 'Изменение арта');
+    await pressText(app, '+ Загрузить изображение');
+    const chooser = app.page.waitForEvent('filechooser');
+    await pressText(app, 'Открыть галерею');
+    await (await chooser).setFiles(file);
+    await app.page.getByText(PICK_FAILED, { exact: true }).waitFor();
+    await app.axe('art-pick-failed');
+    await app.screenshot(`art-pick-failed-${file.name.replace(/\W/g, '-')}`);
+    await expectMessage(app, PICK_FAILED);
+    expect(await app.page.getByLabel('Выбранное изображение', { exact: true }).count()).toBe(0);
   });
 
   test('a failed upload keeps the prompt and the picture and says so', async () => {

@@ -11,6 +11,7 @@ import { AppNavigation } from './AppNavigation';
 import { configError } from '../core/config';
 import { ConfigErrorScreen } from './ConfigErrorScreen';
 import { useSessionOwner } from '../session/useSessionOwner';
+import { ErrorBoundary, FailedView } from '../ui';
 
 export const SPLASH_MS = 2000;
 
@@ -52,13 +53,21 @@ export function App() {
 
   if (configError !== null) return <ConfigErrorScreen message={configError} />;
 
+  // Outside the session's providers, so that its own fallback cannot fail with them; the
+  // session itself lives on above it, and a retry draws the stacks afresh.
   return (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <AuthContext.Provider value={session}>
-        <AccountProvider>
-          <AppNavigation launching={launching} />
-        </AccountProvider>
-      </AuthContext.Provider>
-    </SafeAreaProvider>
+    <ErrorBoundary where="App" fallback={appFailed}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <AuthContext.Provider value={session}>
+          <AccountProvider>
+            <AppNavigation launching={launching} />
+          </AccountProvider>
+        </AuthContext.Provider>
+      </SafeAreaProvider>
+    </ErrorBoundary>
   );
 }
+
+const appFailed = (retry: () => void) => (
+  <FailedView text="Что-то пошло не так" actions={[{ title: 'Повторить', onPress: retry }]} />
+);

@@ -1,8 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { memo } from 'react';
+import { memo, type ComponentProps } from 'react';
 
 import { ProfileScreen } from '../screens/main/ProfileScreen';
 import type { AuthStackParamList } from '../navigation/routes';
+import { ScreenBoundary } from './ScreenBoundary';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
@@ -21,13 +22,32 @@ const chatThree = () =>
   (require('../screens/chat/ChatThreeScreen') as typeof import('../screens/chat/ChatThreeScreen')).ChatThreeScreen;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
+type ScreenLayout = NonNullable<ComponentProps<typeof Stack.Navigator>['screenLayout']>;
+
+const screenLayout: ScreenLayout = ({ children, route, navigation }) => (
+  <ScreenBoundary
+    name={route.name}
+    home={
+      route.name === 'ProfileScreen'
+        ? undefined
+        : { title: 'Вернуться в профиль', onPress: () => navigation.popTo('ProfileScreen') }
+    }
+  >
+    {children}
+  </ScreenBoundary>
+);
+
 /**
  * The signed-in stack. Memoised, so that a change of the session at the root reaches only
  * the screens that read it, not every screen of the stack.
  */
 export const AuthNavigations = memo(function AuthNavigations() {
   return (
-    <Stack.Navigator initialRouteName="ProfileScreen" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="ProfileScreen"
+      screenOptions={{ headerShown: false }}
+      screenLayout={screenLayout}
+    >
       <Stack.Screen name="ProfileScreen" component={ProfileScreen} />
       <Stack.Screen name="ChatAllScreen" getComponent={chatAll} />
       <Stack.Screen name="ChatArtScreen" getComponent={chatArt} />

@@ -1,7 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentProps } from 'react';
 
 import type { StartStackParamList } from '../navigation/routes';
 import { StartScreen } from '../screens/start/tour/StartScreen';
+import { ScreenBoundary } from './ScreenBoundary';
 
 const Stack = createNativeStackNavigator<StartStackParamList>();
 
@@ -24,10 +26,25 @@ const signUpCode = () =>
   (require('../screens/start/signUp/SignUpCode') as typeof import('../screens/start/signUp/SignUpCode')).SignUpCode;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
+type ScreenLayout = NonNullable<ComponentProps<typeof Stack.Navigator>['screenLayout']>;
+
+const screenLayout: ScreenLayout = ({ children, route, navigation }) => (
+  <ScreenBoundary
+    name={route.name}
+    home={
+      route.name === 'StartScreen'
+        ? undefined
+        : { title: 'На начальный экран', onPress: () => navigation.popTo('StartScreen') }
+    }
+  >
+    {children}
+  </ScreenBoundary>
+);
+
 /** The signed-out stack. */
 export function StartNavigations() {
   return (
-    <Stack.Navigator initialRouteName="StartScreen" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator initialRouteName="StartScreen" screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
       <Stack.Screen name="StartScreen" component={StartScreen} />
       <Stack.Screen name="FeaturesAppScreen" getComponent={tour} />
       <Stack.Screen name="SignInStart" getComponent={signInStart} />

@@ -64,6 +64,11 @@ export const viewCaptureFake = {
 
 export const shareFake = {
   shareFile: jest.fn(async (_uri: string) => undefined),
+  // As on the phones: the frame's capture goes to the share sheet.
+  sharePicture: jest.fn(async (_address: string, capture: () => Promise<string>): Promise<ShareTextOutcome> => {
+    await shareFake.shareFile(await capture());
+    return 'shared';
+  }),
 };
 
 export const shareTextFake = {

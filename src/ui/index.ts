@@ -1,6 +1,8 @@
 export { ButtonCustom } from './ButtonCustom';
 export { ButtonGradient } from './ButtonGradient';
 export { conversionNumber } from './conversionNumber';
+export { ErrorBoundary } from './ErrorBoundary';
+export { type FailedAction, FailedView } from './FailedView';
 export { HeaderLogo } from './HeaderLogo';
 export { HeaderStatus } from './HeaderStatus';
 export { InputGradient } from './InputGradient';

@@ -4,6 +4,7 @@ import type { TestInstance } from 'test-renderer';
 
 import { alertFake, cameraPermissionFake, imagePickerFake } from '../../platform/fakes';
 import { fakeArtSocket, fakeService, renderArt, type ServiceOptions, settle } from './artTestKit';
+import { PICK_FAILED_TEXT } from './useSourcePicture';
 
 let socket: ReturnType<typeof fakeArtSocket>;
 let service: ReturnType<typeof fakeService>;
@@ -391,6 +392,15 @@ describe('change mode', () => {
     expect(screen.queryByText('Открыть галерею')).toBeNull();
     await generate();
     await waitFor(() => expect(service.uploads()).toHaveLength(1));
+  });
+
+  it('a chosen file that is no picture is told, and the earlier picture stays', async () => {
+    await fillChange('file:///tmp/first.jpg');
+    imagePickerFake.pickFromLibrary.mockRejectedValueOnce(new Error('The chosen file is not a picture'));
+    await press('+ Загрузить изображение');
+    await fireEvent.press(screen.getByText('Открыть галерею'));
+    await expectMessage(PICK_FAILED_TEXT);
+    expect(screen.getByLabelText('Выбранное изображение')).toBeTruthy();
   });
 
   it('asks for the camera permission first; refused, nothing else happens', async () => {

@@ -81,8 +81,10 @@ export function ChatArtScreen({ navigation, route }: AuthScreenProps<'ChatArtScr
     setMessageShown(true);
   };
   const shown = useVisit();
-  const { source, setSource, sourceMarked, toggleSourceMark, takeSource, clearSource, ...picker } =
-    useSourcePicture(shown);
+  const { source, setSource, sourceMarked, toggleSourceMark, takeSource, clearSource, ...picker } = useSourcePicture(
+    shown,
+    (text) => showMessage('Упс...', text),
+  );
   const online = useOnline();
   const { history, getDataImagesHistory, reloadFirstPage, loadMoreMessages, setPending, addPending, findEntry } =
     useArtHistory(token, setBusy, shown);

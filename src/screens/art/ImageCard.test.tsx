@@ -1,7 +1,7 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { downloadFake, shareFake, viewCaptureFake } from '../../platform/fakes';
-import { ImageCard } from './ImageCard';
+import { ImageCard, SHARE_COPIED_MS } from './ImageCard';
 import type { CardRecord } from './records';
 
 const record: CardRecord = {
@@ -108,8 +108,35 @@ describe('sharing', () => {
     expect(screen.getByText('Поделиться')).toBeTruthy();
   });
 
+  it('without a share sheet the address is copied, and the menu says so for a moment', async () => {
+    shareFake.sharePicture.mockResolvedValueOnce('copied');
+    jest.useFakeTimers();
+    try {
+      await renderCard();
+      await openMenu();
+      await fireEvent.press(screen.getByText('Поделиться'));
+      expect(shareFake.sharePicture).toHaveBeenCalledWith(record.response_image_links, expect.any(Function));
+      expect(screen.getByText('Скопировано')).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(SHARE_COPIED_MS));
+      expect(screen.queryByText('Скопировано')).toBeNull();
+      expect(screen.getByText('Поделиться')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each(['shared', 'dismissed'] as const)('a share that ends "%s" shows no copy', async (outcome) => {
+    shareFake.sharePicture.mockResolvedValueOnce(outcome);
+    await renderCard();
+    await openMenu();
+    await fireEvent.press(screen.getByText('Поделиться'));
+    await waitFor(() => expect(shareFake.sharePicture).toHaveBeenCalled());
+    expect(screen.queryByText('Скопировано')).toBeNull();
+  });
+
   it.each([
     ['the capture', () => viewCaptureFake.captureViewAsJpeg.mockRejectedValueOnce(new Error('capture failed'))],
+    ['the copy', () => shareFake.sharePicture.mockResolvedValueOnce('failed')],
     ['the share sheet', () => shareFake.shareFile.mockRejectedValueOnce(new Error('User did not share'))],
   ])('logs a failure of %s and shows nothing', async (_name, fail) => {
     fail();

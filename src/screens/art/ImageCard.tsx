@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Dimensions, Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '../../core/log';
 import { IconClose, IconShare, IconShareOpen } from '../../icons';
 import { canDownload, downloadImage as saveToDevice } from '../../platform/download';
-import { shareFile } from '../../platform/share';
+import { sharePicture } from '../../platform/share';
 import { captureViewAsJpeg } from '../../platform/viewCapture';
 import { BTN, COLORS, FIXED, FSize, WRAP_ANYWHERE } from '../../theme';
 import { ButtonCustom } from '../../ui';
@@ -15,6 +15,9 @@ import { frameSize } from './frameSize';
 import { imageFileName } from './imageFile';
 import { LazyPictureViewer } from './LazyPictureViewer';
 import { type CardRecord, cardPicture } from './records';
+
+/** As long as the chat's copy feedback shows. */
+export const SHARE_COPIED_MS = 1000;
 
 type Props = {
   data: CardRecord;
@@ -40,9 +43,29 @@ export function ImageCard({ data, pressClose, pressPrompt, pressImg }: Props) {
     }
   };
 
+  // Where the browser has no share sheet the address is copied instead, and the menu says so.
+  const [copied, setCopied] = useState(false);
+  const copiedTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (copiedTimer.current) clearTimeout(copiedTimer.current);
+    },
+    [],
+  );
+  const showCopied = () => {
+    setCopied(true);
+    if (copiedTimer.current) clearTimeout(copiedTimer.current);
+    copiedTimer.current = setTimeout(() => {
+      copiedTimer.current = null;
+      setCopied(false);
+    }, SHARE_COPIED_MS);
+  };
+
   const shareImage = async () => {
     try {
-      await shareFile(await captureViewAsJpeg(frameRef, 0.7));
+      const outcome = await sharePicture(picture, () => captureViewAsJpeg(frameRef, 0.7));
+      if (outcome === 'copied') showCopied();
+      else if (outcome === 'failed') log('share failed: neither shared nor copied');
     } catch (error) {
       log('share failed', error);
     }
@@ -147,6 +170,11 @@ export function ImageCard({ data, pressClose, pressPrompt, pressImg }: Props) {
               <Text style={styles.entryLabel}>Поделиться</Text>
               <Ionicons name="share-social-outline" size={20} color="#fff" />
             </Pressable>
+            {copied ? (
+              <Text accessibilityLiveRegion="polite" style={styles.copied}>
+                Скопировано
+              </Text>
+            ) : null}
           </View>
         ) : null}
         {viewerOpen ? <LazyPictureViewer uri={picture} label={data.prompt} close={closeViewer} /> : null}
@@ -215,4 +243,17 @@ const styles = StyleSheet.create({
   },
   entryLabel: { color: '#fff', fontSize: FSize.normal },
   separator: { height: 1, backgroundColor: '#5c5c5c' },
+  copied: {
+    alignSelf: 'flex-end',
+    // Under the entry's glyph, inside the menu's rounding.
+    marginRight: 18,
+    marginBottom: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: COLORS.green,
+    color: COLORS.dark,
+    fontSize: FSize.small,
+  },
 });

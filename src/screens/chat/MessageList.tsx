@@ -12,6 +12,7 @@ import {
 import type { ShareTextOutcome } from '../../platform/shareText';
 import type { MessageRecord } from '../../service/types';
 import { COLORS, PXheight } from '../../theme';
+import { ErrorBoundary, FailedView } from '../../ui';
 import { ButtonNewest } from './ButtonNewest';
 import { Empty } from './Empty';
 import { HistoryFailed } from './HistoryFailed';
@@ -47,6 +48,11 @@ type Props = {
 
 const keyOf = (entry: ListEntry) => entry.key;
 
+// A record that cannot be drawn takes one row; the rest of the chat stays.
+const rowFailed = (retry: () => void) => (
+  <FailedView inline text="Не удалось показать сообщение" actions={[{ title: 'Повторить', onPress: retry }]} />
+);
+
 /**
  * The conversation, newest at the bottom: an inverted list, so that a new record goes in at
  * index 0 and an older page at the end without moving what the user is looking at.
@@ -68,15 +74,17 @@ export const MessageList = memo(function MessageList({
 }: Props) {
   const renderItem = useCallback<ListRenderItem<ListEntry>>(
     ({ item }) => (
-      <PairMessage
-        message={item.record}
-        pressVoice={pressVoice}
-        pressStopVoice={pressStopVoice}
-        pressCopy={pressCopy}
-        pressShare={pressShare}
-        soundReproduction={soundReproduction}
-        readingEnds={readingEnds}
-      />
+      <ErrorBoundary where="Message row" fallback={rowFailed}>
+        <PairMessage
+          message={item.record}
+          pressVoice={pressVoice}
+          pressStopVoice={pressStopVoice}
+          pressCopy={pressCopy}
+          pressShare={pressShare}
+          soundReproduction={soundReproduction}
+          readingEnds={readingEnds}
+        />
+      </ErrorBoundary>
     ),
     [pressVoice, pressStopVoice, pressCopy, pressShare, soundReproduction, readingEnds],
   );

@@ -73,6 +73,9 @@ describe('links', () => {
     ['[документация](https://example.org/doc)', 'документация', 'https://example.org/doc'],
     ['смотрите https://example.org/a?b=1', 'https://example.org/a?b=1', 'https://example.org/a?b=1'],
     ['[Большими](HTTPS://Example.org)', 'Большими', 'HTTPS://Example.org'],
+    ['[с портом](https://example.org:8443/a#b)', 'с портом', 'https://example.org:8443/a#b'],
+    ['[кириллица](https://пример.рф/страница)', 'кириллица', 'https://пример.рф/страница'],
+    ['[адрес](https://127.0.0.1/x)', 'адрес', 'https://127.0.0.1/x'],
   ])('%j is a link that opens its page', async (md, name, url) => {
     await shown(md);
     await fireEvent.press(screen.getByRole('link', { name }));
@@ -85,6 +88,14 @@ describe('links', () => {
     ['[страница](/local/page)', 'страница'],
     ['[почта](mailto:a@b.ru)', 'почта'],
     ['зайдите на www.example.org', 'зайдите на www.example.org'],
+    // Addresses without a host that parses: nothing to open.
+    ['[пусто](https://%0a.example)', 'пусто'],
+    ['смотрите https://%0a.example', 'смотрите https://%0a.example'],
+    ['[дефис](https://-bad-.example)', 'дефис'],
+    ['[точки](https://a..b)', 'точки'],
+    ['[без хоста](https:///path)', 'без хоста'],
+    ['[с паролем](https://user:pass@example.org)', 'с паролем'],
+    ['[порт](https://example.org:port)', 'порт'],
   ])('%j stays plain text', async (md, text) => {
     await shown(md);
     expect(screen.getByText(text)).toBeTruthy();

@@ -1,4 +1,6 @@
-import { lexer, type Token, type Tokens } from 'marked';
+import { Lexer, type Token, Tokenizer, type Tokens } from 'marked';
+
+import { log } from '../../../core/log';
 
 // The answer's Markdown as a small tree of what the chat draws. Anything the tree has no
 // kind for (HTML, tables, pictures) is kept as its plain text, never interpreted.
@@ -18,9 +20,19 @@ export type Block =
   | { kind: 'quote'; blocks: Block[] }
   | { kind: 'rule' };
 
-/** Only secure web pages open from an answer; any other address stays text. */
+// A host name of letters (any script), digits and inner hyphens, label by label (at most 63
+// characters each), an IPv4 address or a bracketed IPv6 one; then an optional port.
+const LABEL = '[a-z0-9\\u00a1-\\uffff](?:[a-z0-9\\u00a1-\\uffff-]{0,61}[a-z0-9\\u00a1-\\uffff])?';
+const HOST = new RegExp(`^(?:(?:${LABEL}\\.)*${LABEL}\\.?|\\[[0-9a-f:.]+\\])(?::\\d{1,5})?$`, 'i');
+
+/**
+ * Only secure web pages with a real host open from an answer; any other address stays text,
+ * as does one with a name and password before its host, or with spaces or control characters.
+ */
 export function isOpenableLink(url: string): boolean {
-  return /^https:\/\/[^\s/?#]+/i.test(url);
+  const found = /^https:\/\/([^/?#]*)([/?#].*)?$/is.exec(url);
+  if (!found || /[\s\u0000-\u001f\u007f-\u009f]/.test(url)) return false;
+  return found[1].length <= 253 && HOST.test(found[1]);
 }
 
 const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0' };
@@ -140,17 +152,69 @@ function blocks(tokens: Token[]): Block[] {
 }
 
 // Anything that could make Markdown: marks, brackets, entities, HTML, addresses that become
-// links, list and heading starts, indented code, blank lines, and edge spaces that the parser trims.
-const MARKUP = /[*_`#>[\]~|<&\\]|https?:|www\.|^\s*([-+=]|\d+[.)])(\s|$)|^\s*[-=]+\s*$|^ {4}|\t|\n\s*\n|^\s|\s$/im;
+// links, list and heading starts, heading underlines and a table's column line (":-" under a
+// line makes that line a table's head), indented code, blank lines, and edge spaces that the
+// parser trims.
+const MARKUP =
+  /[*_`#>[\]~|<&\\]|https?:|www\.|^\s*([-+=]|\d+[.)])(\s|$)|^\s*(?:[-=]+|:?-+:?)\s*$|^ {4}|\t|\n\s*\n|^\s|\s$/im;
 
 /** Whether the text is shown as it is: one paragraph without any Markdown in it. */
 export function isPlainAnswer(text: string): boolean {
   return !MARKUP.test(text);
 }
 
+/**
+ * How deep quotes and lists, and marks inside marks, are taken apart. An answer of a thousand
+ * '>' or '*' would otherwise overflow the parser's stack (and the drawing's); deeper levels
+ * stay the characters they are.
+ */
+export const MAX_NESTING = 10;
+
+/** The parser's own steps, refusing to open a level past the bound. */
+class BoundedTokenizer extends Tokenizer {
+  private blockDepth = 0;
+  private inlineDepth = 0;
+
+  private nested<T>(kind: 'block' | 'inline', step: () => T | undefined): T | undefined {
+    const key = kind === 'block' ? 'blockDepth' : 'inlineDepth';
+    if (this[key] >= MAX_NESTING) return undefined;
+    this[key] += 1;
+    try {
+      return step();
+    } finally {
+      this[key] -= 1;
+    }
+  }
+
+  blockquote(src: string) {
+    return this.nested('block', () => super.blockquote(src));
+  }
+  list(src: string) {
+    return this.nested('block', () => super.list(src));
+  }
+  emStrong(src: string, masked: string, prevChar?: string) {
+    return this.nested('inline', () => super.emStrong(src, masked, prevChar));
+  }
+  del(src: string, masked: string, prevChar?: string) {
+    return this.nested('inline', () => super.del(src, masked, prevChar));
+  }
+  link(src: string) {
+    return this.nested('inline', () => super.link(src));
+  }
+  reflink(src: string, links: Parameters<Tokenizer['reflink']>[1]) {
+    return this.nested('inline', () => super.reflink(src, links));
+  }
+}
+
 /** The blocks of an answer. Single line breaks stay line breaks, as the models mean them. */
 export function parseMarkdown(text: string): Block[] {
-  return blocks(lexer(text, { gfm: true, breaks: true }));
+  try {
+    return blocks(new Lexer({ gfm: true, breaks: true, tokenizer: new BoundedTokenizer() }).lex(text));
+  } catch (error) {
+    // Whatever the parser cannot take, the user still reads: the answer as it came.
+    log('Markdown failed', error);
+    return text === '' ? [] : [{ kind: 'paragraph', inline: [{ kind: 'text', text }] }];
+  }
 }
 
 const CACHE_SIZE = 300;
