@@ -4,6 +4,12 @@ import * as ImagePicker from 'expo-image-picker';
 /** The side of the square that every picked or shot picture is cropped to. */
 export const CROP_SIZE = 1024;
 
+// The module is the same object on every platform; its web declarations type it as its class,
+// not as the instance it is, so the web type check is told what it holds.
+const manipulator = ImageManipulator.ImageManipulator as unknown as {
+  manipulate(uri: string): ImageManipulator.ImageManipulatorContext;
+};
+
 export type Square = { originX: number; originY: number; width: number; height: number };
 
 /** The largest square in the middle of a picture: what the phones' cropper offers first. */
@@ -20,7 +26,7 @@ export function centreSquare(width: number, height: number): Square {
 // The phones' pickers crop to a square themselves; the browser's file chooser has no cropper,
 // so the middle square is cut out here before scaling (a square comes through whole).
 async function cropSquare(asset: ImagePicker.ImagePickerAsset): Promise<string> {
-  const context = ImageManipulator.ImageManipulator.manipulate(asset.uri);
+  const context = manipulator.manipulate(asset.uri);
   context.crop(centreSquare(asset.width, asset.height));
   context.resize({ width: CROP_SIZE, height: CROP_SIZE });
   const image = await context.renderAsync();
