@@ -45,6 +45,9 @@ async function openChat(acc: Account): Promise<AppPage> {
 }
 
 const question = (page: Page) => field(page, 'Задайте вопрос');
+/** A text among the conversation's rows (not in the field). */
+const inList = (page: Page, text: string) =>
+  page.getByTestId('messages').filter({ visible: true }).getByText(text, { exact: true });
 
 async function ask(app: AppPage, text: string) {
   await app.typeInto(question(app.page), text);
@@ -144,13 +147,15 @@ describe('chat', () => {
     await service().closeSockets(GPT.path, { abrupt: true });
     await dialogText(app, 'Упс...', 'Связь прервана');
     expect(await question(app.page).inputValue()).toBe('Потерянный вопрос');
-    expect(await shown(app.page, 'Потерянный вопрос').count()).toBe(0);
+    // Back in the field, so out of the list: the list is empty again.
+    await app.waitForText('Нет сообщений');
+    expect(await inList(app.page, 'Потерянный вопрос').count()).toBe(0);
     await app.screenshot('socket-chat-question-back');
     await closeDialog(app);
     await pressButton(app, 'Отправить');
     await answered(app, acc, 1);
     await app.waitForText('ai:');
-    expect(await shown(app.page, 'Потерянный вопрос').count()).toBe(1);
+    expect(await inList(app.page, 'Потерянный вопрос').count()).toBe(1);
     expect((await journal('ws-in', socketsOf(GPT.path, acc))).map((e) => e.body)).toEqual([
       { message: 'Потерянный вопрос' },
       { message: 'Потерянный вопрос' },
