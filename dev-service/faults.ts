@@ -6,7 +6,10 @@
 // answer), notJson (a text that is not JSON instead of the answer), noTokens (the answer
 // without `tokens` and `day_limit`), figures (the answer with the `tokens` and `day_limit`
 // of the fault, any JSON values, in place of its own; also the balance reply's `tokens` and
-// `limit`), artError (the art reply "error").
+// `limit`), artError (the art reply "error"), replace (the fault's `frame`, any JSON value, in
+// place of the answer; nothing is charged), fields (the answer with the fault's `fields` merged
+// in, e.g. an `id` the history holds already), preface (at once, before the answer: the fault's
+// `frame`, or a binary frame with `binary` true; the answer follows as usual).
 // Socket handshakes: reject (refused with an HTML 500).
 
 export const FAULT_KINDS = [
@@ -18,6 +21,9 @@ export const FAULT_KINDS = [
   'noTokens',
   'figures',
   'artError',
+  'replace',
+  'fields',
+  'preface',
   'reject',
 ] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
@@ -33,6 +39,12 @@ export type Fault = {
   times: number | null;
   /** For figures: the values sent in place of the real ones (a key that is absent stays real). */
   figures?: { tokens?: unknown; day_limit?: unknown };
+  /** For replace and preface: the frame sent, as its JSON text. */
+  frame?: unknown;
+  /** For preface: a binary frame instead of `frame`. */
+  binary?: boolean;
+  /** For fields: merged into the answer. */
+  fields?: Record<string, unknown>;
 };
 
 export type FaultRequest = {
@@ -42,6 +54,9 @@ export type FaultRequest = {
   times?: unknown;
   tokens?: unknown;
   day_limit?: unknown;
+  frame?: unknown;
+  binary?: unknown;
+  fields?: unknown;
 };
 
 export type Faults = {
@@ -79,6 +94,16 @@ export function createFaults(): Faults {
         fault.figures = {};
         if ('tokens' in request) fault.figures.tokens = request.tokens;
         if ('day_limit' in request) fault.figures.day_limit = request.day_limit;
+      }
+      if (fault.kind === 'replace' || fault.kind === 'preface') {
+        if (request.binary === true && fault.kind === 'preface') fault.binary = true;
+        else if (!('frame' in request)) return `${fault.kind} needs a frame`;
+        else fault.frame = request.frame;
+      }
+      if (fault.kind === 'fields') {
+        const fields = request.fields;
+        if (fields === null || typeof fields !== 'object' || Array.isArray(fields)) return 'fields needs a JSON object';
+        fault.fields = { ...(fields as Record<string, unknown>) };
       }
       faults.push(fault);
       return fault;

@@ -64,14 +64,32 @@ export function createSocketServer(service: Service) {
     });
   }
 
-  /** Looks up the frame's faults and answers after the model's delay (or never, for "hang"). */
+  /**
+   * Looks up the frame's faults and answers after the model's delay (or never, for "hang");
+   * a "preface" frame goes out at once, a "replace" frame in place of the answer.
+   */
   function answerLater(ws: WebSocket, info: SocketInfo, baseDelay: number, answer: (fault?: Fault) => void): void {
+    const preface = service.faults.take(info.path, ['preface']);
+    if (preface?.binary) {
+      service.journal.add({ kind: 'ws-out', path: info.path, body: '<binary>' });
+      ws.send(Buffer.from([0, 1, 2, 3]), { binary: true });
+    } else if (preface) send(ws, info, preface.frame);
     const hang = service.faults.take(info.path, ['hang']);
     if (hang) return;
     const delay = service.faults.take(info.path, ['delay']);
-    const fault = service.faults.take(info.path, ['drop', 'notJson', 'noTokens', 'figures', 'artError']);
+    const fault = service.faults.take(info.path, [
+      'drop',
+      'notJson',
+      'noTokens',
+      'figures',
+      'artError',
+      'replace',
+      'fields',
+    ]);
     service.later(baseDelay + (delay?.ms ?? 0), () => {
-      if (ws.readyState === ws.OPEN) answer(fault);
+      if (ws.readyState !== ws.OPEN) return;
+      if (fault?.kind === 'replace') send(ws, info, fault.frame);
+      else answer(fault);
     });
   }
 
@@ -117,7 +135,7 @@ export function createSocketServer(service: Service) {
         out.tokens = figures.tokens;
         out.day_limit = figures.limit;
       }
-      Object.assign(out, fault?.figures);
+      Object.assign(out, fault?.figures, fault?.fields);
       send(ws, info, out, fault);
     });
   }
@@ -183,7 +201,7 @@ export function createSocketServer(service: Service) {
         out.tokens = figures.tokens;
         out.day_limit = figures.limit;
       }
-      Object.assign(out, fault?.figures);
+      Object.assign(out, fault?.figures, fault?.fields);
       send(ws, info, out, fault);
     });
   }

@@ -17,10 +17,10 @@ type Props = {
   loading: boolean;
   bottomBand: number;
   soundReproduction: boolean;
-  pressVoice: (id: MessageRecord['id']) => void;
+  pressVoice: (record: MessageRecord) => void;
   pressStopVoice: () => void;
-  pressCopy: (id: MessageRecord['id']) => void;
-  pressShare: (id: MessageRecord['id']) => Promise<ShareTextOutcome>;
+  pressCopy: (record: MessageRecord) => void;
+  pressShare: (record: MessageRecord) => Promise<ShareTextOutcome>;
   onReachOldest: () => void;
 };
 

@@ -168,6 +168,66 @@ describe('socket faults', () => {
     conn.close();
   });
 
+  test('preface sends its frame before the answer, which follows as usual', async () => {
+    await client.addFault({ kind: 'preface', target: '/ws/aichat3/', frame: { type: 'typing' } });
+    const chat = await connect(ws('/ws/aichat3/main/'));
+    chat.send({ message: 'Привет' });
+    expect(await chat.nextJson()).toEqual({ type: 'typing' });
+    expect((await chat.nextJson()).message).toEqual(expect.any(String));
+    chat.close();
+
+    await client.addFault({ kind: 'preface', target: '/ws/img/', frame: { msg: 'progress' } });
+    const art = await connect(ws(`/ws/img/mobile/${userId}/`));
+    art.send({ prompt: 'Кот', model: 1, image_size: '7' });
+    expect(await art.nextJson()).toEqual({ msg: 'progress' });
+    expect((await art.nextJson()).msg).toBe('stop');
+    art.close();
+  });
+
+  test('preface with binary sends a binary frame first', async () => {
+    await client.addFault({ kind: 'preface', target: '/ws/aichat3/', binary: true });
+    const chat = await connect(ws('/ws/aichat3/main/'));
+    const kinds: boolean[] = [];
+    chat.ws.on('message', (_data, isBinary) => kinds.push(isBinary));
+    chat.send({ message: 'Привет' });
+    await chat.next();
+    expect((await chat.nextJson()).message).toEqual(expect.any(String));
+    expect(kinds).toEqual([true, false]);
+    chat.close();
+  });
+
+  test('replace sends its frame in place of the answer and charges nothing', async () => {
+    const before = (await client.login(DEMO_ACCOUNT.email, DEMO_ACCOUNT.password)).user.tokens;
+    expect(before).toEqual(expect.any(Number));
+    await client.addFault({
+      kind: 'replace',
+      target: '/ws/aichat3/',
+      frame: { status: false, error: 'Сервис занят.' },
+    });
+    const chat = await connect(ws('/ws/aichat3/main/'));
+    chat.send({ message: 'Привет' });
+    expect(await chat.nextJson()).toEqual({ status: false, error: 'Сервис занят.' });
+    chat.close();
+    expect((await client.login(DEMO_ACCOUNT.email, DEMO_ACCOUNT.password)).user.tokens).toBe(before);
+  });
+
+  test('fields merges its fields into the next answer', async () => {
+    await client.addFault({ kind: 'fields', target: '/ws/aichat3/', fields: { id: 5 } });
+    const chat = await connect(ws('/ws/aichat3/main/'));
+    chat.send({ message: 'Привет' });
+    expect(await chat.nextJson()).toMatchObject({ id: 5, message: expect.any(String), tokens: expect.any(Number) });
+    chat.send({ message: 'Привет' });
+    expect((await chat.nextJson()).id).not.toBe(5);
+    chat.close();
+  });
+
+  test.each([[{ kind: 'replace' }], [{ kind: 'preface' }], [{ kind: 'fields' }], [{ kind: 'fields', fields: [1] }]])(
+    '%p without what it sends is refused',
+    async (request) => {
+      await expect(client.addFault(request)).rejects.toThrow();
+    },
+  );
+
   test('reject refuses the next handshake with an HTML 500', async () => {
     await client.addFault({ kind: 'reject', target: '/ws/img/' });
     await expect(connect(ws(`/ws/img/mobile/${userId}/`))).rejects.toThrow('refused 500');

@@ -124,9 +124,8 @@ describe('figures', () => {
     expect(await app.page.getByLabel('Баланс 50 000, лимит 20000', { exact: true }).count()).toBe(1);
   });
 
-  test('a balance of 5,000 digits stays on one line: back, send and the profile keep their place', async () => {
+  test('a balance of 5,000 digits is no figure: the header keeps the last good ones', async () => {
     const acc = await account();
-    const viewport = runViewport();
     const app = await openChat(acc);
     await service().addFault({
       kind: 'figures',
@@ -136,7 +135,23 @@ describe('figures', () => {
     });
     await ask(app, 'Вопрос');
     await gone(app.page, WAITING);
-    await app.page.getByText(/^99 999 999/).waitFor();
+    await app.waitForText('ai:');
+    expect(await app.page.getByLabel('Баланс 50 000, лимит 20000', { exact: true }).count()).toBe(1);
+  });
+
+  test('a balance of 30 digits stays on one line: back, send and the profile keep their place', async () => {
+    const acc = await account();
+    const viewport = runViewport();
+    const app = await openChat(acc);
+    await service().addFault({
+      kind: 'figures',
+      target: SOCKET,
+      tokens: '9'.repeat(30),
+      day_limit: '8'.repeat(30),
+    });
+    await ask(app, 'Вопрос');
+    await gone(app.page, WAITING);
+    await app.page.getByText(/^999 999 999/).waitFor();
     expect(await onScreen(app.page, 'Назад', viewport)).toBe(true);
     expect(await onScreen(app.page, 'Отправить', viewport)).toBe(true);
     await app.screenshot('chat-huge-balance');

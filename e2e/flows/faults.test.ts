@@ -229,15 +229,16 @@ describe('chat', () => {
     await answered(app, acc, 2);
   });
 
-  test('an answer without the figures shows, the header and the store take none; the next answer brings them back', async () => {
+  test('an answer without the figures shows, the header and the store keep theirs; the next answer brings new ones', async () => {
     const acc = await account({ tokens: 50000 });
     const app = await openChat(acc);
     await service().addFault({ kind: 'noTokens', target: GPT.path });
     await ask(app, 'Без цифр');
     await answered(app, acc, 1);
-    await app.page.getByLabel('Баланс , лимит ', { exact: true }).waitFor();
-    await until(async () => (await app.storedSession()).balance === null);
-    expect((await app.storedSession()).limit).toBeNull();
+    await app.waitForText('ai:');
+    await app.page.getByLabel(`Баланс ${grouped(50000)}, лимит ${acc.user.limit}`, { exact: true }).waitFor();
+    expect((await app.storedSession()).balance).toBe(50000);
+    expect((await app.storedSession()).limit).toBe(acc.user.limit);
     await app.screenshot('fault-chat-no-tokens');
     await ask(app, 'С цифрами');
     await answered(app, acc, 2);
@@ -299,14 +300,14 @@ describe('art', () => {
     await app.screenshot('fault-art-no-tokens');
   });
 
-  test('the socket closed right after a picture: the card, then "Чат:" / "Связь прервана"; the next Generate opens a fresh connection', async () => {
+  test('the socket closed right after a picture: the card and no alarm, nothing was waiting; the next Generate opens a fresh connection', async () => {
     const acc = await account();
     const app = await openArt({}, acc);
     await service().addFault({ kind: 'drop', target: '/ws/img/' });
     await generate(app, 'Сова');
     await resultCard(app);
-    await until(() => app.dialogs.length === 1);
-    expect(app.dialogs.map((d) => d.message)).toEqual(['Чат:\nСвязь прервана']);
+    await until(async () => (await journal('ws-close', socketsOf('/ws/img/mobile/', acc))).length === 1);
+    expect(app.dialogs).toEqual([]);
     await overlayGone(app.page);
     await app.screenshot('fault-art-closed');
     await app.press(app.page.getByLabel('Закрыть', { exact: true }));
@@ -315,13 +316,14 @@ describe('art', () => {
     expect(await journal('ws-open', socketsOf('/ws/img/mobile/', acc))).toHaveLength(2);
   });
 
-  test('a history page that fails with an HTML 500: the alert with the support text; the form still works', async () => {
+  test('a history page that fails with an HTML 500: the alert with the support text, the history says so; the form still works', async () => {
     await service().addFault({ kind: 'html500', target: '/api/v1/image_list/' });
     const app = await openArt({}, undefined, /status of 500/);
     await until(() => app.dialogs.length === 1);
     expect(app.dialogs.map((d) => d.message)).toEqual(['Ошибка! Обратитесь в поддержку']);
     await app.press(app.page.getByLabel('История генерации', { exact: true }));
-    await app.waitForText('Нет сгенерированных изображений');
+    await app.waitForText('Не удалось загрузить историю');
+    expect(await shown(app.page, 'Нет сгенерированных изображений').count()).toBe(0);
     await app.screenshot('fault-art-history-html500');
     await app.press(app.page.getByText('Вернуться к генерации', { exact: true }));
     await generate(app, 'Город');

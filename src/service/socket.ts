@@ -36,15 +36,24 @@ export type SocketOptions<F> = {
   onEnd: (end: SocketEnd) => void;
   /** Read at every write, so a test can change it. */
   answerTimeoutMs?: () => number;
+  /**
+   * Whether a frame answers a text that was written (true when left out). Any other frame is
+   * handed on all the same, but the answers are still due and their time-out still runs.
+   */
+  isReply?: (frame: F) => boolean;
 };
 
-export type SocketChannel = {
+export type SocketChannel<F = unknown> = {
   /** Opens a connection unless one is opening or open. */
   open: () => void;
   /** Writes the text now, or once a connection opens. False after `leave`. */
   send: (text: string) => boolean;
-  /** The owner has gone: closes the connection; nothing is written, told or parsed after. */
-  leave: () => void;
+  /**
+   * The owner has gone: nothing is written or told after. Without `lateReply`, or with no answer
+   * due, the connection closes now. With it, a connection whose answers are still due stays
+   * until they have come (each goes to `lateReply`) or the answer time-out has passed.
+   */
+  leave: (lateReply?: (frame: F) => void) => void;
 };
 
 /** The one socket log line: the event reduced to its code and reason, never the address. */
@@ -55,7 +64,7 @@ export function logSocket(name: string, what: 'open' | 'close' | 'error' | 'time
   else log('Socket close', `${name}: no reply within the answer time-out`);
 }
 
-export function createSocketChannel<F>(options: SocketOptions<F>): SocketChannel {
+export function createSocketChannel<F>(options: SocketOptions<F>): SocketChannel<F> {
   let socket: WebSocket | null = null;
   let left = false;
   let queue: string[] = [];
@@ -63,6 +72,7 @@ export function createSocketChannel<F>(options: SocketOptions<F>): SocketChannel
   let timer: ReturnType<typeof setTimeout> | null = null;
   // Whether the current connection has opened.
   let opened = false;
+  let lateReply: ((frame: F) => void) | null = null;
 
   const timeoutMs = () => options.answerTimeoutMs?.() ?? config.answerTimeoutMs;
 
@@ -76,7 +86,7 @@ export function createSocketChannel<F>(options: SocketOptions<F>): SocketChannel
     stopTimer();
     timer = setTimeout(() => {
       timer = null;
-      if (socket !== current || left) return;
+      if (socket !== current) return;
       logSocket(options.name, 'timeout');
       end(current, 'timedOut', CLOSE_CODES.answerTimedOut);
     }, timeoutMs());
@@ -149,11 +159,23 @@ export function createSocketChannel<F>(options: SocketOptions<F>): SocketChannel
       for (const text of waiting) write(current, text);
     });
     current.onmessage = guarded('frame', (event: { data: unknown }) => {
-      if (socket !== current || left) return;
-      unanswered = Math.max(0, unanswered - 1);
-      if (unanswered > 0) startTimer(current);
-      else stopTimer();
-      options.onFrame(options.parse(event.data));
+      if (socket !== current) return;
+      const frame = options.parse(event.data);
+      const reply = options.isReply?.(frame) ?? true;
+      if (reply) {
+        unanswered = Math.max(0, unanswered - 1);
+        if (unanswered > 0) startTimer(current);
+        else stopTimer();
+      }
+      if (!left) return options.onFrame(frame);
+      if (!reply) return;
+      const late = lateReply;
+      if (unanswered === 0) {
+        socket = null;
+        lateReply = null;
+        detach(current, CLOSE_CODES.left);
+      }
+      late?.(frame);
     });
     current.onclose = guarded('close', (event: unknown) => {
       logSocket(options.name, 'close', event);
@@ -186,11 +208,17 @@ export function createSocketChannel<F>(options: SocketOptions<F>): SocketChannel
     return true;
   }
 
-  function leave() {
+  function leave(late?: (frame: F) => void) {
+    if (left) return;
     left = true;
     queue = [];
-    stopTimer();
     const current = socket;
+    // An answer already paid for is still taken in: its time-out keeps running.
+    if (late !== undefined && current !== null && current.readyState === 1 && unanswered > 0) {
+      lateReply = late;
+      return;
+    }
+    stopTimer();
     socket = null;
     if (current !== null) detach(current, CLOSE_CODES.left);
   }

@@ -9,6 +9,13 @@ type Options<F> = {
   parse: (data: unknown) => F;
   onFrame: (frame: F) => void;
   onEnd: (end: SocketEnd) => void;
+  /** Whether a frame answers a text that was sent (true when left out). */
+  isReply?: (frame: F) => boolean;
+  /**
+   * Given, a reply still due when the screen goes is waited for (up to the answer time-out)
+   * and handed here; the connection closes after it.
+   */
+  onLateReply?: (frame: F) => void;
   /** While false, no connection is opened and nothing is sent; back to true opens one. */
   online: boolean;
 };
@@ -23,7 +30,7 @@ export function useSocketChannel<F>(options: Options<F>) {
   useLayoutEffect(() => {
     latest.current = options;
   });
-  const channel = useRef<SocketChannel | null>(null);
+  const channel = useRef<SocketChannel<F> | null>(null);
 
   useEffect(() => {
     let left = false;
@@ -43,12 +50,14 @@ export function useSocketChannel<F>(options: Options<F>) {
           if (!sessionOver && !left) latest.current.onEnd(end);
         });
       },
+      isReply: (frame) => latest.current.isReply?.(frame) ?? true,
     });
     channel.current = made;
     return () => {
       left = true;
       channel.current = null;
-      made.leave();
+      const late = latest.current.onLateReply;
+      made.leave(late === undefined ? undefined : (frame) => late(frame));
     };
   }, []);
 

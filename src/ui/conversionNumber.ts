@@ -4,7 +4,15 @@ import { shownText } from './shownText';
 export function conversionNumber(value: unknown): string {
   const text = typeof value === 'number' ? decimalText(value) : shownText(value);
   // Every run of digits, the fraction too, gets a space before each group of three from its right end.
-  return text.replace(/\d+/g, (run) => run.replace(/\B(?=(\d{3})+$)/g, ' '));
+  return text.replace(/\d+/g, groupDigits);
+}
+
+/** One run of digits in groups of three counted from its right end; linear in its length. */
+function groupDigits(run: string): string {
+  const head = run.length % 3 || 3;
+  const groups = [run.slice(0, head)];
+  for (let at = head; at < run.length; at += 3) groups.push(run.slice(at, at + 3));
+  return groups.join(' ');
 }
 
 /** The ordinary decimal text of a number: its shortest digits, never in exponent form. */

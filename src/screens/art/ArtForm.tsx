@@ -7,6 +7,7 @@ import { ButtonGradient, InputGradient, KeyboardAvoidingArea } from '../../ui';
 import { DismissKeyboardArea } from '../../ui/DismissKeyboardArea';
 import { CardStyle } from './CardStyle';
 import { ImagePreview } from './ImagePreview';
+import { RetryNote } from './RetryNote';
 import { Switch } from './Switch';
 
 type Props = {
@@ -25,6 +26,9 @@ type Props = {
   styleCards: StyleRecord[];
   activeStyle: StyleRecord['id'];
   pressStyle: (id: StyleRecord['id']) => void;
+  /** The styles could not be fetched: the row says so and offers to ask again. */
+  stylesFailed: boolean;
+  retryStyles: () => void;
 };
 
 /** The art form: mode switch, source picture (change mode), prompt and styles. */
@@ -81,6 +85,7 @@ export function ArtForm(props: Props) {
               />
             ))}
           </View>
+          {props.stylesFailed ? <RetryNote text="Не удалось загрузить стили" retry={props.retryStyles} /> : null}
         </DismissKeyboardArea>
       </ScrollView>
     </KeyboardAvoidingArea>

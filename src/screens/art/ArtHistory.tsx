@@ -6,15 +6,19 @@ import { FIXED, FSize } from '../../theme';
 import { TABS_FOOTER_HEIGHT } from '../shared/TabsFooter';
 import { ImagePreview } from './ImagePreview';
 import type { HistoryItem } from './records';
+import { RetryNote } from './RetryNote';
 
 type Props = {
   history: HistoryItem[];
+  /** The first page could not be fetched. */
+  failed: boolean;
+  retry: () => void;
   loadMoreMessages: () => void;
   showDataImageHistory: (address: string) => void;
 };
 
 /** The generation history: three columns, virtualized, so that only tiles on screen load. */
-export function ArtHistory({ history, loadMoreMessages, showDataImageHistory }: Props) {
+export function ArtHistory({ history, failed, retry, loadMoreMessages, showDataImageHistory }: Props) {
   return (
     // The grid ends where the tab bar begins, so the blank space below the last row lifts the
     // last tiles above the bottom button.
@@ -29,7 +33,13 @@ export function ArtHistory({ history, loadMoreMessages, showDataImageHistory }: 
         onEndReached={loadMoreMessages}
         onEndReachedThreshold={0.5}
         ListHeaderComponent={<Text style={styles.title}>История генерации</Text>}
-        ListEmptyComponent={<Text style={styles.empty}>Нет сгенерированных изображений</Text>}
+        ListEmptyComponent={
+          failed ? (
+            <RetryNote text="Не удалось загрузить историю" retry={retry} />
+          ) : (
+            <Text style={styles.empty}>Нет сгенерированных изображений</Text>
+          )
+        }
         ListFooterComponent={<View style={styles.footer} />}
         accessibilityLabel="История генерации"
       />

@@ -62,7 +62,7 @@ describe('art socket replies', () => {
     if (screen.queryByText('Понятно')) await fireEvent.press(screen.getByText('Понятно'));
   }
 
-  it('end the wait of either mode, whatever they hold', async () => {
+  it('end the wait of either mode, whatever they hold; a frame of another kind leaves it to the result', async () => {
     const { session } = await renderArt();
     await socket.connected();
     await fireEvent.press(screen.getByLabelText('Стиль Аниме'));
@@ -96,9 +96,17 @@ describe('art socket replies', () => {
         if (change) expect(locked()).toBe(true);
 
         await socket.reply(data);
+        let reply = parseArtFrame(data);
+        if (reply?.kind === 'other') {
+          // No reply: the overlay and the lock stay, and the result that follows ends them.
+          expect(busy()).not.toBeNull();
+          if (change) expect(locked()).toBe(true);
+          const result = { msg: 'stop', prompt: 'кот', link_images: ['https://cdn.example/x.png'], tokens: 5 };
+          await socket.reply(result);
+          reply = parseArtFrame(JSON.stringify(result));
+        }
         expect(busy()).toBeNull();
         expect(locked()).toBe(false);
-        const reply = parseArtFrame(data);
         expect(screen.queryByText('Размеры ') !== null).toBe(reply?.kind === 'stop');
         if (reply?.kind === 'stop') {
           expect(session.current.balance).toBe(reply.tokens ?? balance);

@@ -236,13 +236,28 @@ describe('create mode', () => {
     expect(busy()).toBeNull();
   });
 
-  it('a reply of another kind only ends the wait', async () => {
+  it.each([
+    ['a progress note', { msg: 'progress', percent: 50 }],
+    ['a JSON list', [1, 2]],
+    ['binary', new ArrayBuffer(4)],
+  ])('%s is no reply: the wait goes on, a second Generate is refused, the result ends it', async (_name, frame) => {
+    const logged = jest.spyOn(console, 'log');
     await sendCreate();
     await waitFor(() => expect(socket.frames).toHaveLength(1));
-    await socket.reply({ msg: 'progress', percent: 50 });
-    expect(busy()).toBeNull();
+    await socket.reply(frame);
+    expect(busy()).toBeTruthy();
     expect(screen.queryByText('Упс...')).toBeNull();
-    expect(screen.queryByText('Размеры ')).toBeNull();
+    expect(logged.mock.calls.map(String)).toContainEqual(expect.stringMatching(/^art socket: frame left: /));
+    for (const line of logged.mock.calls.map(String)) expect(line).not.toMatch(/tok|\/ws\/img/);
+    // The overlay covers the form; a second request would be a second paid picture.
+    await fireEvent.changeText(screen.getByPlaceholderText(CREATE_PLACEHOLDER), 'ещё кот');
+    await generate();
+    await settle();
+    expect(socket.frames).toHaveLength(1);
+    await socket.reply(stop);
+    expect(busy()).toBeNull();
+    expect(screen.getByText('12.5 секунд')).toBeTruthy();
+    logged.mockRestore();
   });
 
   it('a frame that is not a JSON object is dropped, but ends the wait without a message', async () => {
@@ -442,7 +457,7 @@ describe('the art socket', () => {
     expect(screen.getByPlaceholderText(CREATE_PLACEHOLDER).props.value).toBe('кот');
   });
 
-  it('a reply that did arrive keeps the form cleared when the connection goes afterwards', async () => {
+  it('a reply that did arrive keeps the form cleared when the connection goes afterwards, untold', async () => {
     await renderArt();
     await socket.connected();
     await press('Стиль Аниме');
@@ -451,7 +466,9 @@ describe('the art socket', () => {
     await waitFor(() => expect(socket.frames).toHaveLength(1));
     await socket.reply(stop);
     await socket.drop();
-    await waitFor(() => expect(alertFake.showAlert).toHaveBeenCalledWith('Чат:', 'Связь прервана'));
+    await settle();
+    // Nothing was on its way: the connection nobody was using goes without an alarm.
+    expect(alertFake.showAlert).not.toHaveBeenCalled();
     expect(screen.getByPlaceholderText(CREATE_PLACEHOLDER).props.value).toBe('');
   });
 
@@ -459,7 +476,8 @@ describe('the art socket', () => {
     await renderArt();
     await socket.connected();
     await socket.drop();
-    await waitFor(() => expect(alertFake.showAlert).toHaveBeenCalledTimes(1));
+    await settle();
+    expect(alertFake.showAlert).not.toHaveBeenCalled();
     await press('Стиль Аниме');
     await fireEvent.changeText(screen.getByPlaceholderText(CREATE_PLACEHOLDER), 'кот');
     await generate();
@@ -476,12 +494,12 @@ describe('the art socket', () => {
     await renderArt();
     await socket.connected();
     await socket.drop();
-    await waitFor(() => expect(alertFake.showAlert).toHaveBeenCalledTimes(1));
+    await settle();
     socket.server.stop();
     await press('Стиль Аниме');
     await fireEvent.changeText(screen.getByPlaceholderText(CREATE_PLACEHOLDER), 'кот');
     await generate();
-    await waitFor(() => expect(alertFake.showAlert).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(alertFake.showAlert).toHaveBeenCalledTimes(1));
     expect(alertFake.showAlert).toHaveBeenLastCalledWith('Чат:', 'Связь прервана');
     expect(busy()).toBeNull();
   });

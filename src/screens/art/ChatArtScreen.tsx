@@ -5,8 +5,7 @@ import { useAuth } from '../../session/AuthContext';
 import { useStoredFigures } from '../../session/useSessionOwner';
 import type { AuthScreenProps } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
-import { getTypeModel } from '../../service/api';
-import type { ModelsReply, StyleRecord } from '../../service/types';
+import type { StyleRecord } from '../../service/types';
 import { uploadImage } from '../../service/upload';
 import { COLORS } from '../../theme';
 import {
@@ -32,11 +31,11 @@ import {
   cardPicture,
   type CardRecord,
   EMPTY_CARD,
-  parseStyles,
   pendingFromReply,
 } from './records';
 import { useArtHistory } from './useArtHistory';
 import { useArtSocket } from './useArtSocket';
+import { useArtStyles } from './useArtStyles';
 import { useSourcePicture } from './useSourcePicture';
 
 type StyleId = StyleRecord['id'];
@@ -49,8 +48,6 @@ export function ChatArtScreen({ navigation, route }: AuthScreenProps<'ChatArtScr
   const [mode, setMode] = useState(false);
   const [historyShown, setHistoryShown] = useState(false);
   const [prompt, setPrompt] = useState('');
-  const [textStyles, setTextStyles] = useState<StyleRecord[]>([]);
-  const [imageStyles, setImageStyles] = useState<StyleRecord[]>([]);
   const [chosenTextStyle, setChosenTextStyle] = useState<StyleId>('');
   const [chosenImageStyle, setChosenImageStyle] = useState<StyleId>('');
   const [busy, setBusyShown] = useState(false);
@@ -86,8 +83,17 @@ export function ChatArtScreen({ navigation, route }: AuthScreenProps<'ChatArtScr
     (text) => showMessage('Упс...', text),
   );
   const online = useOnline();
-  const { history, getDataImagesHistory, reloadFirstPage, loadMoreMessages, setPending, addPending, findEntry } =
-    useArtHistory(token, setBusy, shown);
+  const { textStyles, imageStyles, stylesFailed, getTypeModelImage } = useArtStyles(token, shown);
+  const {
+    history,
+    failed: historyFailed,
+    getDataImagesHistory,
+    reloadFirstPage,
+    loadMoreMessages,
+    setPending,
+    addPending,
+    findEntry,
+  } = useArtHistory(token, setBusy, shown);
 
   const receiveReply = (reply: ArtReply) => {
     inFlight.current = null;
@@ -108,15 +114,16 @@ export function ChatArtScreen({ navigation, route }: AuthScreenProps<'ChatArtScr
   const { send } = useArtSocket(user?.id, token, {
     online,
     onReply: receiveReply,
-    // Closed, failed or silent past the answer time-out: all the same to the user.
+    // Closed, failed or silent past the answer time-out: all the same to the user, who is told
+    // only when a request was on its way. An idle connection that goes is opened again by the
+    // next request.
     onDrop: () => {
-      showAlert('Чат:', 'Связь прервана');
       const lost = inFlight.current;
+      if (lost === null) return;
       inFlight.current = null;
-      if (lost !== null) {
-        setPrompt((current) => (current === '' ? lost.prompt : current));
-        if (lost.source !== null) setSource((current) => current ?? lost.source);
-      }
+      showAlert('Чат:', 'Связь прервана');
+      setPrompt((current) => (current === '' ? lost.prompt : current));
+      if (lost.source !== null) setSource((current) => current ?? lost.source);
       setBusy(false);
       setLock(false);
     },
@@ -128,17 +135,8 @@ export function ChatArtScreen({ navigation, route }: AuthScreenProps<'ChatArtScr
     },
   });
 
-  const getTypeModelImage = async () => {
-    const result = await getTypeModel(token);
-    if (!shown()) return;
-    const reply: ModelsReply = result.ok ? result.reply : {};
-    setTextStyles(parseStyles(reply.model_text));
-    setImageStyles(parseStyles(reply.model_img));
-  };
-
   // First show of this visit: both requests at once; page 1 whatever the more-pages flag says.
   useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     void getTypeModelImage();
     void getDataImagesHistory();
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -226,7 +224,13 @@ export function ChatArtScreen({ navigation, route }: AuthScreenProps<'ChatArtScr
       <OfflineBanner />
       {busy ? <Loading animating /> : null}
       {historyShown ? (
-        <ArtHistory history={history} loadMoreMessages={loadMoreMessages} showDataImageHistory={showDataImageHistory} />
+        <ArtHistory
+          history={history}
+          failed={historyFailed}
+          retry={() => void getDataImagesHistory()}
+          loadMoreMessages={loadMoreMessages}
+          showDataImageHistory={showDataImageHistory}
+        />
       ) : (
         <ArtForm
           mode={mode}
@@ -242,6 +246,8 @@ export function ChatArtScreen({ navigation, route }: AuthScreenProps<'ChatArtScr
           styleCards={mode ? imageStyles : textStyles}
           activeStyle={mode ? chosenImageStyle : chosenTextStyle}
           pressStyle={mode ? clickCardStyleArtImg : clickCardStyleArt}
+          stylesFailed={stylesFailed}
+          retryStyles={() => void getTypeModelImage()}
         />
       )}
       <ArtBottom

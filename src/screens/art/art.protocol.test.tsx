@@ -10,7 +10,7 @@ import { devClient } from '../../../dev-service/devClient';
 import { DEMO_ACCOUNT } from '../../../dev-service/seed';
 import { startDevService, type DevService } from '../../../dev-service/server';
 import { config } from '../../core/config';
-import { imagePickerFake } from '../../platform/fakes';
+import { alertFake, imagePickerFake } from '../../platform/fakes';
 import { ERROR_RECORD } from '../../service/http';
 import type { UserRecord } from '../../service/types';
 import { uploadImage as uploadFromBrowser } from '../../service/upload.web';
@@ -181,7 +181,9 @@ describe('the screen against the emulator', () => {
   it.each([
     ['a text that is not digits', 'abc', 'xyz', 'Баланс 1 234 567, лимит 20000'],
     ['a record and a list', { n: 1 }, [1], 'Баланс 1 234 567, лимит 20000'],
-    ['a huge text of digits', '3'.repeat(5000), '20', `Баланс ${'33 '.concat('333 '.repeat(1666)).trim()}, лимит 20`],
+    ['a huge text of digits', '3'.repeat(5000), '20', 'Баланс 1 234 567, лимит 20'],
+    ['31 digits', '3'.repeat(31), '20', 'Баланс 1 234 567, лимит 20'],
+    ['30 digits', '3'.repeat(30), '20', `Баланс ${'333 '.repeat(10).trim()}, лимит 20`],
   ])(
     'a picture whose figures are %s: the header keeps the good ones or shows the new',
     async (_name, tokens, limit, label) => {
@@ -194,6 +196,76 @@ describe('the screen against the emulator', () => {
       expect(screen.getByLabelText(label)).toBeTruthy();
     },
   );
+
+  async function generateCat() {
+    await fireEvent.press(screen.getAllByLabelText(/^Стиль /)[0]);
+    await fireEvent.changeText(screen.getByPlaceholderText('Опишите ваше изображение'), 'Кот');
+    await fireEvent.press(screen.getByText('Генерировать'));
+  }
+
+  it('a progress frame is no result: the overlay stays, a second Generate sends nothing, a loss is then told', async () => {
+    const logSpy = jest.spyOn(console, 'log');
+    await client.addFault({ kind: 'preface', target: '/ws/img/', frame: { msg: 'progress' } });
+    await client.addFault({ kind: 'hang', target: '/ws/img/' });
+    await show();
+    await generateCat();
+    await waitFor(() =>
+      expect(logSpy.mock.calls.map(String)).toContain('art socket: frame left: frame of another kind'),
+    );
+    expect(screen.getByLabelText('Загрузка')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Генерировать'));
+    expect((await client.journal()).entries.filter((e) => e.kind === 'ws-in')).toHaveLength(1);
+    await client.closeSockets('/ws/img/');
+    await waitFor(() => expect(alertFake.showAlert).toHaveBeenCalledWith('Чат:', 'Связь прервана'));
+    expect(screen.queryByLabelText('Загрузка')).toBeNull();
+    logSpy.mockRestore();
+  });
+
+  it('a progress frame before the result: the result card comes, once', async () => {
+    await client.addFault({ kind: 'preface', target: '/ws/img/', frame: { msg: 'progress' } });
+    await show();
+    await generateCat();
+    await waitFor(() => expect(screen.getByText('Размеры ')).toBeTruthy(), { timeout: 3000 });
+    expect((await client.journal()).entries.filter((e) => e.kind === 'ws-in')).toHaveLength(1);
+  });
+
+  it('an idle connection the service closes is told nobody; the next Generate works', async () => {
+    await show();
+    await waitFor(() => expect(dev.service.sockets.size).toBe(1));
+    await client.closeSockets('/ws/img/');
+    await waitFor(() => expect(appSockets.latestState()).toBe('closed'));
+    expect(alertFake.showAlert).not.toHaveBeenCalled();
+    await generateCat();
+    await waitFor(() => expect(screen.getByText('Размеры ')).toBeTruthy(), { timeout: 3000 });
+    expect(alertFake.showAlert).not.toHaveBeenCalled();
+  });
+
+  it('a history that fails says so with "Повторить", which brings it', async () => {
+    await client.addFault({ kind: 'html500', target: '/api/v1/image_list/' });
+    await show();
+    await fireEvent.press(screen.getByLabelText('История генерации'));
+    expect(screen.getByText('Не удалось загрузить историю')).toBeTruthy();
+    expect(screen.queryByText('Нет сгенерированных изображений')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    await waitFor(() => expect(screen.queryByText('Не удалось загрузить историю')).toBeNull());
+    const tiles = () =>
+      screen.queryAllByRole('button').filter((button) => button.queryAll((node) => node.type === 'Image').length > 0);
+    await waitFor(() => expect(tiles().length).toBeGreaterThan(0));
+    expect(screen.queryByText('Нет сгенерированных изображений')).toBeNull();
+    const pages = (await client.journal()).entries.filter((e) => e.kind === 'http' && e.path.includes('image_list'));
+    // The failed page, then the same page again (a further page may follow as the grid fills).
+    expect(pages.slice(0, 2).map((e) => e.status)).toEqual([500, 200]);
+  });
+
+  it('styles that fail say so with "Повторить", which brings them', async () => {
+    await client.addFault({ kind: 'html500', target: '/api/v1/models/' });
+    await renderWithSession(ChatArtScreen, demoSession(), 'ChatArtScreen');
+    await waitFor(() => expect(screen.getByText('Не удалось загрузить стили')).toBeTruthy());
+    expect(screen.queryAllByLabelText(/^Стиль /)).toHaveLength(0);
+    await fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    await waitFor(() => expect(screen.getAllByLabelText(/^Стиль /).length).toBeGreaterThan(0));
+    expect(screen.queryByText('Не удалось загрузить стили')).toBeNull();
+  });
 
   it('changes a picture: upload, then the change request with the stored path', async () => {
     imagePickerFake.pickFromLibrary.mockResolvedValueOnce(JPEG);

@@ -91,10 +91,11 @@ export function fakeArtSocket() {
     server,
     clients,
     frames,
-    /** Sends a frame on the latest connection. */
+    /** Sends a frame on the latest connection: a text or binary as it is, anything else as JSON. */
     reply: async (frame: unknown) => {
       await act(async () => {
-        clients[clients.length - 1].send(typeof frame === 'string' ? frame : JSON.stringify(frame));
+        const raw = typeof frame === 'string' || frame instanceof ArrayBuffer;
+        clients[clients.length - 1].send(raw ? frame : JSON.stringify(frame));
       });
     },
     drop: async () => {

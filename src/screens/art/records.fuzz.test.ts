@@ -65,16 +65,15 @@ describe('parseArtFrame', () => {
     check(
       fc.property(frameData(stopLike), (data) => {
         const reply = parseArtFrame(data);
+        if (typeof data !== 'string') return expect(reply?.kind).toBe('other');
         let value: unknown;
         try {
-          value = typeof data === 'string' ? JSON.parse(data) : undefined;
+          value = JSON.parse(data);
         } catch {
-          value = undefined;
+          // Not JSON at all: unreadable.
+          return expect(reply).toBeNull();
         }
-        if (!isObject(value)) {
-          expect(reply).toBeNull();
-          return;
-        }
+        if (!isObject(value)) return expect(reply?.kind).toBe('other');
         const msg = value.msg;
         const kind =
           msg === undefined || msg === null || msg === ''
@@ -92,11 +91,11 @@ describe('parseArtFrame', () => {
         figureType(reply.token_burn);
         for (const link of reply.link_images) expect(typeof link).toBe('string');
         for (const key of ['tokens', 'day_limit'] as const) {
-          // Kept only when it is a figure: a finite number or a text of digits.
+          // Kept only when it is a figure: a finite number or a text of digits, at most 30 digits.
           const raw = value[key];
           const figure =
-            (typeof raw === 'number' && Number.isFinite(raw)) ||
-            (typeof raw === 'string' && /^-?\d+(\.\d+)?$/.test(raw));
+            (typeof raw === 'number' && Number.isFinite(raw) && Math.abs(raw) < 1e30) ||
+            (typeof raw === 'string' && /^-?\d+(\.\d+)?$/.test(raw) && raw.replace(/\D/g, '').length <= 30);
           if (figure) expect(reply[key]).toBe(raw);
           else expect(key in reply).toBe(false);
         }

@@ -13,12 +13,21 @@ describe('art socket frames', () => {
     expect(parseArtFrame(frame)?.kind).toBe(kind);
   });
 
-  it.each([['not json'], ['[]'], ['null'], ['"stop"'], ['7'], [''], [new ArrayBuffer(2)]])(
-    '%p is no reply',
-    (frame) => {
-      expect(parseArtFrame(frame)).toBeNull();
-    },
-  );
+  it.each([['not json'], ['']])('%p, not JSON at all, is unreadable', (frame) => {
+    expect(parseArtFrame(frame)).toBeNull();
+  });
+
+  // Left by the screen: the wait goes on until the result, a refusal or the time-out.
+  it.each([
+    ['[]', 'frame is not a JSON object'],
+    ['null', 'frame is not a JSON object'],
+    ['"stop"', 'frame is not a JSON object'],
+    ['7', 'frame is not a JSON object'],
+    [new ArrayBuffer(2), 'frame is not text'],
+    ['{"msg":"progress","percent":40}', 'frame of another kind'],
+  ])('%p is a frame of another kind', (frame, reason) => {
+    expect(parseArtFrame(frame)).toEqual({ kind: 'other', reason });
+  });
 
   it('reads a finished picture, tolerating odd fields', () => {
     const reply = parseArtFrame(

@@ -1,5 +1,5 @@
 import type { TokenFigure } from '../../session/AuthContext';
-import { isFigure } from '../../session/tokenFigure';
+import { readFigure } from '../../session/tokenFigure';
 import { isPictureAddress } from '../../service/pictureAddress';
 import type { StyleRecord } from '../../service/types';
 
@@ -53,7 +53,8 @@ export type ArtReply =
       day_limit?: TokenFigure;
     }
   | { kind: 'error' }
-  | { kind: 'other' };
+  /** Neither the result nor a refusal (a progress note, say): no reply to the request. */
+  | { kind: 'other'; reason: string };
 
 export type CreateRequest = { prompt: string; model: StyleRecord['id']; image_size: '7' };
 export type ChangeRequest = { prompt: string; model: StyleRecord['id']; request_image: string };
@@ -79,20 +80,20 @@ function addresses(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((item) => isPictureAddress(item)) : [];
 }
 
-/** A socket frame as a reply, or null when it is not the text of a JSON object. */
+/** A socket frame as a reply, or null when it is a text that is not JSON at all. */
 export function parseArtFrame(data: unknown): ArtReply | null {
-  if (typeof data !== 'string') return null;
+  if (typeof data !== 'string') return { kind: 'other', reason: 'frame is not text' };
   let value: unknown;
   try {
     value = JSON.parse(data);
   } catch {
     return null;
   }
-  if (!isRecord(value)) return null;
+  if (!isRecord(value)) return { kind: 'other', reason: 'frame is not a JSON object' };
   const msg = value.msg;
   if (msg === undefined || msg === null || msg === '') return { kind: 'noTokens' };
   if (msg === 'error') return { kind: 'error' };
-  if (msg !== 'stop') return { kind: 'other' };
+  if (msg !== 'stop') return { kind: 'other', reason: 'frame of another kind' };
   const reply: ArtReply = {
     kind: 'stop',
     created_at: text(value.created_at),
@@ -103,8 +104,10 @@ export function parseArtFrame(data: unknown): ArtReply | null {
     link_images: addresses(value.link_images),
   };
   // A figure that is not one leaves the held one as it is, like an absent one.
-  if (isFigure(value.tokens)) reply.tokens = value.tokens;
-  if (isFigure(value.day_limit)) reply.day_limit = value.day_limit;
+  const tokens = readFigure(value.tokens);
+  const dayLimit = readFigure(value.day_limit);
+  if (tokens !== undefined) reply.tokens = tokens;
+  if (dayLimit !== undefined) reply.day_limit = dayLimit;
   return reply;
 }
 

@@ -12,6 +12,8 @@ import { type HistoryEntry, type HistoryItem, parseHistoryPage } from './records
  */
 export function useArtHistory(token: string, setBusy: (value: boolean) => void, shown: () => boolean) {
   const [history, setHistory] = useState<HistoryItem[]>([]);
+  // The first page failed: the view offers to fetch it again.
+  const [failed, setFailed] = useState(false);
   // Not drawn: page number, more-pages flag, and whether a page is on its way.
   const paging = useRef({ page: 1, more: true, loading: false });
   const pending = useRef<HistoryEntry | null>(null);
@@ -24,6 +26,7 @@ export function useArtHistory(token: string, setBusy: (value: boolean) => void, 
     // One page at a time: a second end-of-list signal must not fetch the same page again.
     if (paging.current.loading) return;
     paging.current.loading = true;
+    setFailed(false);
     setBusy(true);
     const result = await getListImages(token, paging.current.page);
     paging.current.loading = false;
@@ -37,6 +40,7 @@ export function useArtHistory(token: string, setBusy: (value: boolean) => void, 
       setHistory((list) => [...list, ...items]);
     } else {
       const errors = result.ok ? result.reply.errors : result.error.errors;
+      if (paging.current.page === 1) setFailed(true);
       showAlert(typeof errors === 'string' && errors !== '' ? errors : ERROR_RECORD.errors);
     }
     setBusy(false);
@@ -68,5 +72,14 @@ export function useArtHistory(token: string, setBusy: (value: boolean) => void, 
   const findEntry = (address: string) =>
     [...history].reverse().find((item) => item.response_image_links.includes(address));
 
-  return { history, getDataImagesHistory, reloadFirstPage, loadMoreMessages, setPending, addPending, findEntry };
+  return {
+    history,
+    failed,
+    getDataImagesHistory,
+    reloadFirstPage,
+    loadMoreMessages,
+    setPending,
+    addPending,
+    findEntry,
+  };
 }

@@ -72,21 +72,30 @@ describe('art socket of one visit', () => {
       clients[0].send(JSON.stringify({}));
       clients[0].send(JSON.stringify({ msg: 'progress' }));
     });
-    expect(onReply.mock.calls.map(([reply]) => reply.kind)).toEqual(['stop', 'error', 'noTokens', 'other']);
+    // A progress note is no reply: it is logged and left.
+    expect(onReply.mock.calls.map(([reply]) => reply.kind)).toEqual(['stop', 'error', 'noTokens']);
+    expect(lines()).toContain('art socket: frame left: frame of another kind');
     expect(onReply.mock.calls[0][0]).toMatchObject({ link_images: ['https://cdn.example/a.png'], tokens: 970 });
     expect(clients).toHaveLength(1);
   });
 
   it('logs and drops frames that are not a JSON object, and goes on', async () => {
-    const { onReply, onDrop } = await mountSocket();
+    const onReply = jest.fn<void, [ArtReply]>();
+    const onUnreadable = jest.fn();
+    const onDrop = jest.fn();
+    await renderHook(() => useArtSocket(7, TOKEN, { onReply, onDrop, onUnreadable }));
     await waitFor(() => expect(clients).toHaveLength(1));
     await act(async () => {
       for (const frame of ['oops', '[1,2]', 'null', '"stop"', '42']) clients[0].send(frame);
+      clients[0].send(new ArrayBuffer(4));
       clients[0].send(JSON.stringify({ msg: 'error' }));
     });
     expect(onReply).toHaveBeenCalledTimes(1);
     expect(onReply).toHaveBeenCalledWith({ kind: 'error' });
-    expect(lines().filter((line) => line.includes('not a JSON object'))).toHaveLength(5);
+    // Only the text that is no JSON at all is the service's answer, unreadable.
+    expect(onUnreadable).toHaveBeenCalledTimes(1);
+    expect(lines().filter((line) => line.endsWith('frame left: frame is not a JSON object'))).toHaveLength(4);
+    expect(lines().filter((line) => line.endsWith('frame left: frame is not text'))).toHaveLength(1);
     expect(onDrop).not.toHaveBeenCalled();
   });
 

@@ -5,14 +5,14 @@ import { useSocketChannel } from '../../service/useSocketChannel';
 import { type ArtReply, type ChangeRequest, type CreateRequest, parseArtFrame } from './records';
 
 type Handlers = {
-  /** Every reply of the service, parsed. */
+  /** Every reply of the service, parsed: the result or a refusal (other frames are logged and left). */
   onReply: (reply: ArtReply) => void;
   /**
    * The connection went away while the screen was shown: closed, failed, or silent past the
    * answer time-out. The screen tells the user.
    */
   onDrop: (end: SocketEnd) => void;
-  /** A frame came that is not a JSON object: dropped, but the service has answered. */
+  /** A text came that is not JSON: dropped, but the service has answered. */
   onUnreadable?: () => void;
   /** False while the device has no network: nothing is opened or sent (true when left out). */
   online?: boolean;
@@ -30,12 +30,15 @@ export function useArtSocket(userId: string | number | undefined, token: string,
     parse: parseArtFrame,
     onFrame: (reply) => {
       if (reply === null) {
-        log('art socket: dropped a frame that is not a JSON object');
+        log('art socket: dropped a frame that is not JSON');
         handlers.onUnreadable?.();
         return;
       }
+      // Not the end of the wait: the request still waits for its result or its time-out.
+      if (reply.kind === 'other') return log('art socket: frame left:', reply.reason);
       handlers.onReply(reply);
     },
+    isReply: (reply) => reply === null || reply.kind !== 'other',
     onEnd: handlers.onDrop,
     online: handlers.online ?? true,
   });

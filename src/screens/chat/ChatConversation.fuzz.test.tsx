@@ -7,12 +7,14 @@ import { getListMessages } from '../../service/api';
 import type { MessagesReply } from '../../service/types';
 import { CHAT_FAMILY, type ChatFamily } from './chatFamily';
 import { ChatConversation } from './ChatConversation';
+import { parseChatFrame } from './chatFrames';
 import { parseMarkdown, type Block, type Inline } from './markdown/parseMarkdown';
 import { settle, startChatService, TOKEN, USER, withMockWebSocket, type FakeChatService } from './chatTestKit';
 import { asResult } from '../../../jest/serviceResult';
 
 // A chat visit fed a first page of any shape, then questions answered by frames of any shape:
-// every frame ends the waiting, nothing throws, and the list never loses a row it showed.
+// every reply ends the waiting (a frame of another kind leaves it until the answer), nothing
+// throws, and the list never loses a row it showed.
 // Questions and answers go in at the newest end, nothing else moves.
 
 jest.mock('../../service/api', () => ({ getListMessages: jest.fn() }));
@@ -122,7 +124,7 @@ describe.each([
   { family: CHAT_FAMILY.ChatThreeScreen, runs: 8 },
   { family: CHAT_FAMILY.ChatLLMScreen, runs: 5 },
 ])('$family.title', ({ family, runs }) => {
-  it('every frame ends the waiting, and no row is ever lost', async () => {
+  it('every reply ends the waiting, and no row is ever lost', async () => {
     await checkAsync(
       fc.asyncProperty(pageLike, fc.array(frameText, { minLength: 1, maxLength: 3 }), async (page, frames) => {
         consoleErrors = jest.spyOn(console, 'error');
@@ -144,8 +146,15 @@ describe.each([
           await service.send(data);
           await settle(10);
 
+          let answer = answerTexts(data, family) ?? [];
+          if (parseChatFrame(data, family).kind === 'dropped') {
+            // No reply: the question waits on for the answer that follows.
+            expect(screen.getByText(WAITING)).toBeTruthy();
+            await service.send({ message: `ответ ${i}`, status: true });
+            await settle(10);
+            answer = [`ответ ${i}`];
+          }
           expect(screen.queryByText(WAITING)).toBeNull();
-          const answer = answerTexts(data, family) ?? [];
           expect(rowTexts()).toEqual([...answer, question, ...shown]);
           shown = rowTexts();
           if (screen.queryByText('Понятно')) await fireEvent.press(screen.getByText('Понятно'));

@@ -1,8 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, cleanup, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
-import { ScrollView, StyleSheet } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { clipboardFake, speechFake } from '../../platform/fakes';
+import { renderWithSession } from '../../../jest/sessionRoot';
+import { useAuth } from '../../session/AuthContext';
+import { clipboardFake, shareTextFake, speechFake } from '../../platform/fakes';
 import { getListMessages } from '../../service/api';
 import type { MessagesReply } from '../../service/types';
 import { CHAT_FAMILY } from './chatFamily';
@@ -13,9 +16,12 @@ import {
   renderChat,
   settle,
   startChatService,
+  TOKEN,
+  USER,
   withMockWebSocket,
   type FakeChatService,
 } from './chatTestKit';
+import { ChatConversation } from './ChatConversation';
 import { asResult } from '../../../jest/serviceResult';
 
 jest.mock('../../service/api', () => ({ getListMessages: jest.fn() }));
@@ -278,12 +284,21 @@ describe('sending and answers', () => {
     expect(await AsyncStorage.getItem('limit')).toBe('10000');
   });
 
-  it('an answer without tokens or day_limit sets both to none', async () => {
-    await renderChat(THREE);
+  // None of these is a figure: the header and the store keep the last good ones.
+  it.each([
+    ['without tokens or day_limit', {}],
+    ['with both null', { tokens: null, day_limit: null }],
+    ['with texts that are not digits', { tokens: 'много', day_limit: '' }],
+    ['with 100,000 digits', { tokens: '9'.repeat(100_000), day_limit: '1'.repeat(31) }],
+  ])('an answer %s keeps the last figures in the header and the store', async (_name, figures) => {
+    await renderChat(THREE, { balance: 100, limit: 50 });
     await ask('Вопрос');
-    await service.send({ message: 'Ответ', id: 5 });
-    await waitFor(() => expect(screen.getByLabelText('Баланс , лимит ')).toBeTruthy());
-    expect(await AsyncStorage.getItem('balance')).toBe('null');
+    await service.send({ message: 'Ответ', id: 5, ...figures });
+    await waitFor(() => expect(screen.getByText('Ответ')).toBeTruthy());
+    await settle();
+    expect(screen.getByLabelText('Баланс 100, лимит 50')).toBeTruthy();
+    expect(await AsyncStorage.getItem('balance')).toBe('100');
+    expect(await AsyncStorage.getItem('limit')).toBe('50');
   });
 
   it.each([
@@ -303,7 +318,16 @@ describe('sending and answers', () => {
   type RefusalCase = { family: keyof typeof CHAT_FAMILY; frame: object | string; dialog: string | null };
   const refusals: RefusalCase[] = [
     { family: 'ChatThreeScreen', frame: { message: '' }, dialog: 'Недостаточно токенов для ответа.' },
-    { family: 'CompanionScreen', frame: { error: 'no tokens' }, dialog: 'Недостаточно токенов для ответа.' },
+    { family: 'CompanionScreen', frame: { error: 'no tokens' }, dialog: 'no tokens' },
+    { family: 'CompanionScreen', frame: {}, dialog: 'Недостаточно токенов для ответа.' },
+    { family: 'CompanionScreen', frame: { tokens: 0, day_limit: 0 }, dialog: 'Недостаточно токенов для ответа.' },
+    {
+      family: 'ChatThreeScreen',
+      frame: { status: false, error: 'Сервис перегружен, попробуйте позже.' },
+      dialog: 'Сервис перегружен, попробуйте позже.',
+    },
+    { family: 'ChatThreeScreen', frame: { errors: 'Вопрос слишком длинный.' }, dialog: 'Вопрос слишком длинный.' },
+    { family: 'ChatLLMScreen', frame: { status: false, error: 'Модель спит' }, dialog: 'Модель спит' },
     { family: 'ChatLLMScreen', frame: { status: false, message: 'Модель недоступна' }, dialog: 'Модель недоступна' },
     { family: 'ChatLLMScreen', frame: { status: true, message: '' }, dialog: null },
     { family: 'ChatLLMScreen', frame: { message: 'Ответ без статуса' }, dialog: 'Ответ без статуса' },
@@ -336,18 +360,34 @@ describe('sending and answers', () => {
     expect(screen.queryByText('Упс...')).toBeNull();
   });
 
+  // None of them answers: the question waits on, and the answer that follows is its own.
   it.each([
     ['a JSON array', '[1,2]'],
     ['a message that is not text', JSON.stringify({ message: 5, tokens: 1 })],
-  ])('a frame that is %s is logged without the address and dropped, and ends the waiting', async (_n, frame) => {
+    ['a typing note', JSON.stringify({ type: 'typing' })],
+    ['binary', new ArrayBuffer(3)],
+  ])('a frame that is %s is logged without the address and left; the wait goes on', async (_n, frame) => {
     await renderChat(THREE);
     await ask('Вопрос');
-    await service.send(frame);
-    await waitFor(() => expect(screen.queryByText('Ожидайте, генерируется ответ...')).toBeNull());
+    await act(async () => {
+      for (const client of service.open()) client.send(frame);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    await settle();
+    expect(screen.getByText('Ожидайте, генерируется ответ...')).toBeTruthy();
     expect(screen.queryByText('Упс...')).toBeNull();
     expect(screen.getByLabelText('Баланс 100, лимит 50')).toBeTruthy();
     expect(logged().some((line) => line.startsWith('chat frame dropped:'))).toBe(true);
     expect(logged().join('\n')).not.toMatch(/tok-1|wss?:\/\/api/);
+
+    // A second question is not taken while the first waits.
+    await ask('Второй');
+    expect(service.received).toEqual([JSON.stringify({ message: 'Вопрос' })]);
+    await service.send(answerFrame('Настоящий ответ', { tokens: 60 }));
+    await waitFor(() => expect(screen.queryByText('Ожидайте, генерируется ответ...')).toBeNull());
+    expect(screen.getByText('Настоящий ответ')).toBeTruthy();
+    expect(screen.queryByText('Упс...')).toBeNull();
+    await waitFor(() => expect(screen.getByLabelText('Баланс 60, лимит 9')).toBeTruthy());
   });
 
   it('a frame that is not JSON ends the waiting and says so; the question stays, the next one is answered', async () => {
@@ -426,7 +466,7 @@ describe('the newest end', () => {
 });
 
 describe('a lost connection', () => {
-  it('while a question waits: the waiting ends, the dialog says so, the question goes back into the field', async () => {
+  it('while a question waits: the waiting ends, the dialog says so, the question moves back into the field', async () => {
     await renderChat(THREE);
     await ask('Вопрос');
     await service.drop();
@@ -434,17 +474,26 @@ describe('a lost connection', () => {
     expect(screen.getByText('Упс...')).toBeTruthy();
     expect(screen.getByText('Связь прервана')).toBeTruthy();
     expect(field().props.value).toBe('Вопрос');
-    // It did reach the service, so it stays in the conversation.
-    expect(screen.getByText('Вопрос')).toBeTruthy();
+    // In the field, not also in the conversation: sent again, it shows once.
+    expect(screen.queryByText('Вопрос')).toBeNull();
     expect(logged()).toContain('Socket close code=1006 reason=gone');
+
+    await press('Понятно');
+    await press('Отправить');
+    await settle();
+    expect(screen.getAllByText('Вопрос')).toHaveLength(1);
+    await service.send(answerFrame('Ответ'));
+    expect(screen.getAllByText('Вопрос')).toHaveLength(1);
+    expect(service.received).toEqual([JSON.stringify({ message: 'Вопрос' }), JSON.stringify({ message: 'Вопрос' })]);
   });
 
-  it('does not overwrite what the user typed meanwhile', async () => {
+  it('does not overwrite what the user typed meanwhile; the question then stays in the conversation', async () => {
     await renderChat(THREE);
     await ask('Вопрос');
     await type('Новый текст');
     await service.drop();
     expect(field().props.value).toBe('Новый текст');
+    expect(screen.getAllByText('Вопрос')).toHaveLength(1);
   });
 
   it('with nothing waiting, only the log knows; the next question opens a fresh connection and goes once', async () => {
@@ -487,6 +536,91 @@ describe('a lost connection', () => {
     await cleanup();
     await settle();
     expect(service.open()).toHaveLength(0);
+  });
+});
+
+describe('leaving while an answer is on its way', () => {
+  /** The chat, and after its back button only the session's figures. */
+  function ChatThenFigures() {
+    const [open, setOpen] = useState(true);
+    const { balance, limit } = useAuth();
+    return open ? (
+      <ChatConversation family={THREE} goBack={() => setOpen(false)} />
+    ) : (
+      <Text>{`Вне чата: ${String(balance)} / ${String(limit)}`}</Text>
+    );
+  }
+
+  async function leaveWhileWaiting() {
+    const view = await renderWithSession(ChatThenFigures, {
+      isLoggedIn: true,
+      user: USER,
+      token: TOKEN,
+      balance: 100,
+      limit: 50,
+    });
+    await settle(150);
+    await ask('Вопрос');
+    await press('Назад');
+    await settle();
+    expect(screen.getByText('Вне чата: 100 / 50')).toBeTruthy();
+    return view;
+  }
+
+  it('keeps the connection until the answer, takes its figures into the session, then closes', async () => {
+    await leaveWhileWaiting();
+    expect(service.open()).toHaveLength(1);
+    // A frame that is no answer changes nothing and keeps the wait.
+    await service.send({ type: 'typing' });
+    expect(service.open()).toHaveLength(1);
+    await service.send(answerFrame('Ответ', { tokens: 40, day_limit: 7 }));
+    await settle();
+    expect(screen.getByText('Вне чата: 40 / 7')).toBeTruthy();
+    expect(service.open()).toHaveLength(0);
+    expect(screen.queryByText('Упс...')).toBeNull();
+  });
+
+  it('a refusal after leaving only closes the connection; nothing is shown or changed', async () => {
+    await leaveWhileWaiting();
+    await service.send({ status: false, error: 'Нет токенов' });
+    await settle();
+    expect(screen.getByText('Вне чата: 100 / 50')).toBeTruthy();
+    expect(service.open()).toHaveLength(0);
+    expect(screen.queryByText('Нет токенов')).toBeNull();
+  });
+
+  it('a connection lost after leaving is told nobody', async () => {
+    await leaveWhileWaiting();
+    await service.drop();
+    expect(screen.queryByText('Связь прервана')).toBeNull();
+    expect(screen.getByText('Вне чата: 100 / 50')).toBeTruthy();
+  });
+});
+
+describe('a repeated id', () => {
+  it('copy, read-aloud and share act on the record of the row pressed, not on the newest with its id', async () => {
+    history.mockResolvedValue(asResult(historyPage([{ id: 900, message: 'Старый ответ', request_message: 'Раньше' }])));
+    await renderChat(THREE);
+    await ask('Вопрос');
+    // The service gives the new answer the id of the history record.
+    await service.send(answerFrame('Новый ответ', { id: 900 }));
+    expect(screen.getByText('Новый ответ')).toBeTruthy();
+    // The list is inverted: the tree holds the newest record first.
+    await fireEvent.press(screen.getAllByLabelText('Прочитать вслух')[1]);
+    expect(speechFake.speak).toHaveBeenLastCalledWith('Старый ответ', 'ru-RU', expect.any(Object));
+    await fireEvent.press(screen.getAllByLabelText('Поделиться ответом')[1]);
+    expect(shareTextFake.shareText).toHaveBeenLastCalledWith('Старый ответ');
+    jest.useFakeTimers();
+    try {
+      await fireEvent.press(screen.getAllByLabelText('Копировать ответ')[1]);
+      await act(async () => jest.advanceTimersByTime(1000));
+      expect(clipboardFake.copyText).toHaveBeenLastCalledWith('Старый ответ');
+      await fireEvent.press(screen.getAllByLabelText('Копировать ответ')[0]);
+      await act(async () => jest.advanceTimersByTime(1000));
+      expect(clipboardFake.copyText).toHaveBeenLastCalledWith('Новый ответ');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -24,7 +24,7 @@ import { ChatFooter } from './ChatFooter';
 import { ChatHeader } from './ChatHeader';
 import type { ChatFamily } from './chatFamily';
 import { parseHistoryReply } from './chatFrames';
-import { chatListReducer, emptyChatList, findRecord } from './messageList';
+import { chatListReducer, emptyChatList } from './messageList';
 import { AnswerCacheProvider } from './markdown/AnswerCache';
 import { type HistoryState, MessageList, type MessageListHandle } from './MessageList';
 import { promptsChat } from './promptsChat';
@@ -53,6 +53,10 @@ export function ChatConversation({ family, goBack }: Props) {
 
   const [list, dispatch] = useReducer(chatListReducer, undefined, emptyChatList);
   const [inputText, setInputText] = useState('');
+  const inputRef = useRef(inputText);
+  useLayoutEffect(() => {
+    inputRef.current = inputText;
+  }, [inputText]);
   const [roomName, setRoomName] = useState<string | undefined>(undefined);
   const [loading, setLoading] = useState(false);
   const [history, setHistory] = useState<HistoryState>('waiting');
@@ -64,10 +68,6 @@ export function ChatConversation({ family, goBack }: Props) {
   const page = useRef(1);
   const morePages = useRef(true);
   const fetching = useRef(false);
-  const records = useRef(list);
-  useLayoutEffect(() => {
-    records.current = list;
-  }, [list]);
 
   const shown = useVisit();
   const online = useOnline();
@@ -90,11 +90,16 @@ export function ChatConversation({ family, goBack }: Props) {
     },
     onRefusal: showOops,
     onUnreadable: () => showOops('Не удалось прочитать ответ сервиса'),
+    // The question goes back into an empty field and then out of the list, so that sending
+    // it again shows it once; a field the user has typed into keeps it, and so does the list.
     onLost: (question, sent) => {
-      if (!sent) dispatch({ type: 'dropQuestion', id: question.id });
-      setInputText((current) => (current === '' ? question.text : current));
+      const putBack = inputRef.current === '';
+      if (!sent || putBack) dispatch({ type: 'dropQuestion', id: question.id });
+      if (putBack) setInputText(question.text);
       showOops('Связь прервана');
     },
+    // The service charged for it: the figures reach the session, although the screen is gone.
+    onLateAnswer: (frame) => setFigures(frame.tokens, frame.dayLimit),
   });
 
   const getDataMessages = useCallback(async () => {
@@ -167,23 +172,17 @@ export function ChatConversation({ family, goBack }: Props) {
 
   const { soundReproduction, readingEnds, getVoiceText: readAloud, stopVoiceText } = useReadAloud(showOops);
 
-  const getVoiceText = useCallback(
-    (id: MessageRecord['id']) => {
-      const record = findRecord(records.current, id);
-      if (record !== undefined) readAloud(record.message ?? '');
-    },
-    [readAloud],
-  );
+  // Each acts on the record of the row pressed: the service may give two records one id.
+  const getVoiceText = useCallback((record: MessageRecord) => readAloud(record.message ?? ''), [readAloud]);
 
-  const getCopyText = useCallback((id: MessageRecord['id']) => {
-    const record = findRecord(records.current, id);
-    if (record?.message === undefined) return;
+  const getCopyText = useCallback((record: MessageRecord) => {
+    if (record.message === undefined) return;
     copyText(record.message).catch((error: unknown) => log('copy failed:', error));
   }, []);
 
   const getShareText = useCallback(
-    async (id: MessageRecord['id']): Promise<ShareTextOutcome> => {
-      const text = findRecord(records.current, id)?.message;
+    async (record: MessageRecord): Promise<ShareTextOutcome> => {
+      const text = record.message;
       if (text === undefined || text === '') return 'dismissed';
       const outcome = await shareText(text);
       if (outcome === 'failed' && shown()) showOops('Не удалось поделиться ответом');

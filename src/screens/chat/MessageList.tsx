@@ -38,10 +38,10 @@ type Props = {
   soundReproduction: boolean;
   /** Changes whenever a reading ends, also one that never started. */
   readingEnds: number;
-  pressVoice: (id: MessageRecord['id']) => void;
+  pressVoice: (record: MessageRecord) => void;
   pressStopVoice: () => void;
-  pressCopy: (id: MessageRecord['id']) => void;
-  pressShare: (id: MessageRecord['id']) => Promise<ShareTextOutcome>;
+  pressCopy: (record: MessageRecord) => void;
+  pressShare: (record: MessageRecord) => Promise<ShareTextOutcome>;
   /** The user scrolled to the oldest records. */
   onReachOldest: () => void;
 };

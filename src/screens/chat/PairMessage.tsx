@@ -14,11 +14,11 @@ export const COPY_FEEDBACK_MS = 1000;
 
 type Props = {
   message: MessageRecord;
-  pressVoice: (id: MessageRecord['id']) => void;
+  pressVoice: (record: MessageRecord) => void;
   pressStopVoice: () => void;
-  pressCopy: (id: MessageRecord['id']) => void;
+  pressCopy: (record: MessageRecord) => void;
   /** Hands the answer to the share sheet; 'copied' when it went to the clipboard instead. */
-  pressShare: (id: MessageRecord['id']) => Promise<ShareTextOutcome>;
+  pressShare: (record: MessageRecord) => Promise<ShareTextOutcome>;
   soundReproduction: boolean;
   /** Changes whenever a reading ends, also one that never started. */
   readingEnds?: number;
@@ -26,8 +26,8 @@ type Props = {
 
 /**
  * One record of a chat: the answer with its details and controls above, the question below.
- * The callbacks take the record's id, so that one stable callback serves every row and a new
- * record leaves the other rows' props untouched.
+ * The callbacks take the row's own record, so that one stable callback serves every row and a
+ * new record leaves the other rows' props untouched. Not its id: the service may repeat one.
  */
 export const PairMessage = memo(function PairMessage({
   message,
@@ -72,7 +72,7 @@ export const PairMessage = memo(function PairMessage({
     if (copyTimer.current) clearTimeout(copyTimer.current.timer);
     const run = () => {
       copyTimer.current = null;
-      pressCopy(message.id);
+      pressCopy(message);
     };
     copyTimer.current = {
       run,
@@ -86,7 +86,7 @@ export const PairMessage = memo(function PairMessage({
   // The share sheet opens at the press (browsers allow it only then); without one the answer
   // is copied at once, and the label says so for as long as a copy's.
   const clickButtonShare = async () => {
-    const outcome = await pressShare(message.id);
+    const outcome = await pressShare(message);
     if (outcome !== 'copied' || gone.current) return;
     setShareCopied(true);
     if (shareTimer.current) clearTimeout(shareTimer.current);
@@ -98,7 +98,7 @@ export const PairMessage = memo(function PairMessage({
 
   const clickButtonVoice = () => {
     setVoiceActive(true);
-    pressVoice(message.id);
+    pressVoice(message);
   };
 
   const answer = message.message ?? '';

@@ -114,12 +114,101 @@ describe('chat socket against the emulator', () => {
     expect(onLost).not.toHaveBeenCalled();
   });
 
-  it('an answer without tokens hands over none for both figures', async () => {
+  it('an answer without tokens hands over no figure at all, so the held ones stay', async () => {
     await client.addFault({ kind: 'noTokens', target: '/ws/aichat3/' });
     const { result, onAnswer } = await mountSocket('ChatThreeScreen');
     await act(async () => void result.current.ask({ id: 1, text: 'Вопрос' }));
     await waitFor(() => expect(onAnswer).toHaveBeenCalledTimes(1));
-    expect(onAnswer.mock.calls[0][0]).toMatchObject({ tokens: null, dayLimit: null });
+    expect(onAnswer.mock.calls[0][0]).toMatchObject({ tokens: undefined, dayLimit: undefined });
+  });
+
+  it.each([
+    ['a typing note', { kind: 'preface', target: '/ws/aichat3/', frame: { type: 'typing' } }],
+    ['a binary frame', { kind: 'preface', target: '/ws/aichat3/', binary: true }],
+    ['a JSON list', { kind: 'preface', target: '/ws/aichat3/', frame: [1, 2] }],
+  ])('%s is no reply: the question waits on for its answer', async (_name, fault) => {
+    const logSpy = jest.spyOn(console, 'log');
+    await client.addFault(fault);
+    // The first answer never comes: only the frame before it arrives.
+    await client.addFault({ kind: 'hang', target: '/ws/aichat3/' });
+    const { result, onAnswer, onRefusal, onUnreadable, onLost } = await mountSocket('ChatThreeScreen');
+    await act(async () => void result.current.ask({ id: 1, text: 'Вопрос' }));
+    await waitFor(() =>
+      expect(logSpy.mock.calls.map(String)).toContainEqual(expect.stringMatching(/^chat frame dropped:/)),
+    );
+    expect(result.current.waiting).toBe(true);
+    expect(onAnswer).not.toHaveBeenCalled();
+    expect(onRefusal).not.toHaveBeenCalled();
+    expect(onUnreadable).not.toHaveBeenCalled();
+    // Still the question's wait: a lost connection gives it back.
+    await client.closeSockets('/ws/aichat3/', { abrupt: true });
+    await waitFor(() => expect(onLost).toHaveBeenCalledWith({ id: 1, text: 'Вопрос' }, true));
+    for (const line of logSpy.mock.calls.map(String)) expect(line).not.toContain(token);
+    logSpy.mockRestore();
+  });
+
+  it.each([
+    ['its own `error`', { status: false, error: 'Модель перегружена.' }, 'Модель перегружена.'],
+    ['its own `errors`', { errors: 'Слишком длинный вопрос.' }, 'Слишком длинный вопрос.'],
+    ['no text of its own', { status: false }, 'Недостаточно токенов для ответа.'],
+  ])('a refusal with %s tells that text', async (_name, frame, text) => {
+    await client.addFault({ kind: 'replace', target: '/ws/aichat_companion/', frame });
+    const { result, onRefusal, onAnswer } = await mountSocket('CompanionScreen');
+    await act(async () => void result.current.ask({ id: 1, text: 'Вопрос' }));
+    await waitFor(() => expect(onRefusal).toHaveBeenCalledWith(text));
+    expect(onAnswer).not.toHaveBeenCalled();
+    await waitFor(() => expect(result.current.waiting).toBe(false));
+  });
+
+  it('leaving while the answer is on its way keeps the connection until it comes, hands on its figures, then closes', async () => {
+    // The emulator's answers are held until the screen has gone.
+    const held: (() => void)[] = [];
+    const holding = jest.spyOn(dev.service, 'later').mockImplementation((_ms, run) => void held.push(run));
+    const onLateAnswer = jest.fn<void, [AnswerFrame]>();
+    const onLost = jest.fn();
+    const hook = await renderHook(() =>
+      useChatSocket({
+        family: CHAT_FAMILY.ChatThreeScreen,
+        token,
+        room: 'main',
+        onAnswer: jest.fn(),
+        onRefusal: jest.fn(),
+        onUnreadable: jest.fn(),
+        onLost,
+        onLateAnswer,
+      }),
+    );
+    await waitFor(() => expect(appSockets.latestState()).toBe('open'));
+    await act(async () => void hook.result.current.ask({ id: 1, text: 'Вопрос' }));
+    await waitFor(() => expect(questionsSeen('/ws/aichat3/')).toHaveLength(1));
+    await waitFor(() => expect(held).toHaveLength(1));
+    await hook.unmount();
+    expect(dev.service.sockets.size).toBe(1);
+    holding.mockRestore();
+    held.forEach((run) => run());
+    await waitFor(() => expect(onLateAnswer).toHaveBeenCalledTimes(1));
+    const { data } = await (
+      await fetch(`${dev.url}/api/v1/auth/balance/`, { headers: { Authorization: `Token ${token}` } })
+    ).json();
+    expect(onLateAnswer.mock.calls[0][0]).toMatchObject({ tokens: data.tokens, dayLimit: data.limit });
+    await waitFor(() => expect(dev.service.sockets.size).toBe(0));
+    expect(onLost).not.toHaveBeenCalled();
+  });
+
+  it('leaving while an answer never comes closes the connection after the answer time-out, telling nobody', async () => {
+    await client.addFault({ kind: 'hang', target: '/ws/aichat3/' });
+    const timeout = jest.replaceProperty(config, 'answerTimeoutMs', 300);
+    try {
+      const { result, unmount, onLost } = await mountSocket('ChatThreeScreen');
+      await act(async () => void result.current.ask({ id: 1, text: 'Вопрос' }));
+      await waitFor(() => expect(questionsSeen('/ws/aichat3/')).toHaveLength(1));
+      await unmount();
+      expect(dev.service.sockets.size).toBe(1);
+      await waitFor(() => expect(dev.service.sockets.size).toBe(0), { timeout: 20_000 });
+      expect(onLost).not.toHaveBeenCalled();
+    } finally {
+      timeout.restore();
+    }
   });
 
   it('a connection dropped while a question waits reports the question as sent', async () => {
@@ -225,16 +314,30 @@ describe('the chat screen against the emulator', () => {
     expect(await AsyncStorage.getItem('limit')).toBe('20000');
   });
 
-  it('a figure of 5,000 digits is kept and shown on one line; a number past 1e21 is written out', async () => {
-    const huge = '7'.repeat(5000);
-    await client.addFault({ kind: 'figures', target: '/ws/aichat3/', tokens: huge, day_limit: huge });
+  it.each([
+    ['31 digits', '7'.repeat(31)],
+    ['5,000 digits', '7'.repeat(5000)],
+    ['50,000 digits', '7'.repeat(50_000)],
+  ])('a figure of %s is no figure: the last good ones stay in the header and the store', async (_name, huge) => {
+    await client.addFault({ kind: 'figures', target: '/ws/aichat3/', tokens: huge, day_limit: huge.slice(0, 31) });
+    await showChat();
+    await askAndWait('Вопрос');
+    await pause(30);
+    expect(screen.getByLabelText('Баланс 1 234 567, лимит 20000')).toBeTruthy();
+    expect(await AsyncStorage.getItem('balance')).toBe('1234567');
+    expect(await AsyncStorage.getItem('limit')).toBe('20000');
+  });
+
+  it('a figure of 30 digits is kept and shown on one line; a number past 1e21 is written out', async () => {
+    const long = '7'.repeat(30);
+    await client.addFault({ kind: 'figures', target: '/ws/aichat3/', tokens: long, day_limit: long });
     await showChat();
     await askAndWait('Вопрос');
     // The header's figures follow the answer a frame later.
-    const figure = await waitFor(() => screen.getByText(/^77 777 777 /));
+    const figure = await waitFor(() => screen.getByText(/^777 777 777 /));
     expect(figure.props.numberOfLines).toBe(1);
-    expect(screen.getByText(huge).props.numberOfLines).toBe(1);
-    expect(await AsyncStorage.getItem('balance')).toBe(JSON.stringify(huge));
+    expect(screen.getByText(long).props.numberOfLines).toBe(1);
+    expect(await AsyncStorage.getItem('balance')).toBe(JSON.stringify(long));
 
     await client.addFault({ kind: 'figures', target: '/ws/aichat3/', tokens: 1.2345678901234568e29 });
     await askAndWait('Ещё');

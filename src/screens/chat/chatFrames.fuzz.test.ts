@@ -24,6 +24,9 @@ const answerLike = shaped({
   date: scalar,
   tokens: scalar,
   day_limit: scalar,
+  error: fc.oneof(fc.string({ maxLength: 20 }), fc.constant(' '), fc.integer()),
+  errors: fc.oneof(fc.string({ maxLength: 20 }), fc.array(fc.string({ maxLength: 8 }), { maxLength: 3 })),
+  type: fc.constantFrom('typing', 'ping'),
 });
 
 function expectRecordTypes(record: IncomingRecord) {
@@ -38,14 +41,38 @@ function expectRecordTypes(record: IncomingRecord) {
   if (typeof record.id === 'number') expect(Number.isFinite(record.id)).toBe(true);
 }
 
-/** Absent is none; a figure is kept as it came; anything else is left out (undefined). */
+/** A figure (at most 30 digits) is kept as it came; absent, none or anything else is left out. */
 const figureOf = (value: unknown) => {
-  if (value === undefined || value === null) return null;
   const figure =
-    (typeof value === 'number' && Number.isFinite(value)) ||
-    (typeof value === 'string' && /^-?\d+(\.\d+)?$/.test(value));
+    (typeof value === 'number' && Number.isFinite(value) && Math.abs(value) < 1e30) ||
+    (typeof value === 'string' && /^-?\d+(\.\d+)?$/.test(value) && value.replace(/\D/g, '').length <= 30);
   return figure ? value : undefined;
 };
+
+/** The text a refusal brings itself: `errors`, else `error`, a text or a list of texts. */
+const ownTextOf = (raw: Record<string, unknown>) => {
+  for (const field of [raw.errors, raw.error]) {
+    const texts = (Array.isArray(field) ? field : [field]).filter(
+      (t): t is string => typeof t === 'string' && t.trim() !== '',
+    );
+    if (texts.length > 0) return texts.join(' ');
+  }
+  return undefined;
+};
+
+const PROTOCOL = [
+  'message',
+  'status',
+  'error',
+  'errors',
+  'detail',
+  'tokens',
+  'day_limit',
+  'id',
+  'chars',
+  'date',
+  'request_message',
+];
 
 /** What a frame is by the family table, worked out from the raw value on its own. */
 function expectedKind(data: unknown, statusChannel: boolean): string {
@@ -60,11 +87,11 @@ function expectedKind(data: unknown, statusChannel: boolean): string {
   const message = value.message;
   if (message !== undefined && message !== null && typeof message !== 'string') return 'dropped';
   const hasText = typeof message === 'string' && message !== '';
-  if (statusChannel) {
-    if (value.status === true) return hasText ? 'answer' : 'quiet';
-    return 'refusal';
-  }
-  return hasText ? 'answer' : 'refusal';
+  if (statusChannel && value.status === true) return hasText ? 'answer' : 'quiet';
+  if (!statusChannel && hasText) return 'answer';
+  // A frame with a field outside the protocol ("type", say) and no sign of a refusal is no reply.
+  const sign = ownTextOf(value) !== undefined || 'message' in value || 'status' in value;
+  return !sign && Object.keys(value).some((k) => !PROTOCOL.includes(k)) ? 'dropped' : 'refusal';
 }
 
 describe('parseChatFrame', () => {
@@ -82,7 +109,8 @@ describe('parseChatFrame', () => {
         }
         if (frame.kind === 'refusal') {
           const raw = JSON.parse(data as string) as Record<string, unknown>;
-          expect(frame.text).toBe(family.statusChannel ? (raw.message ?? '') : family.refusalText);
+          const own = ownTextOf(raw);
+          expect(frame.text).toBe(family.statusChannel ? ((raw.message || own) ?? '') : (own ?? family.refusalText));
         }
         if (frame.kind === 'dropped') expect(frame.reason).not.toBe('');
       }),

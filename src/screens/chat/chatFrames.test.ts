@@ -14,11 +14,64 @@ describe('parseChatFrame', () => {
     ['message null', '{"message":null}', three, { kind: 'refusal', text: 'Недостаточно токенов для ответа.' }],
     ['status false without text', '{"status":false}', local, { kind: 'refusal', text: '' }],
     ['status "true" as text', '{"status":"true","message":"Да"}', local, { kind: 'refusal', text: 'Да' }],
+    ['an empty object', '{}', three, { kind: 'refusal', text: 'Недостаточно токенов для ответа.' }],
+    [
+      'a refusal with `error`',
+      '{"status":false,"error":"Слишком длинный вопрос."}',
+      three,
+      { kind: 'refusal', text: 'Слишком длинный вопрос.' },
+    ],
+    ['a refusal with `errors`', '{"errors":"Сервис занят."}', three, { kind: 'refusal', text: 'Сервис занят.' }],
+    ['`errors` as a list', '{"errors":["Нет.","Позже."]}', three, { kind: 'refusal', text: 'Нет. Позже.' }],
+    ['`errors` before `error`', '{"errors":"А","error":"Б"}', three, { kind: 'refusal', text: 'А' }],
+    [
+      'an `error` of blanks',
+      '{"error":"  ","tokens":5}',
+      three,
+      { kind: 'refusal', text: 'Недостаточно токенов для ответа.' },
+    ],
+    [
+      'an `error` that is no text',
+      '{"error":{"code":1}}',
+      three,
+      { kind: 'refusal', text: 'Недостаточно токенов для ответа.' },
+    ],
+    [
+      'figures alone',
+      '{"tokens":0,"day_limit":0}',
+      three,
+      { kind: 'refusal', text: 'Недостаточно токенов для ответа.' },
+    ],
+    [
+      'the status channel: `error` without a message',
+      '{"status":false,"error":"Ошибка модели."}',
+      local,
+      { kind: 'refusal', text: 'Ошибка модели.' },
+    ],
+    [
+      'the status channel: the message first',
+      '{"status":false,"message":"М","error":"Е"}',
+      local,
+      { kind: 'refusal', text: 'М' },
+    ],
+    ['a typing note', '{"type":"typing"}', three, { kind: 'dropped', reason: 'frame of an unknown kind' }],
+    [
+      'a typing note on the status channel',
+      '{"type":"typing"}',
+      local,
+      { kind: 'dropped', reason: 'frame of an unknown kind' },
+    ],
+    [
+      'a typing note that says it refuses',
+      '{"type":"typing","status":false}',
+      three,
+      { kind: 'refusal', text: 'Недостаточно токенов для ответа.' },
+    ],
   ])('%s', (_name, data, family, expected) => {
     expect(parseChatFrame(data, family)).toEqual(expected);
   });
 
-  it('keeps the fields an answer needs; a figure that is not one is left out, an absent one is none', () => {
+  it('keeps the fields an answer needs; a figure that is not one is left out, and so is an absent one', () => {
     const frame = parseChatFrame(
       JSON.stringify({
         message: 'Ответ',
@@ -37,6 +90,7 @@ describe('parseChatFrame', () => {
       tokens: undefined,
       dayLimit: '9',
     });
+    expect(parseChatFrame('{"message":"Ответ"}', three)).toMatchObject({ tokens: undefined, dayLimit: undefined });
   });
 
   it.each([
@@ -47,10 +101,20 @@ describe('parseChatFrame', () => {
     ['an empty text', '', undefined],
     ['a truth value', true, undefined],
     ['a list', [1], undefined],
-    ['null', null, null],
-  ])('tokens as %s: %p', (_name, tokens, expected) => {
+    ['null', null, undefined],
+    ['a text of 30 digits', '9'.repeat(30), '9'.repeat(30)],
+    ['a text of 31 digits', '9'.repeat(31), undefined],
+    [
+      'a text of 30 digits with sign and fraction',
+      `-${'1'.repeat(20)}.${'2'.repeat(10)}`,
+      `-${'1'.repeat(20)}.${'2'.repeat(10)}`,
+    ],
+    ['a text of 31 digits with a fraction', `${'1'.repeat(20)}.${'2'.repeat(11)}`, undefined],
+    ['a text of a million digits', '7'.repeat(1_000_000), undefined],
+    ['a number of 31 digits', 1e30, undefined],
+  ])('tokens as %s', (_name, tokens, expected) => {
     const frame = parseChatFrame(JSON.stringify({ message: 'Ответ', tokens }), three);
-    expect(frame).toMatchObject({ kind: 'answer', tokens: expected, dayLimit: null });
+    expect(frame).toMatchObject({ kind: 'answer', tokens: expected, dayLimit: undefined });
   });
 
   it('a number past the largest one (1e999 reads as Infinity) is not a figure', () => {

@@ -1,5 +1,5 @@
 import type { TokenFigure } from '../../session/AuthContext';
-import { isFigure } from '../../session/tokenFigure';
+import { readFigure } from '../../session/tokenFigure';
 import type { MessageRecord } from '../../service/types';
 import type { ChatFamily } from './chatFamily';
 
@@ -10,7 +10,7 @@ import type { ChatFamily } from './chatFamily';
 export type IncomingRecord = Omit<MessageRecord, 'id'> & { id?: MessageRecord['id'] };
 
 export type ChatFrame =
-  /** `tokens` and `dayLimit`: null when absent, undefined when not a figure (the held one stays). */
+  /** `tokens` and `dayLimit`: undefined when missing or not a figure (the held one stays). */
   | { kind: 'answer'; record: IncomingRecord; tokens: TokenFigure; dayLimit: TokenFigure }
   /** A text frame that is not JSON at all. */
   | { kind: 'unreadable' }
@@ -38,11 +38,6 @@ function textOrNumber(value: unknown): string | number | undefined {
   return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : undefined;
 }
 
-function figure(value: unknown): TokenFigure {
-  if (value === undefined || value === null) return null;
-  return isFigure(value) ? value : undefined;
-}
-
 function readRecord(raw: Json): IncomingRecord {
   const record: IncomingRecord = {};
   const id = textOrNumber(raw.id);
@@ -54,6 +49,33 @@ function readRecord(raw: Json): IncomingRecord {
   const date = textOrNumber(raw.date);
   if (date !== undefined) record.date = String(date);
   return record;
+}
+
+// The fields of the chat protocol. A frame without an answer that carries none of the signs of
+// a refusal but fields of some other kind (a "typing" note, say) is no reply at all.
+const PROTOCOL_FIELDS = new Set([
+  'message',
+  'status',
+  'error',
+  'errors',
+  'detail',
+  'tokens',
+  'day_limit',
+  'id',
+  'chars',
+  'date',
+  'request_message',
+]);
+
+/** The refusal's own text: `errors` or `error`, a text or a list of texts. */
+function ownText(value: Json): string | undefined {
+  for (const field of [value.errors, value.error]) {
+    const texts = (Array.isArray(field) ? field : [field]).filter(
+      (item): item is string => typeof item === 'string' && item.trim() !== '',
+    );
+    if (texts.length > 0) return texts.join(' ');
+  }
+  return undefined;
 }
 
 /** One received frame, read by the rules of the chat's family. */
@@ -74,15 +96,19 @@ export function parseChatFrame(data: unknown, family: Pick<ChatFamily, 'statusCh
   const answer = (): ChatFrame => ({
     kind: 'answer',
     record: readRecord(value),
-    tokens: figure(value.tokens),
-    dayLimit: figure(value.day_limit),
+    tokens: readFigure(value.tokens),
+    dayLimit: readFigure(value.day_limit),
   });
+  if (family.statusChannel && value.status === true) return text === '' ? { kind: 'quiet' } : answer();
+  if (!family.statusChannel && text !== '') return answer();
 
-  if (family.statusChannel) {
-    if (value.status === true) return text === '' ? { kind: 'quiet' } : answer();
-    return { kind: 'refusal', text };
+  const own = ownText(value);
+  const refusalSign = own !== undefined || 'message' in value || 'status' in value;
+  if (!refusalSign && Object.keys(value).some((field) => !PROTOCOL_FIELDS.has(field))) {
+    return { kind: 'dropped', reason: 'frame of an unknown kind' };
   }
-  return text === '' ? { kind: 'refusal', text: family.refusalText } : answer();
+  if (family.statusChannel) return { kind: 'refusal', text: text !== '' ? text : (own ?? '') };
+  return { kind: 'refusal', text: own ?? family.refusalText };
 }
 
 /** A history page, or null when the reply carries no `results` list (the error record among them). */

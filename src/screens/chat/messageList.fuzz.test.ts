@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { check } from '../../../jest/fuzz';
 import type { IncomingRecord } from './chatFrames';
-import { type ChatList, type ChatListAction, chatListReducer, emptyChatList, findRecord } from './messageList';
+import { type ChatList, type ChatListAction, chatListReducer, emptyChatList } from './messageList';
 
 // Any sequence of questions, answers, older pages and dropped questions: the list never loses
 // a record it had (but the one question taken back), keeps every row's identity unique, puts
@@ -81,12 +81,8 @@ describe('chatListReducer', () => {
               break;
           }
         }
-        // Every row can be found again by its id (the first of that id, newest first).
-        for (const entry of list.entries) {
-          expect(findRecord(list, entry.record.id)).toBe(
-            list.entries.find((e) => e.record.id === entry.record.id)?.record,
-          );
-        }
+        // Every row holds a record of its own, which its controls act on, whatever its id.
+        expect(new Set(list.entries.map((e) => e.record)).size).toBe(list.entries.length);
       }),
     );
   });

@@ -88,8 +88,3 @@ export function chatListReducer(list: ChatList, action: ChatListAction): ChatLis
       };
   }
 }
-
-/** The first record with this id, newest first. */
-export function findRecord(list: ChatList, id: MessageRecord['id']): MessageRecord | undefined {
-  return list.entries.find((e) => e.record.id === id)?.record;
-}

@@ -8,8 +8,10 @@ import type { ChatFamily } from './chatFamily';
 import { type ChatFrame, parseChatFrame } from './chatFrames';
 
 // The chat protocol of one visit over the shared socket channel: one question at a time; its
-// answer, or any other frame, ends the waiting; a connection that ends while a question waits
-// (closed, failed, or silent past the answer time-out) gives the question back.
+// answer or a refusal ends the waiting (a frame of any other kind is logged and left); a
+// connection that ends while a question waits (closed, failed, or silent past the answer
+// time-out) gives the question back. An answer still due when the screen goes is waited for,
+// so that its figures reach the session.
 
 export type Question = { id: number; text: string };
 export type AnswerFrame = Extract<ChatFrame, { kind: 'answer' }>;
@@ -25,6 +27,8 @@ export type ChatSocketHandlers = {
    * never reached the service (no connection could be opened to send it).
    */
   onLost: (question: Question, sent: boolean) => void;
+  /** The answer to a question of a visit that is over (nothing of the screen is left to change). */
+  onLateAnswer?: (frame: AnswerFrame) => void;
 };
 
 type Options = ChatSocketHandlers & {
@@ -45,6 +49,7 @@ export function useChatSocket({
   onRefusal,
   onUnreadable,
   onLost,
+  onLateAnswer,
 }: Options) {
   const [waiting, setWaiting] = useState(false);
   const asked = useRef<Question | null>(null);
@@ -72,8 +77,9 @@ export function useChatSocket({
       case 'quiet':
         break;
       case 'dropped':
+        // No reply: the question still waits for its answer.
         log('chat frame dropped:', frame.reason);
-        break;
+        return;
     }
     endWaiting();
   };
@@ -83,6 +89,10 @@ export function useChatSocket({
     address: () => chatSocketUrl(family.socketPath, room, token),
     parse: (data) => parseChatFrame(data, family),
     onFrame: handleFrame,
+    isReply: (frame) => frame.kind !== 'dropped',
+    onLateReply: (frame) => {
+      if (frame.kind === 'answer') onLateAnswer?.(frame);
+    },
     online,
     onEnd: (end) => {
       const lost = asked.current;

@@ -5,7 +5,7 @@ import { settle } from '../../../jest/appHarness';
 import { checkAsync, hugeText, junk, shaped } from '../../../jest/fuzz';
 import { collectUnhandledRejections, renderWithSession } from '../../../jest/sessionRoot';
 import { deleteUserAccount, getTokenBalance } from '../../service/api';
-import { isTokenFigure } from '../../session/tokenFigure';
+import { isFigure } from '../../session/tokenFigure';
 import { ERROR_RECORD } from '../../service/http';
 import type { UserRecord } from '../../service/types';
 import { ProfileScreen } from './ProfileScreen';
@@ -94,9 +94,8 @@ describe('balance refresh', () => {
         const data = reply.data;
         const after = spies.current();
         if (data !== null && typeof data === 'object') {
-          // Left out is none; what is not a figure leaves the held one.
-          const kept = (sent: unknown, held: unknown) =>
-            sent === undefined ? null : isTokenFigure(sent) ? sent : held;
+          // Left out, none, or not a figure: the held one stays.
+          const kept = (sent: unknown, held: unknown) => (isFigure(sent) ? sent : held);
           const { tokens, limit } = data as Record<string, unknown>;
           expect(after.balance).toBe(kept(tokens, before.balance));
           expect(after.limit).toBe(kept(limit, before.limit));

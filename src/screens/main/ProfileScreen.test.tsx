@@ -96,6 +96,10 @@ describe('balance refresh', () => {
     ['an empty text', '', ''],
     ['a record', { n: 1 }, [1]],
     ['a truth value', true, false],
+    ['left out', undefined, undefined],
+    ['null', null, null],
+    ['31 digits', '9'.repeat(31), '1'.repeat(31)],
+    ['a million digits', '9'.repeat(1_000_000), '9'.repeat(1_000_000)],
   ])('figures that are %s leave the last good ones shown and stored', async (_name, tokens, limit) => {
     balanceRequest.mockResolvedValueOnce(asResult({ data: { tokens: 2500, limit: 300 } }));
     balanceRequest.mockResolvedValueOnce(asResult({ data: { tokens, limit } as never }));
@@ -110,14 +114,21 @@ describe('balance refresh', () => {
     expect(await AsyncStorage.getItem('limit')).toBe('300');
   });
 
-  it('a figure of 5,000 digits is kept and shows on one line, also after the next start', async () => {
-    const huge = '9'.repeat(5000);
+  it('a stored balance of 60,000 digits is no figure at the next start: neither shown nor kept', async () => {
+    await openProfile(user, '9'.repeat(60_000), 10000);
+    expect(screen.getByText('Токены:    ')).toBeTruthy();
+    expect(screen.getByText('Дневной лимит:    10000')).toBeTruthy();
+    expect(screen.queryByText(/99 999 999/)).toBeNull();
+  });
+
+  it('a figure of 30 digits is kept and shows on one line, also after the next start', async () => {
+    const huge = '9'.repeat(30);
     balanceRequest.mockResolvedValue(asResult({ data: { tokens: huge, limit: huge } }));
     await openProfile();
     await press('button', 'Обновить баланс');
     await advance(REFRESH_OVERLAY_MS);
     const oneLine = () => {
-      const tokens = screen.getByText(/^Токены: +99 999 999 /);
+      const tokens = screen.getByText(/^Токены: +999 999 999 /);
       const limit = screen.getByText(`Дневной лимит:    ${huge}`);
       expect(tokens.props.numberOfLines).toBe(1);
       expect(limit.props.numberOfLines).toBe(1);

@@ -4,6 +4,7 @@ import { useAccount } from '../../session/AuthContext';
 import { log } from '../../core/log';
 import { deleteUserAccount, getTokenBalance } from '../../service/api';
 import { ERROR_RECORD, failureText, type ServiceFailure } from '../../service/result';
+import { readFigure } from '../../session/tokenFigure';
 
 export const REFRESH_OVERLAY_MS = 2000;
 
@@ -35,8 +36,8 @@ export function useProfileActions() {
     const result = await getTokenBalance(token);
     const data = result.ok ? result.reply.data : undefined;
     if (data !== null && typeof data === 'object') {
-      // A figure the reply leaves out is none, as the reply says.
-      setFigures(data.tokens ?? null, data.limit ?? null);
+      // A figure the reply leaves out, or one that cannot be read, leaves the last good one.
+      setFigures(readFigure(data.tokens), readFigure(data.limit));
     } else {
       log('balance refresh failed', result.ok ? result.reply : result.error);
       // The figures stay as they were; the person learns that they are not new.
