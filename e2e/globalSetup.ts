@@ -3,21 +3,22 @@ import path from 'node:path';
 
 import type { Config } from '@jest/types';
 
-import { startDevService, type DevService } from '../dev-service/server';
 import { exportWeb, previewSettings, serveStatic, type StaticServer } from '../scripts/lib/preview';
 import { retargetPreview, STAND_IN_HOST_PORT } from '../scripts/lib/retarget';
 import { AXE_PARTS } from './harness/a11y';
+import { type Emulator, forkEmulator } from './emulator';
 import { BUILD_LOCKS } from './harness/previews';
 
 // Once per run, before the workers start: the preview built once (into e2e/.build/web/) against
 // a stand-in service address, and for each worker slot an emulator of its own, a copy of the
 // preview pointed at it (e2e/.build/slots/<n>/) and a static server for that copy. Each worker
-// owns its emulator, so a test's reset, faults and journal never meet another worker's. The
+// owns its emulator (a process of its own, emulator.ts), so a test's reset, faults and journal
+// never meet another worker's, nor does the time one emulator spends drawing a picture. The
 // addresses reach the workers through E2E_SLOTS; workerSetup.ts picks the worker's own.
 
 export type Slot = { app: string; service: string };
 
-type Running = { dev: DevService; preview: StaticServer };
+type Running = { dev: Emulator; preview: StaticServer };
 
 declare global {
   var __e2e: Running[] | undefined;
@@ -25,10 +26,8 @@ declare global {
 
 const BUILD = path.resolve(__dirname, '.build');
 
-const startEmulator = () => startDevService({ quiet: true, port: 0, answerDelayMs: 400, artDelayMs: 700 });
-
 async function startSlot(n: number, builtDir: string): Promise<Running> {
-  const dev = await startEmulator();
+  const dev = await forkEmulator();
   try {
     const dir = path.join(BUILD, 'slots', String(n));
     await retargetPreview(builtDir, dir, dev.hostPort);
