@@ -61,7 +61,7 @@ function findings(violations: Result[]): Finding[] {
 }
 
 /** Appends one screen's findings to this process's part of the report, a JSON text a line. */
-async function report(check: ScreenCheck, parts = AXE_PARTS) {
+export async function recordScreenCheck(check: ScreenCheck, parts = AXE_PARTS): Promise<void> {
   await fs.mkdir(parts, { recursive: true });
   await fs.appendFile(path.join(parts, `${process.pid}.jsonl`), `${JSON.stringify(check)}\n`);
 }
@@ -90,7 +90,7 @@ export async function checkScreen(
 ): Promise<{ failing: Finding[]; all: Finding[] }> {
   const results = await new AxeBuilder({ page }).withTags(AXE_TAGS).setLegacyMode(true).analyze();
   const all = findings(results.violations);
-  if (write) await report({ ...meta, findings: all });
+  if (write) await recordScreenCheck({ ...meta, findings: all });
   return { failing: all.filter((f) => FAILING.has(f.impact ?? '')), all };
 }
 

@@ -2,7 +2,15 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync
 import os from 'node:os';
 import path from 'node:path';
 
-import { checkScreen, collectAxeReport, CONTRAST_EXCEPTIONS, contrastRatio, setupBrowser, START_ROUTE } from '..';
+import {
+  checkScreen,
+  collectAxeReport,
+  recordScreenCheck,
+  CONTRAST_EXCEPTIONS,
+  contrastRatio,
+  setupBrowser,
+  START_ROUTE,
+} from '..';
 import { rawPage } from '../internal';
 
 // The accessibility check itself: the contrast figures of the exceptions are right, a serious
@@ -55,6 +63,24 @@ test("the workers' parts are gathered into the report after what it held, and re
     rmSync(report);
     expect(await collectAxeReport(report, parts)).toEqual([]);
     expect(JSON.parse(readFileSync(report, 'utf8'))).toEqual([]);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+test('checks recorded at the same moment all reach the report', async () => {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'axe-report-test-'));
+  try {
+    const report = path.join(dir, 'report.json');
+    const parts = path.join(dir, 'parts');
+    const screens = Array.from({ length: 24 }, (_, i) => `screen ${i}`);
+    await Promise.all(
+      screens.map((screen) =>
+        recordScreenCheck({ screen, test: 't', viewport: '390x844', pointer: 'touch', findings: [] }, parts),
+      ),
+    );
+    const gathered = await collectAxeReport(report, parts);
+    expect(gathered.map((c) => c.screen).sort()).toEqual([...screens].sort());
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
