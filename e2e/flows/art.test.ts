@@ -120,10 +120,11 @@ async function createPicture(app: AppPage, style: string, prompt: string) {
 async function expectResultCard(app: AppPage, prompt: string) {
   await app.page.getByText('Размеры ', { exact: true }).waitFor();
   await app.page.getByText(prompt, { exact: true }).waitFor();
-  // The page's own <img> of the picture appears once the picture has loaded.
+  // The page's own <img> of the picture is there while the picture still loads: the card shows
+  // before the emulator has sent it.
   const image = app.page.getByRole('img', { name: prompt, exact: true });
   expect(await image.getAttribute('src')).toMatch(new RegExp(`^${serviceUrl()}/media/art/\\d+/[0-9a-f]+\\.png$`));
-  expect(await app.imageLoaded(image)).toBe(true);
+  expect(await until(() => app.imageLoaded(image), Boolean)).toBe(true);
 }
 
 describe('the form', () => {

@@ -156,6 +156,13 @@ describe('chat', () => {
     const app = await openChat(acc);
     app.allowConsoleError(/status of 500/);
     await service().addFault({ kind: 'html500', target: GPT_HISTORY });
+    // "<page> <status>" of each history reply from now on, in order.
+    const replies: string[] = [];
+    app.page.on('response', (response) => {
+      const url = new URL(response.url());
+      if (url.pathname.startsWith(GPT_HISTORY) && response.request().method() === 'GET')
+        replies.push(`${url.searchParams.get('page')} ${response.status()}`);
+    });
     const before = await app.page.getByRole('button', { name: 'Копировать ответ' }).count();
     await app.page.mouse.move(app.viewport.width / 2, app.viewport.height / 2);
     const failed = async () => (await journal('http', GPT_HISTORY)).some((e) => e.status === 500);
@@ -171,7 +178,12 @@ describe('chat', () => {
       async () => (await pages()) >= 2,
       (i) => (i % 4 === 0 ? 3000 : -1500),
     );
-    expect(await pages()).toBe(2);
+    // The failed page first, then each older page once, in order: a list that stays at the top
+    // while a slow machine draws the page may ask for the next one before the wheel turns again.
+    const failedPage = Number(replies[0]?.split(' ')[0]);
+    expect(replies[0]).toBe(`${failedPage} 500`);
+    expect(replies.length).toBeGreaterThanOrEqual(2);
+    expect(replies.slice(1)).toEqual(replies.slice(1).map((_, i) => `${failedPage + i} 200`));
     await overlayGone(app.page);
     await ask(app, 'А теперь вопрос');
     await answered(app, acc, 1);

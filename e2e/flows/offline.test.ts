@@ -1,4 +1,4 @@
-import { type AppPage, service, setupBrowser, SIGNED_IN_ROUTE, until } from '../harness';
+import { type AppPage, service, serviceUrl, setupBrowser, SIGNED_IN_ROUTE, until } from '../harness';
 
 // The device without a network: the browser context goes offline (the emulator on loopback
 // included, as a phone without a network cannot reach it). The banner shows on the screens, a
@@ -37,6 +37,21 @@ function failedRequests(app: AppPage): string[] {
   app.allowConsoleError(/Failed to load resource: net::ERR_INTERNET_DISCONNECTED/);
   return failed;
 }
+
+/** The pictures of the create styles, by address, as the service lists them. */
+async function stylePictures(token: string): Promise<string[]> {
+  const res = await fetch(`${serviceUrl()}/api/v1/models/`, { headers: { Authorization: `Token ${token}` } });
+  const body = (await res.json()) as { model_text: { thumbnail: string }[] };
+  return body.model_text.map((style) => style.thumbnail);
+}
+
+/** In the page: whether each of `addresses` is an <img> that has loaded. */
+const picturesShown = (addresses: string[]) =>
+  addresses.every((address) =>
+    [...document.querySelectorAll('img')].some(
+      (img) => img.getAttribute('src') === address && img.complete && img.naturalWidth > 0,
+    ),
+  );
 
 const notIcons = (paths: string[]) => paths.filter((path) => !/^\/favicon\.(svg|png)$/.test(path));
 
@@ -97,6 +112,10 @@ test('the banner on the hub, the art screen and the profile; art sends nothing o
   await overlay(app).waitFor({ state: 'hidden' });
   const style = app.page.getByLabel(/^Стиль /).first();
   await style.waitFor();
+  // Every style's picture has come: the list draws its last cards a moment later, and the network
+  // going while the emulator still draws their pictures would fail them.
+  const pictures = await stylePictures(session.token);
+  await until(() => app.probe(picturesShown, pictures), 10000);
 
   await goOffline(app);
   await app.press(style);

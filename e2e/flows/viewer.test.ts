@@ -6,6 +6,7 @@ import {
   serviceUrl,
   SIGNED_IN_ROUTE,
   setupBrowser,
+  until,
 } from '../harness';
 
 // The picture viewer of the image card: opened by a tap or click on the picture, zoomed with the
@@ -44,7 +45,8 @@ const viewedPicture = (app: AppPage) => viewer(app).getByRole('img', { name: PRO
 async function openViewer(app: AppPage) {
   await app.press(opener(app));
   await viewedPicture(app).waitFor();
-  expect(await app.imageLoaded(viewedPicture(app))).toBe(true);
+  // The viewer may open before the picture has come.
+  await until(() => app.imageLoaded(viewedPicture(app)), 10000);
   return fittedBox(app);
 }
 

@@ -10,10 +10,13 @@ import { CONTRAST_EXCEPTIONS } from './a11yExceptions';
 // axe-core on the screen in front: WCAG 2.0 and 2.1 A and AA and axe's best practices. A
 // critical or serious finding fails the test at its end, unless it is a contrast between two
 // colours the design fixes (a11yExceptions.ts). E2E_AXE=report writes every finding of the
-// run to e2e/.axe-report.json and fails nothing; the report is written in both modes.
+// run to e2e/.axe-report.json and fails nothing; the report is written in both modes. The
+// workers write their findings to files of their own (e2e/.axe-parts/), which the run's end
+// gathers into the report, so that two workers never write one file at once.
 
 export const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
 export const AXE_REPORT = path.resolve(__dirname, '..', '.axe-report.json');
+export const AXE_PARTS = path.resolve(__dirname, '..', '.axe-parts');
 const FAILING = new Set(['critical', 'serious']);
 
 export const axeMode = (): 'strict' | 'report' => (process.env.E2E_AXE === 'report' ? 'report' : 'strict');
@@ -57,11 +60,26 @@ function findings(violations: Result[]): Finding[] {
   });
 }
 
-/** Appends one screen's findings to the run's report (files run one after another). */
-async function report(check: ScreenCheck) {
-  const known = JSON.parse(await fs.readFile(AXE_REPORT, 'utf8').catch(() => '[]')) as ScreenCheck[];
-  known.push(check);
-  await fs.writeFile(AXE_REPORT, `${JSON.stringify(known, null, 1)}\n`);
+/** Appends one screen's findings to this process's part of the report, a JSON text a line. */
+export async function recordScreenCheck(check: ScreenCheck, parts = AXE_PARTS): Promise<void> {
+  await fs.mkdir(parts, { recursive: true });
+  await fs.appendFile(path.join(parts, `${process.pid}.jsonl`), `${JSON.stringify(check)}\n`);
+}
+
+/**
+ * Adds the workers' parts to the report (kept as one JSON array, the checks of each worker in
+ * their order) and removes them. Once all workers have ended: the run's teardown.
+ */
+export async function collectAxeReport(report = AXE_REPORT, parts = AXE_PARTS): Promise<ScreenCheck[]> {
+  const names = (await fs.readdir(parts).catch(() => [] as string[])).filter((name) => name.endsWith('.jsonl')).sort();
+  const known = JSON.parse(await fs.readFile(report, 'utf8').catch(() => '[]')) as ScreenCheck[];
+  for (const name of names) {
+    const text = await fs.readFile(path.join(parts, name), 'utf8');
+    for (const line of text.split('\n')) if (line !== '') known.push(JSON.parse(line) as ScreenCheck);
+  }
+  await fs.writeFile(report, `${JSON.stringify(known, null, 1)}\n`);
+  await fs.rm(parts, { recursive: true, force: true });
+  return known;
 }
 
 /** Checks the page as it is now; gives the findings that fail a strict run. */
@@ -72,7 +90,7 @@ export async function checkScreen(
 ): Promise<{ failing: Finding[]; all: Finding[] }> {
   const results = await new AxeBuilder({ page }).withTags(AXE_TAGS).setLegacyMode(true).analyze();
   const all = findings(results.violations);
-  if (write) await report({ ...meta, findings: all });
+  if (write) await recordScreenCheck({ ...meta, findings: all });
   return { failing: all.filter((f) => FAILING.has(f.impact ?? '')), all };
 }
 

@@ -1,4 +1,5 @@
-// Where the run's emulator and preview are (set by globalSetup) and which browser to drive.
+// Where the worker's emulator and preview are (set by workerSetup.ts from what globalSetup
+// started) and which browser to drive.
 
 export const CHROMIUM_PATH = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 

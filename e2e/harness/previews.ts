@@ -1,12 +1,15 @@
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
+import { withFileLock } from '../../scripts/lib/fileLock';
 import { exportWeb, serveStatic, type StaticServer } from '../../scripts/lib/preview';
 
 // Builds of the preview with settings of their own, beside the run's main build: built when a
 // test file first asks for them (all it asks for at once), kept in e2e/.build/<name>/ and
 // reused by the next file and the next run as long as the main build of the run has the same
-// bundles (the same code), and served on free ports for the asking file.
+// bundles (the same code), and served on free ports for the asking file. Workers that ask for
+// one build at once take turns (a lock per build in e2e/.build/locks/): the first builds it, the
+// others find it built.
 
 /** A host that is not loopback. Nothing answers there: tests route it (see remote.ts). */
 export const REMOTE_HOST = 'api.ulmora.test';
@@ -51,6 +54,8 @@ export const BUILDS = {
 export type BuildName = keyof typeof BUILDS;
 
 const BUILD_ROOT = path.resolve(__dirname, '..', '.build');
+/** The locks of the builds (cleared at the start of a run). */
+export const BUILD_LOCKS = path.join(BUILD_ROOT, 'locks');
 
 /** The main build's bundle names: they change whenever its code does. */
 async function codeStamp(): Promise<string[]> {
@@ -58,7 +63,13 @@ async function codeStamp(): Promise<string[]> {
   return (await fs.readdir(dir)).sort();
 }
 
-async function ensureBuilt(name: BuildName, stamp: string[]): Promise<string> {
+function ensureBuilt(name: BuildName, stamp: string[]): Promise<string> {
+  const onWait = (times: number) =>
+    times === 1 && process.stdout.write(`e2e: waiting for the "${name}" preview, which another worker builds\n`);
+  return withFileLock(path.join(BUILD_LOCKS, name), () => buildIfStale(name, stamp), { onWait });
+}
+
+async function buildIfStale(name: BuildName, stamp: string[]): Promise<string> {
   const outDir = path.join(BUILD_ROOT, name);
   const stampFile = path.join(BUILD_ROOT, `${name}.stamp.json`);
   const wanted = JSON.stringify({ settings: BUILDS[name], code: stamp });

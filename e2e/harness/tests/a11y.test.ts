@@ -1,4 +1,16 @@
-import { checkScreen, CONTRAST_EXCEPTIONS, contrastRatio, setupBrowser, START_ROUTE } from '..';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import {
+  checkScreen,
+  collectAxeReport,
+  recordScreenCheck,
+  CONTRAST_EXCEPTIONS,
+  contrastRatio,
+  setupBrowser,
+  START_ROUTE,
+} from '..';
 import { rawPage } from '../internal';
 
 // The accessibility check itself: the contrast figures of the exceptions are right, a serious
@@ -22,6 +34,57 @@ test.each(CONTRAST_EXCEPTIONS.map((e) => [`${e.fg} on ${e.bg}`, e] as const))(
     expect(exception.ratio).toBeLessThan(4.5);
   },
 );
+
+test("the workers' parts are gathered into the report after what it held, and removed", async () => {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'axe-report-test-'));
+  try {
+    const report = path.join(dir, 'report.json');
+    const parts = path.join(dir, 'parts');
+    const check = (screen: string, viewport: string) => ({
+      screen,
+      test: 't',
+      viewport,
+      pointer: 'touch',
+      findings: [],
+    });
+    writeFileSync(report, JSON.stringify([check('earlier', '390x844')]));
+    mkdirSync(parts);
+    const lines = (...checks: object[]) => checks.map((c) => `${JSON.stringify(c)}\n`).join('');
+    writeFileSync(path.join(parts, '200.jsonl'), lines(check('chat', '360x800')));
+    writeFileSync(path.join(parts, '100.jsonl'), lines(check('profile', '390x844'), check('art', '390x844')));
+    writeFileSync(path.join(parts, 'stray.txt'), 'not a part');
+
+    const gathered = await collectAxeReport(report, parts);
+    const screens = gathered.map((c) => c.screen);
+    expect(screens).toEqual(['earlier', 'profile', 'art', 'chat']);
+    expect(JSON.parse(readFileSync(report, 'utf8'))).toEqual(gathered);
+    expect(existsSync(parts)).toBe(false);
+    // A run without findings still leaves a report.
+    rmSync(report);
+    expect(await collectAxeReport(report, parts)).toEqual([]);
+    expect(JSON.parse(readFileSync(report, 'utf8'))).toEqual([]);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+test('checks recorded at the same moment all reach the report', async () => {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'axe-report-test-'));
+  try {
+    const report = path.join(dir, 'report.json');
+    const parts = path.join(dir, 'parts');
+    const screens = Array.from({ length: 24 }, (_, i) => `screen ${i}`);
+    await Promise.all(
+      screens.map((screen) =>
+        recordScreenCheck({ screen, test: 't', viewport: '390x844', pointer: 'touch', findings: [] }, parts),
+      ),
+    );
+    const gathered = await collectAxeReport(report, parts);
+    expect(gathered.map((c) => c.screen).sort()).toEqual([...screens].sort());
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
 
 test('a serious finding fails; an excepted colour pair passes', async () => {
   const app = await browser.open();
