@@ -51,6 +51,9 @@ export const RootNavigation = memo(function RootNavigation({ openedFirst = null 
         setActiveModal={closeSessionEnded}
         titleModal={SESSION_ENDED_TITLE}
         messageModal={SESSION_ENDED_TEXT}
+        // It opens while the sign-out takes the browser back over the signed-in entries, and
+        // its button opens the sign-in: a history step of its own would be spent by either.
+        historyStep={false}
       />
     </>
   );

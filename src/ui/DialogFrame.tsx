@@ -12,6 +12,8 @@ type Props = {
   close: () => void;
   /** The control that takes the focus when the dialog opens; else its first control. */
   initialFocus?: RefObject<View | null>;
+  /** In the browser, whether the open dialog is a step of its history (Back closes it). */
+  historyStep?: boolean;
   children: ReactNode;
 };
 
@@ -22,8 +24,8 @@ type Props = {
  * Escape there counts as the closing button, and so does the browser's Back: an open dialog is
  * a step of the browser's history.
  */
-export function DialogFrame({ visible, name, close, initialFocus, children }: Props) {
-  useBackCloses(visible, close);
+export function DialogFrame({ visible, name, close, initialFocus, historyStep = true, children }: Props) {
+  useBackCloses(visible && historyStep, close);
   return (
     <Modal
       visible={visible}

@@ -10,13 +10,26 @@ type Props = {
   setActiveModal: (value: boolean) => void;
   titleModal: string;
   messageModal: string;
+  /** In the browser, whether the open dialog is a step of its history (Back closes it). */
+  historyStep?: boolean;
 };
 
 /** A message with one "Понятно" button; memoised, as it sits on screens that redraw often. */
-export const ModalCustom = memo(function ModalCustom({ activeModal, setActiveModal, titleModal, messageModal }: Props) {
+export const ModalCustom = memo(function ModalCustom({
+  activeModal,
+  setActiveModal,
+  titleModal,
+  messageModal,
+  historyStep,
+}: Props) {
   const close = () => setActiveModal(false);
   return (
-    <DialogFrame visible={activeModal} name={dialogName(titleModal, messageModal)} close={close}>
+    <DialogFrame
+      visible={activeModal}
+      name={dialogName(titleModal, messageModal)}
+      close={close}
+      historyStep={historyStep}
+    >
       <View style={styles.section}>
         <Text style={styles.title}>{titleModal}</Text>
         <Text style={styles.message}>{messageModal}</Text>
