@@ -1,6 +1,8 @@
 import type { CDPSession, Locator, Page } from 'playwright-core';
 
 import { unwrap } from './guard';
+import { captureLayout, type LayoutModel } from './layout';
+import type { Viewport } from './browser';
 
 // Reads of the page that cannot change the app, and the phone's own parts a person uses
 // besides the screen (the clipboard, a finger's swipe). Reads go through Chromium's DevTools
@@ -90,6 +92,9 @@ export function createProbes(page: Page, origin: string) {
 
   return {
     probe,
+
+    /** The layout tree of the page in front (DOMSnapshot: a read that changes nothing). */
+    layout: async (viewport: Viewport): Promise<LayoutModel> => captureLayout(await session(), viewport),
 
     /** localStorage as the app keeps it. */
     local: () => items(true),
