@@ -29,6 +29,12 @@ export function runViewport(): Viewport {
   return match ? { width: Number(match[1]), height: Number(match[2]) } : PHONE;
 }
 
+/** Whether this run is at the first of its sizes: a flow that owns its windows runs only then. */
+export function firstRunSize(): boolean {
+  const first = (process.env.E2E_SIZES ?? '390x844,360x800').split(',').filter(Boolean)[0];
+  return !process.env.E2E_VIEWPORT || process.env.E2E_VIEWPORT === first;
+}
+
 export const SCREENSHOTS = path.resolve(__dirname, '..', 'screenshots');
 
 /** Texts that mark a route, the real screen's first, then its stand-in's while it is one. */

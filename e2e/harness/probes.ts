@@ -94,7 +94,15 @@ export function createProbes(page: Page, origin: string) {
     probe,
 
     /** The layout tree of the page in front (DOMSnapshot: a read that changes nothing). */
-    layout: async (viewport: Viewport): Promise<LayoutModel> => captureLayout(await session(), viewport),
+    async layout(viewport: Viewport): Promise<LayoutModel> {
+      const model = await captureLayout(await session(), viewport);
+      // How far the page itself scrolls, as the browser says.
+      const scroll = await probe(() => ({
+        width: document.documentElement.scrollWidth,
+        height: document.documentElement.scrollHeight,
+      }));
+      return { ...model, scrollWidth: scroll.width, scrollHeight: scroll.height };
+    },
 
     /** localStorage as the app keeps it. */
     local: () => items(true),
