@@ -150,17 +150,15 @@ async function art(app: AppPage, token: string) {
   await pressText(app, 'Генерировать');
   await text(app, 'Размеры ').first().waitFor();
   await look(app, 'the image card');
-  await pressLabel(app, 'Открыть меню');
-  await app.waitForText(['Поделиться']);
-  await look(app, 'the image card: its menu');
-  await pressLabel(app, 'Закрыть');
-  await text(app, 'Поделиться').first().waitFor({ state: 'hidden' });
   await pressButton(app, 'Открыть картинку');
   const viewer = app.page.getByRole('dialog', { name: 'Просмотр картинки' });
   await viewer.waitFor();
   await look(app, 'the image card: the picture viewer');
   await app.page.keyboard.press('Escape');
   await viewer.waitFor({ state: 'hidden' });
+  await pressLabel(app, 'Открыть меню');
+  await app.waitForText(['Поделиться']);
+  await look(app, 'the image card: its menu');
 }
 
 (firstRunSize() ? describe : describe.skip)('the layout holds', () => {

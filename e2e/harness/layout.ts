@@ -127,7 +127,10 @@ const px = (value: string | undefined) => {
 
 /** Shortens a text for a report: its first 40 characters. */
 export function shortText(text: string): string {
-  const plain = text.replace(/\s+/g, ' ').trim();
+  const plain = text
+    .replace(/[\u200b-\u200d\ufeff]/g, '')
+    .replace(/\s+/g, ' ')
+    .trim();
   return plain.length > 40 ? `${plain.slice(0, 39)}…` : plain;
 }
 
@@ -209,7 +212,7 @@ function buildModel(snapshot: RawSnapshot, viewport: Viewport): LayoutModel {
     let text = textOf.get(node);
     if (!text) {
       const value = str(nodes.nodeValue[node]) || str(layout.text[li]);
-      if (!value.trim()) return;
+      if (!shortText(value)) return;
       text = { box, label: shortText(value), fontSize: px(box.style['font-size']), fragments: [] };
       textOf.set(node, text);
       texts.push(text);
@@ -249,6 +252,8 @@ function shown(box: Box): number {
   return opacity;
 }
 
+const windowBox = (box: Box) => box.name === 'HTML' || box.name === 'BODY';
+
 const scrollable = (overflow: string) => overflow === 'auto' || overflow === 'scroll';
 
 function clipOf(box: Box, model: LayoutModel, memo: Map<Box, Clip>): Clip {
@@ -259,7 +264,11 @@ function clipOf(box: Box, model: LayoutModel, memo: Map<Box, Clip>): Clip {
     // The window as the page is laid out in it (a phone zooms a too wide page out to fit).
     const width = Math.max(model.viewport.width, box.bounds.w);
     const height = Math.max(model.viewport.height, box.bounds.h);
-    const docScrollsY = model.scrollHeight > height + 1;
+    const docScrollsY =
+      model.scrollHeight > height + 1 &&
+      model.boxes
+        .filter(windowBox)
+        .every((b) => b.style['overflow-y'] !== 'hidden' && b.style['overflow-y'] !== 'clip');
     clip = {
       left: 0,
       top: 0,
@@ -272,6 +281,11 @@ function clipOf(box: Box, model: LayoutModel, memo: Map<Box, Clip>): Clip {
     const parent = box.parent;
     const outer = clipOf(parent, model, memo);
     clip = { ...outer, by: { ...outer.by }, scrolls: { ...outer.scrolls } };
+    // The page's own overflow is the window's (the browser gives it to the viewport).
+    if (windowBox(parent)) {
+      memo.set(box, clip);
+      return clip;
+    }
     const area = parent.client ?? parent.bounds;
     const ox = parent.style['overflow-x'];
     const oy = parent.style['overflow-y'];
@@ -335,19 +349,25 @@ export function findLayoutFaults(model: LayoutModel): LayoutFinding[] {
     if (!set) ancestry.set(box, (set = new Set(ancestors(box))));
     return set;
   };
+  /** The window part of an opaque box, as drawn (its clipping ancestors applied). */
+  const drawn = (b: Box) => {
+    const c = clipOf(b, model, memo);
+    return {
+      left: Math.max(b.bounds.x, c.left),
+      right: Math.min(b.bounds.x + b.bounds.w, c.right),
+      top: Math.max(b.bounds.y, c.top),
+      bottom: Math.min(b.bounds.y + b.bounds.h, c.bottom),
+    };
+  };
+  /** The opaque boxes drawn over a text, as drawn. */
+  const above = (text: TextNode) => {
+    const own = ancestorsOf(text.box);
+    return covers.filter((b) => b.paint > text.box.paint && !own.has(b)).map((b) => ({ box: b, ...drawn(b) }));
+  };
   const seenAt = (text: TextNode, x: number, y: number) => {
     const clip = clipOf(text.box, model, memo);
     if (x < clip.left || x > clip.right || y < clip.top || y > clip.bottom) return false;
-    const own = ancestorsOf(text.box);
-    return !covers.some((b) => {
-      if (b.paint <= text.box.paint || own.has(b)) return false;
-      const c = clipOf(b, model, memo);
-      const left = Math.max(b.bounds.x, c.left);
-      const right = Math.min(b.bounds.x + b.bounds.w, c.right);
-      const top = Math.max(b.bounds.y, c.top);
-      const bottom = Math.min(b.bounds.y + b.bounds.h, c.bottom);
-      return x >= left && x <= right && y >= top && y <= bottom;
-    });
+    return !above(text).some((r) => x >= r.left && x <= r.right && y >= r.top && y <= r.bottom);
   };
 
   // The fragments a person can see at least in part.
@@ -362,7 +382,10 @@ export function findLayoutFaults(model: LayoutModel): LayoutFinding[] {
       const top = Math.max(e.top, clip.top);
       const bottom = Math.min(e.bottom, clip.bottom);
       if (right - left <= 1 || bottom - top <= 1) continue;
-      if (!seenAt(text, (left + right) / 2, (top + bottom) / 2)) continue;
+      // Seen somewhere: a text half under a bar is still read (and cut, below).
+      const xs = [0.5, 0.1, 0.9].map((f) => left + (right - left) * f);
+      const ys = [0.5, 0.2, 0.8].map((f) => top + (bottom - top) * f);
+      if (!xs.some((x) => ys.some((y) => seenAt(text, x, y)))) continue;
       visible.push(fragment);
     }
   }
@@ -442,6 +465,35 @@ export function findLayoutFaults(model: LayoutModel): LayoutFinding[] {
         if (!worst || past[side] > worst.by) worst = { by: past[side], side };
       }
     }
+    // An opaque box drawn over a part of the text (a bar over a screen that does not scroll).
+    let cover: { by: number; side: keyof Clip['by']; box: Box } | null = null;
+    const boxes = above(text);
+    for (const fragment of visible.filter((f) => f.text === text)) {
+      const e = emBox(fragment);
+      const midX = (e.left + e.right) / 2;
+      const midY = (e.top + e.bottom) / 2;
+      for (const r of boxes) {
+        const cuts: [keyof Clip['by'], number, boolean][] = [
+          ['bottom', e.bottom - r.top, r.top > e.top && r.bottom >= e.bottom && midX >= r.left && midX <= r.right],
+          ['top', r.bottom - e.top, r.bottom < e.bottom && r.top <= e.top && midX >= r.left && midX <= r.right],
+          ['right', e.right - r.left, r.left > e.left && r.right >= e.right && midY >= r.top && midY <= r.bottom],
+          ['left', r.right - e.left, r.right < e.right && r.left <= e.left && midY >= r.top && midY <= r.bottom],
+        ];
+        for (const [side, by, applies] of cuts) {
+          if (!applies || clip.scrolls[side] || by <= SLACK) continue;
+          if (!cover || by > cover.by) cover = { by, side, box: r.box };
+        }
+      }
+    }
+    if (cover && (!worst || cover.by > worst.by)) {
+      findings.push({
+        kind: 'cut',
+        texts: [text.label],
+        px: round(cover.by),
+        detail: `cut: "${text.label}" cut at the ${cover.side} by ${describeBox(cover.box, model)} drawn over it by ${round(cover.by)} px`,
+      });
+      continue;
+    }
     if (!worst) continue;
     const by = clip.by[worst.side];
     const what = by ? `its box (${describeBox(by, model)})` : "the window's edge";
@@ -478,7 +530,12 @@ export function findLayoutFaults(model: LayoutModel): LayoutFinding[] {
   }
 
   // 5. Content wider than the window.
-  if (model.scrollWidth > viewport.width + 1) {
+  // A page that cannot be moved sideways shows nothing past the window but what the boxes
+  // below find; one that can shows a person the whole of its width.
+  const sideways = model.boxes
+    .filter(windowBox)
+    .every((b) => b.style['overflow-x'] !== 'hidden' && b.style['overflow-x'] !== 'clip');
+  if (sideways && model.scrollWidth > viewport.width + 1) {
     findings.push({
       kind: 'wide',
       texts: ['the page'],
@@ -499,14 +556,14 @@ export function findLayoutFaults(model: LayoutModel): LayoutFinding[] {
   for (const box of past) {
     if (box.parent && past.has(box.parent)) continue;
     const right = box.bounds.x + box.bounds.w;
-    const inside = model.texts.find((t) => t.box === box || ancestorsOf(t.box).has(box));
+    const inside = model.texts.find((t) => t.label !== '' && (t.box === box || ancestorsOf(t.box).has(box)));
     const label = inside && box.name === '#text' ? inside.label : describeBox(box, model);
     const holding = inside && inside.box !== box ? ` (holding "${inside.label}")` : '';
     findings.push({
       kind: 'wide',
       texts: [inside?.label ?? label],
       px: round(right - viewport.width),
-      detail: `wide: ${label}${holding} reaches ${round(right)} px, ${round(right - viewport.width)} px past the window's right edge`,
+      detail: `wide: ${label}${holding}, ${round(box.bounds.w)} × ${round(box.bounds.h)} px at (${round(box.bounds.x)}, ${round(box.bounds.y)}), reaches ${round(right)} px, ${round(right - viewport.width)} px past the window's right edge`,
     });
   }
 

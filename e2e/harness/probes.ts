@@ -97,9 +97,10 @@ export function createProbes(page: Page, origin: string) {
     async layout(viewport: Viewport): Promise<LayoutModel> {
       const model = await captureLayout(await session(), viewport);
       // How far the page itself scrolls, as the browser says.
+      // (A phone widens the layout to a too wide page and zooms out: the window then says it.)
       const scroll = await probe(() => ({
-        width: document.documentElement.scrollWidth,
-        height: document.documentElement.scrollHeight,
+        width: Math.max(document.documentElement.scrollWidth, document.body.scrollWidth, window.innerWidth),
+        height: Math.max(document.documentElement.scrollHeight, document.body.scrollHeight, window.innerHeight),
       }));
       return { ...model, scrollWidth: scroll.width, scrollHeight: scroll.height };
     },

@@ -23,6 +23,8 @@ function brokenPage(width: number) {
     ${at('top:-8px;left:200px;font-size:20px;line-height:20px', 'Баланс')}
     ${at('top:420px;left:10px', '<input placeholder="Задайте вопрос" style="box-sizing:border-box;width:200px;height:18px;padding:0;border:0;font-size:44px">')}
     ${at(`top:500px;left:0;width:${width + 100}px;height:10px;background:#ccc`, '')}
+    ${at('top:600px;left:10px;font-size:20px;line-height:20px', 'Дневной лимит: 20000')}
+    ${at('top:610px;left:0;width:300px;height:50px;background:#000', '')}
   </body>`;
 }
 
@@ -33,6 +35,7 @@ function soundPage(width: number) {
     ${at('top:100px;left:10px;font-size:16px', 'Токены: 100')}
     ${at('top:130px;left:10px;font-size:16px', 'Дневной лимит: 50')}
     ${at('top:170px;left:10px;height:100px;width:200px;overflow-y:auto', `<div id="list">${items}</div>`)}
+    ${at('top:170px;left:10px;height:15px;width:200px;background:#eee', '')}
     ${at(`top:290px;left:0;width:${width}px;overflow-x:auto`, `<div style="width:${width * 3}px;white-space:nowrap">Шаблон один · Шаблон два · Шаблон три</div>`)}
     ${at('top:330px;left:10px', '<input placeholder="Задайте вопрос" style="box-sizing:border-box;height:40px;padding:8px;font-size:16px">')}
     ${at('top:20px;left:10px;opacity:0', 'Невидимый текст поверх')}
@@ -56,6 +59,7 @@ test('a broken page: each finding with its texts and pixels', async () => {
     { kind: 'overlap', texts: ['Токены: 100', 'Дневной лимит: 50'], px: 11 },
     { kind: 'cut', texts: ['Ulmora Art'], px: 10 },
     { kind: 'cut', texts: ['Баланс'], px: 8 },
+    { kind: 'cut', texts: ['Дневной лимит: 20000'], px: 10 },
     { kind: 'field', texts: ['input "Задайте вопрос"'], px: 26 },
     { kind: 'wide', texts: ['the page'], px: 100 },
     { kind: 'wide', texts: ['div'], px: 100 },
@@ -67,9 +71,10 @@ test('a broken page: each finding with its texts and pixels', async () => {
     `layout of "self-test" at ${size}: overlap: "Токены: 100" and "Дневной лимит: 50" drawn over each other by 11 px high and ${findings[1].detail.match(/(\d+) px wide/)![1]} px wide`,
     `layout of "self-test" at ${size}: cut: "Ulmora Art" cut at the bottom by its box (div) by 10 px`,
     `layout of "self-test" at ${size}: cut: "Баланс" cut at the top by the window's edge by 8 px`,
+    `layout of "self-test" at ${size}: cut: "Дневной лимит: 20000" cut at the bottom by div drawn over it by 10 px`,
     `layout of "self-test" at ${size}: field: input "Задайте вопрос" draws 44 px text in a 18 px field`,
     `layout of "self-test" at ${size}: wide: the page is ${app.viewport.width + 100} px wide in a ${app.viewport.width} px window`,
-    `layout of "self-test" at ${size}: wide: div reaches ${app.viewport.width + 100} px, 100 px past the window's right edge`,
+    `layout of "self-test" at ${size}: wide: div, ${app.viewport.width + 100} × 10 px at (0, 500), reaches ${app.viewport.width + 100} px, 100 px past the window's right edge`,
   ]);
 });
 
