@@ -127,10 +127,7 @@ const px = (value: string | undefined) => {
 
 /** Shortens a text for a report: its first 40 characters. */
 export function shortText(text: string): string {
-  const plain = text
-    .replace(/[\u200b-\u200d\ufeff]/g, '')
-    .replace(/\s+/g, ' ')
-    .trim();
+  const plain = text.replace(/[\s\p{Cf}]+/gu, ' ').trim();
   return plain.length > 40 ? `${plain.slice(0, 39)}…` : plain;
 }
 
@@ -220,12 +217,12 @@ function buildModel(snapshot: RawSnapshot, viewport: Viewport): LayoutModel {
     text.fragments.push({ text, rect: r });
   });
 
+  for (const box of boxes) attrsOf(box.node);
   const fields = boxes.filter(
     (b) =>
       (b.name === 'INPUT' || b.name === 'TEXTAREA') &&
       !['hidden', 'checkbox', 'radio'].includes(attrsOf(b.node).type ?? ''),
   );
-  for (const field of fields) attrsOf(field.node);
 
   return {
     viewport,
@@ -341,6 +338,12 @@ export function findLayoutFaults(model: LayoutModel): LayoutFinding[] {
   const memo = new Map<Box, Clip>();
   const { viewport } = model;
 
+  // With a dialog up, the screen under it is out of play (and was checked on its own): only
+  // the dialog in front counts, the one painted last.
+  const modals = model.boxes.filter((b) => model.attributes.get(b.node)?.['aria-modal'] === 'true' && shown(b) >= 0.1);
+  const front = modals.reduce<Box | null>((top, b) => (!top || b.paint >= top.paint ? b : top), null);
+  const inFront = (box: Box) => !front || box === front || ancestorsOf(box).has(front);
+
   // Boxes drawn over a point, opaque: a text under one of them is not seen there.
   const covers = model.boxes.filter((b) => opaque(b) && shown(b) >= 0.9);
   const ancestry = new Map<Box, Set<Box>>();
@@ -373,7 +376,7 @@ export function findLayoutFaults(model: LayoutModel): LayoutFinding[] {
   // The fragments a person can see at least in part.
   const visible: Fragment[] = [];
   for (const text of model.texts) {
-    if (shown(text.box) < 0.1) continue;
+    if (shown(text.box) < 0.1 || !inFront(text.box)) continue;
     const clip = clipOf(text.box, model, memo);
     for (const fragment of text.fragments) {
       const e = emBox(fragment);
@@ -507,7 +510,7 @@ export function findLayoutFaults(model: LayoutModel): LayoutFinding[] {
 
   // 4. Field text taller than its field.
   for (const field of model.fields) {
-    if (shown(field) < 0.1 || field.bounds.w <= 0 || field.bounds.h <= 0) continue;
+    if (shown(field) < 0.1 || !inFront(field) || field.bounds.w <= 0 || field.bounds.h <= 0) continue;
     const s = field.style;
     const content =
       field.bounds.h -
@@ -545,7 +548,7 @@ export function findLayoutFaults(model: LayoutModel): LayoutFinding[] {
   }
   const past = new Set<Box>();
   for (const box of model.boxes) {
-    if (!box.parent || box.bounds.w <= 0 || box.bounds.h <= 0 || shown(box) < 0.1) continue;
+    if (!box.parent || box.bounds.w <= 0 || box.bounds.h <= 0 || shown(box) < 0.1 || !inFront(box)) continue;
     const clip = clipOf(box, model, memo);
     // A horizontal scroller's content may run past the window; the scroller itself may not.
     const inner = clip.by.right !== null ? clip.right : Infinity;

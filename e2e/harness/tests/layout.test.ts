@@ -3,7 +3,7 @@ import { rawPage } from '../internal';
 
 // The layout check itself: a small page broken on purpose gives each kind of finding with its
 // texts and pixels, and a sound page, with the things that look alike but are fine (a dialog
-// over a screen, a list scrolled half way, a wide strip inside a horizontal scroller, lines
+// over a part of the screen, a list scrolled half way under a bar, a wide strip inside a horizontal scroller, lines
 // set at their font size, a hidden text), gives none. The pages replace the app on the raw
 // page: a test of the harness, not of the app.
 
@@ -41,8 +41,8 @@ function soundPage(width: number) {
     ${at('top:20px;left:10px;opacity:0', 'Невидимый текст поверх')}
     ${at('top:20px;left:10px;visibility:hidden', 'Скрытый текст поверх')}
     ${at('top:380px;left:10px;height:40px;width:200px;overflow:hidden', '<div style="font-size:16px">Кнопка</div><div style="font-size:16px;margin-top:40px">За краем</div>')}
-    <div style="position:fixed;inset:0;background:rgba(0,0,0,0.5)">
-      ${at('top:90px;left:5px;width:250px;height:80px;background:#fff', '<p style="margin:10px;font-size:16px">Вы действительно хотите выйти?</p>')}
+    <div aria-modal="true" role="dialog" style="position:fixed;inset:0;background:rgba(0,0,0,0.5)">
+      ${at('top:90px;left:60px;width:250px;height:80px;background:#fff', '<p style="margin:10px;font-size:16px">Вы действительно хотите выйти?</p>')}
     </div>
   </body>`;
 }
