@@ -4,6 +4,7 @@ export {
   ASPECT_MAX,
   ASPECT_MIN,
   COLUMN_MAX,
+  FONT_SCALE,
   FRAME_SCROLLS,
   FSize,
   PXheight,
@@ -13,7 +14,9 @@ export {
   makeFSize,
   makePXheight,
   makePXwidth,
+  makeTextGrowth,
   scaleFrame,
+  textGrowth,
   type Frame,
 } from './scale';
 export { WRAP_ANYWHERE } from './text';

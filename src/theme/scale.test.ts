@@ -1,6 +1,15 @@
 import * as fc from 'fast-check';
 
-import { ASPECT_MAX, ASPECT_MIN, COLUMN_MAX, makeFSize, makePXheight, makePXwidth, scaleFrame } from './scale';
+import {
+  ASPECT_MAX,
+  ASPECT_MIN,
+  COLUMN_MAX,
+  makeFSize,
+  makePXheight,
+  makePXwidth,
+  makeTextGrowth,
+  scaleFrame,
+} from './scale';
 
 describe('scale tables', () => {
   it('size a 400 × 800 window by their factors, unrounded', () => {
@@ -63,19 +72,20 @@ describe('the frame the tables are computed from', () => {
   });
 });
 
-describe('the tables at start-up', () => {
-  /** The theme's scale module loaded in a window of the given size. */
-  function loadAt(width: number, height: number): typeof import('./scale') {
-    let loaded: typeof import('./scale') | undefined;
-    jest.isolateModules(() => {
-      // The fresh module registry's own Dimensions, the one the fresh theme reads.
-      const { Dimensions: fresh } = jest.requireActual<typeof import('react-native')>('react-native');
-      jest.spyOn(fresh, 'get').mockReturnValue({ width, height, scale: 2, fontScale: 1 });
-      loaded = jest.requireActual('./scale');
-    });
-    return loaded!;
-  }
+/** The theme's scale module loaded in a window of the given size. */
+function loadAt(width: number, height: number, fontScale = 1): typeof import('./scale') {
+  let loaded: typeof import('./scale') | undefined;
+  jest.isolateModules(() => {
+    // The fresh module registry's own Dimensions, the one the fresh theme reads.
+    const { Dimensions: fresh, PixelRatio } = jest.requireActual<typeof import('react-native')>('react-native');
+    jest.spyOn(fresh, 'get').mockReturnValue({ width, height, scale: 2, fontScale });
+    jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(fontScale);
+    loaded = jest.requireActual('./scale');
+  });
+  return loaded!;
+}
 
+describe('the tables at start-up', () => {
   it.each([
     // window, then the frame, and whether the column scrolls
     [390, 844, 390, 844, false],
@@ -93,4 +103,23 @@ describe('the tables at start-up', () => {
       expect(scale.FRAME_SCROLLS).toBe(scrolls);
     },
   );
+});
+
+describe('the room a larger text size adds', () => {
+  it.each([
+    // text size setting, line in units → extra units
+    [1, 40, 0],
+    [0.85, 40, 0],
+    [1.15, 20, 3],
+    [1.3, 17.5, 6],
+    [1.3, 120, 36],
+    [2, 16, 16],
+  ])('at %d, %d units of text take %d more', (fontScale, line, extra) => {
+    expect(makeTextGrowth(fontScale)(line)).toBe(extra);
+  });
+
+  it('follows the setting as the app starts', () => {
+    expect(loadAt(390, 844, 1.3).textGrowth(20)).toBe(6);
+    expect(loadAt(390, 844).textGrowth(20)).toBe(0);
+  });
 });

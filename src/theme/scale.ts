@@ -1,4 +1,4 @@
-import { Dimensions } from 'react-native';
+import { Dimensions, PixelRatio } from 'react-native';
 
 // The proportional scales, computed from the window as it is when the theme first loads.
 // They are deliberately not recomputed on rotation or resize: the column takes up a change of
@@ -100,3 +100,18 @@ export const WINDOW = { width: startFrame.width, height: startFrame.height } as 
 export const FSize = makeFSize(WINDOW.width);
 export const PXheight = makePXheight(WINDOW.height);
 export const PXwidth = makePXwidth(WINDOW.width);
+
+/**
+ * How much taller the platform's text size setting makes `line` units of text: the room a box
+ * of fixed height adds for its text, nothing at the standard size. Type and line heights grow
+ * by themselves with the setting; boxes sized in units do not.
+ */
+export function makeTextGrowth(fontScale: number) {
+  // Less a trace, so that float noise (120 × 0.3 = 36.000…01) adds no unit.
+  return (line: number) => Math.max(0, Math.ceil(line * (fontScale - 1) - 1e-9));
+}
+
+/** The text size setting as the app starts (always 1 in the browser). */
+export const FONT_SCALE = PixelRatio.getFontScale();
+
+export const textGrowth = makeTextGrowth(FONT_SCALE);
