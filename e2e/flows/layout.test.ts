@@ -60,6 +60,28 @@ function looker(app: AppPage) {
   return { look, wide };
 }
 
+async function inView(app: AppPage, target: ReturnType<typeof field>) {
+  const box = await target.boundingBox();
+  return box !== null && box.y >= 0 && box.y + box.height <= app.viewport.height;
+}
+
+/**
+ * Whether the focused field's text fits it: its box inside the padding at least the type's size
+ * (a single-line field centres its line and may trim the line's leading, never the letters),
+ * and no text scrolled inside it.
+ */
+function focusedFieldFits(app: AppPage) {
+  return app.probe(() => {
+    const el = document.activeElement as HTMLInputElement | HTMLTextAreaElement | null;
+    if (el === null || (el.tagName !== 'INPUT' && el.tagName !== 'TEXTAREA')) return { fits: false, tag: el?.tagName };
+    const style = window.getComputedStyle(el);
+    const inner = el.clientHeight - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom);
+    const type = parseFloat(style.fontSize);
+    const fits = inner >= type && el.scrollHeight <= el.clientHeight + 1;
+    return fits ? { fits } : { fits, inner, type, scrollHeight: el.scrollHeight, clientHeight: el.clientHeight };
+  });
+}
+
 const open = (shape: Shape, extra: Parameters<typeof browser.open>[0] = {}) =>
   browser.open({
     viewport: { width: shape.width, height: shape.height },
@@ -90,6 +112,8 @@ describe.each(SHAPES)('at $width × $height', (shape) => {
     await app.waitForText(['Служба поддержки!']);
     await look('support');
     await closeDialog(app);
+    await app.typeInto(field(page, 'Укажите адрес электронной почты'), 'anna@example.com');
+    expect(await focusedFieldFits(app)).toEqual({ fits: true });
     await pressButton(app, 'Назад');
 
     await app.press(control(page, 'link', 'Создать учетную запись'));
@@ -151,6 +175,22 @@ describe.each(SHAPES)('at $width × $height', (shape) => {
     await app.waitForText(['Чат GPT 3,5 Turbo']);
     await idle();
     await look('chat');
+
+    // The question field: brought into view as a person would (the list's end passes the
+    // wheel or the swipe on to the column), then typed into; its text fits it.
+    const question = field(page, 'Задайте вопрос');
+    for (let i = 0; i < 10 && !(await inView(app, question)); i++) {
+      if (shape.pointer === 'touch')
+        await app.swipe({ x: shape.width / 2, y: shape.height * 0.6 }, { dy: -shape.height * 0.4 });
+      else {
+        await page.mouse.move(shape.width / 2, shape.height / 2);
+        await page.mouse.wheel(0, 400);
+      }
+    }
+    expect(await inView(app, question)).toBe(true);
+    await app.typeInto(question, 'Как дела?');
+    expect(await focusedFieldFits(app)).toEqual({ fits: true });
+    await look('chat-typed');
     expect(wide).toEqual([]);
   });
 });
