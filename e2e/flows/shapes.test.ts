@@ -12,7 +12,7 @@ import {
 
 // Every screen at window shapes well beyond the run's phone: a small phone, a tablet held
 // upright, a phone on its side and two desktop windows. Each screen is saved under
-// e2e/screenshots/layout-<screen>-<size>.png to be looked at, checked by axe, and checked for
+// e2e/screenshots/shape-<screen>-<size>.png to be looked at, checked by axe, and checked for
 // content wider than the window (nothing may scroll sideways).
 
 const browser = setupBrowser();
@@ -49,8 +49,8 @@ function looker(app: AppPage) {
   const wide: { screen: string; overflow: number }[] = [];
   const look = async (name: string) => {
     await app.page.waitForTimeout(500);
-    await app.screenshot(`layout-${name}`);
-    await app.axe(`layout-${name}`);
+    await app.screenshot(`shape-${name}`);
+    await app.axe(`shape-${name}`);
     const overflow = await app.probe(() => {
       const root = document.scrollingElement ?? document.documentElement;
       return root.scrollWidth - window.innerWidth;
