@@ -70,6 +70,8 @@ type Clip = {
   by: { left: Box | null; top: Box | null; right: Box | null; bottom: Box | null };
   /** Whether content past that side can be scrolled into view. */
   scrolls: { left: boolean; top: boolean; right: boolean; bottom: boolean };
+  /** Whether the box is inside a scroller of each axis (its content moves under fixed bars). */
+  inScroller: { x: boolean; y: boolean };
 };
 
 /** One line fragment of a text. */
@@ -273,11 +275,12 @@ function clipOf(box: Box, model: LayoutModel, memo: Map<Box, Clip>): Clip {
       bottom: height,
       by: { left: null, top: null, right: null, bottom: null },
       scrolls: { left: false, top: docScrollsY, right: false, bottom: docScrollsY },
+      inScroller: { x: false, y: docScrollsY },
     };
   } else {
     const parent = box.parent;
     const outer = clipOf(parent, model, memo);
-    clip = { ...outer, by: { ...outer.by }, scrolls: { ...outer.scrolls } };
+    clip = { ...outer, by: { ...outer.by }, scrolls: { ...outer.scrolls }, inScroller: { ...outer.inScroller } };
     // The page's own overflow is the window's (the browser gives it to the viewport).
     if (windowBox(parent)) {
       memo.set(box, clip);
@@ -293,6 +296,8 @@ function clipOf(box: Box, model: LayoutModel, memo: Map<Box, Clip>): Clip {
       clip.by[side] = parent;
       clip.scrolls[side] = scrolls;
     };
+    if (scrollable(ox)) clip.inScroller.x = true;
+    if (scrollable(oy)) clip.inScroller.y = true;
     if (ox && ox !== 'visible') {
       narrow('left', area.x, scrollable(ox));
       narrow('right', area.x + area.w, scrollable(ox));
@@ -316,7 +321,8 @@ function emBox(fragment: Fragment): { left: number; top: number; right: number; 
 
 const opaque = (box: Box) => {
   if (box.name === 'IMG' || box.name === 'CANVAS' || box.name === 'VIDEO') return true;
-  if (box.style['background-image'] && box.style['background-image'] !== 'none') return true;
+  // A picture covers; a gradient may fade to nothing, so it does not count.
+  if (box.style['background-image'].includes('url(')) return true;
   const match = /rgba?\(([^)]+)\)/.exec(box.style['background-color']);
   if (!match) return false;
   const parts = match[1].split(/[,\s/]+/).filter(Boolean);
@@ -468,9 +474,10 @@ export function findLayoutFaults(model: LayoutModel): LayoutFinding[] {
         if (!worst || past[side] > worst.by) worst = { by: past[side], side };
       }
     }
-    // An opaque box drawn over a part of the text (a bar over a screen that does not scroll).
+    // An opaque box drawn over a part of the text (a bar over a screen that does not scroll:
+    // content that scrolls moves out from under the bars over it).
     let cover: { by: number; side: keyof Clip['by']; box: Box } | null = null;
-    const boxes = above(text);
+    const boxes = clip.inScroller.x || clip.inScroller.y ? [] : above(text);
     for (const fragment of visible.filter((f) => f.text === text)) {
       const e = emBox(fragment);
       const midX = (e.left + e.right) / 2;
@@ -483,7 +490,7 @@ export function findLayoutFaults(model: LayoutModel): LayoutFinding[] {
           ['left', r.right - e.left, r.right < e.right && r.left <= e.left && midY >= r.top && midY <= r.bottom],
         ];
         for (const [side, by, applies] of cuts) {
-          if (!applies || clip.scrolls[side] || by <= SLACK) continue;
+          if (!applies || by <= SLACK) continue;
           if (!cover || by > cover.by) cover = { by, side, box: r.box };
         }
       }
