@@ -3,10 +3,10 @@ import { rawPage } from '../internal';
 
 // The layout check itself: a small page broken on purpose gives each kind of finding with its
 // texts and pixels, and a sound page, with the things that look alike but are fine (a dialog
-// over a part of the screen, a list of cards scrolled half way under a bar, a fade over a
-// text, a wide strip inside a horizontal scroller, lines set at their font size, a hidden
-// text), gives none. The pages replace the app on the raw page: a test of the harness, not of
-// the app.
+// over a part of the screen, a list of cards scrolled half way under a bar and a button, a
+// fade over a text, a wide strip inside a horizontal scroller, lines set at their font size,
+// a hidden text), gives none. The pages replace the app on the raw page: a test of the
+// harness, not of the app.
 
 const browser = setupBrowser();
 
@@ -41,6 +41,7 @@ function soundPage(width: number) {
     ${at('top:130px;left:10px;font-size:16px', 'Дневной лимит: 50')}
     ${at('top:170px;left:10px;height:100px;width:200px;overflow-y:auto', `<div id="list">${items}</div>`)}
     ${at('top:170px;left:10px;height:15px;width:200px;background:#eee', '')}
+    ${at('top:230px;left:60px;height:20px;width:200px;background:#0f0', '<button>Генерировать</button>')}
     ${at('top:30px;left:0;height:30px;width:200px;background:linear-gradient(transparent, #000)', '')}
     ${at(`top:290px;left:0;width:${width}px;overflow-x:auto`, `<div style="width:${width * 3}px;white-space:nowrap">Шаблон один · Шаблон два · Шаблон три</div>`)}
     ${at('top:330px;left:10px', '<input placeholder="Задайте вопрос" style="box-sizing:border-box;height:40px;padding:8px;font-size:16px">')}
