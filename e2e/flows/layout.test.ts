@@ -64,6 +64,29 @@ async function checkMessage(app: AppPage, screen: string, title: string, message
 async function signedOut(app: AppPage) {
   await app.waitForText([START_TEXT]);
   await look(app, 'start');
+  await pressButton(app, 'Изучить все функции');
+  await app.waitForText([/за пару кликов/]);
+  await look(app, 'tour');
+  await app.page.goBack();
+  await app.waitForText([START_TEXT]);
+
+  await pressButton(app, 'Создать аккаунт');
+  await app.waitForText(['Уже есть учетная запись?']);
+  await look(app, 'ways to sign up');
+  await pressButton(app, 'Регистрация с помощью электронной почты');
+  await field(app.page, 'Введите Ваше имя').waitFor();
+  await look(app, 'sign-up form');
+  await pressButton(app, 'Создать аккаунт');
+  await checkMessage(
+    app,
+    'sign-up: the incomplete-form dialog',
+    'Ошибка!',
+    'Заполните все поля и ознакомтесь с условиями',
+  );
+  await pressButton(app, 'Назад');
+  await app.waitForText(['Уже есть учетная запись?']);
+  await pressButton(app, 'Закрыть');
+  await app.waitForText([START_TEXT]);
 
   await pressButton(app, 'Войти');
   await app.waitForText(['Войти в аккаунт']);
