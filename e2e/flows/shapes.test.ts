@@ -1,4 +1,4 @@
-import { demoSession, service, setupBrowser, type AppPage, type Pointer } from '../harness';
+import { DEMO_ACCOUNT, demoSession, service, setupBrowser, type AppPage, type Pointer } from '../harness';
 import {
   closeDialog,
   control,
@@ -193,4 +193,33 @@ describe.each(SHAPES)('at $width × $height', (shape) => {
     await look('chat-typed');
     expect(wide).toEqual([]);
   });
+});
+
+// A desktop browser's window resized by hand after the start: the sizes stay those of the start,
+// the column is drawn smaller in a narrower window and stays centred in a wider one.
+test('a desktop window made narrower and wider after the start', async () => {
+  const app = await browser.open({ viewport: { width: 1280, height: 800 }, pointer: 'mouse', deviceScaleFactor: 1 });
+  const { page } = app;
+  const { look, wide } = looker(app);
+  await app.waitForText([START_TEXT]);
+  await page.setViewportSize({ width: 344, height: 700 });
+  await look('resized-start');
+  await pressButton(app, 'Войти');
+  await pressButton(app, 'Войти с помощью электронной почты');
+  await app.typeInto(field(page, 'Укажите адрес электронной почты'), DEMO_ACCOUNT.email);
+  await app.typeInto(field(page, 'Введите пароль'), DEMO_ACCOUNT.password);
+  await pressButton(app, 'Войти с помощью электронной почты');
+  await app.waitForText([PROFILE_TEXT]);
+  await look('resized-profile');
+  await app.press(control(page, 'tab', 'Ulmora Art'));
+  await app.waitForText(['Выберите стиль']);
+  await look('resized-art');
+  // The whole column shows: the tab bar's right end is inside the window.
+  const tab = (await control(page, 'tab', 'Профиль').boundingBox())!;
+  expect(tab.x + tab.width).toBeLessThanOrEqual(344);
+  await page.setViewportSize({ width: 1920, height: 1080 });
+  await look('resized-art-wide');
+  const column = (await control(page, 'tab', 'Ulmora Art').boundingBox())!;
+  expect(Math.abs(column.x + column.width / 2 - 960)).toBeLessThanOrEqual(2);
+  expect(wide).toEqual([]);
 });

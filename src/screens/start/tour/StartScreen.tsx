@@ -24,13 +24,14 @@ type Props = { navigation: StartPageNavigation };
 export function StartScreen({ navigation }: Props) {
   const window = useWindowDimensions();
   const column = useColumn();
-  // In a window wider than the app's column the background fills the window around it.
-  const background =
-    window.width > column.width
-      ? { ...styles.wideBackground, left: -(window.width - column.width) / 2, width: window.width }
-      : StyleSheet.absoluteFill;
+  // In a window wider than the app's column the background fills the window around it. In the
+  // browser the picture keeps its own size, wider than a phone: the page clips it.
+  const wide = window.width > column.width;
+  const background = wide
+    ? { ...styles.wideBackground, left: -(window.width - column.width) / 2, width: window.width }
+    : StyleSheet.absoluteFill;
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, !wide && styles.clipped]}>
       <HeaderStatus />
       <ImageBackground source={BACKGROUND} resizeMode="cover" style={background} />
       <SafeAreaView style={styles.column} edges={['top', 'bottom', 'left', 'right']}>
@@ -54,6 +55,7 @@ export function StartScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.bgDark },
+  clipped: { overflow: 'hidden' },
   wideBackground: { position: 'absolute', top: 0, bottom: 0 },
   column: { flex: 1, justifyContent: 'space-between' },
   scroll: { flexGrow: 0 },
