@@ -211,8 +211,10 @@ function buildModel(snapshot: RawSnapshot, viewport: Viewport): LayoutModel {
     let text = textOf.get(node);
     if (!text) {
       const value = str(nodes.nodeValue[node]) || str(layout.text[li]);
-      if (!shortText(value)) return;
-      text = { box, label: shortText(value), fontSize: px(box.style['font-size']), fragments: [] };
+      // An icon font's glyph (a private-use character) is drawn like a text and named so.
+      const label = shortText(value.replace(/\p{Co}+/gu, ' ')) || (/\p{Co}/u.test(value) ? 'an icon glyph' : '');
+      if (!label) return;
+      text = { box, label, fontSize: px(box.style['font-size']), fragments: [] };
       textOf.set(node, text);
       texts.push(text);
     }
