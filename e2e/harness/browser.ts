@@ -6,6 +6,7 @@ import { chromium, type Browser, type BrowserContext, type Locator, type Page } 
 import { axeMode, checkScreen, describeFindings, type Finding } from './a11y';
 import { appUrl, CHROMIUM_PATH } from './env';
 import { createGuard, type Pointer, unwrap } from './guard';
+import { describeLayoutFinding, findLayoutFaults, type LayoutFinding, layoutSignature } from './layout';
 import { RAW } from './raw';
 import { createProbes, type Focused, type Point, type Stores, type SwipeOptions } from './probes';
 import { type ConsoleLine, masked, watchSecrets } from './secrets';
@@ -26,6 +27,12 @@ export const SMALL_PHONE: Viewport = { width: 360, height: 800 };
 export function runViewport(): Viewport {
   const match = /^(\d+)x(\d+)$/.exec(process.env.E2E_VIEWPORT ?? '');
   return match ? { width: Number(match[1]), height: Number(match[2]) } : PHONE;
+}
+
+/** Whether this run is at the first of its sizes: a flow that owns its windows runs only then. */
+export function firstRunSize(): boolean {
+  const first = (process.env.E2E_SIZES ?? '390x844,360x800').split(',').filter(Boolean)[0];
+  return !process.env.E2E_VIEWPORT || process.env.E2E_VIEWPORT === first;
 }
 
 export const SCREENSHOTS = path.resolve(__dirname, '..', 'screenshots');
@@ -107,12 +114,17 @@ export type AppPage = {
   setClipboard(text: string): Promise<void>;
   /** axe-core on the screen in front, named `screen` in reports (see a11y.ts). */
   axe(screen: string): Promise<Finding[]>;
+  /** What the layout check finds on the screen in front once it has come to rest (layout.ts). */
+  layoutFindings(): Promise<LayoutFinding[]>;
+  /** The layout check on the screen in front, named `screen`: each finding fails the test at its end. */
+  checkLayout(screen: string): Promise<LayoutFinding[]>;
 };
 
 export function setupBrowser() {
   let browser: Browser | undefined;
   let opened: AppPage[] = [];
   let axeFailures: string[] = [];
+  let layoutFailures: string[] = [];
 
   beforeAll(async () => {
     browser = await chromium.launch({ executablePath: CHROMIUM_PATH });
@@ -122,8 +134,9 @@ export function setupBrowser() {
     const pages = opened;
     opened = [];
     const leaks = (await Promise.all(pages.map((p) => p.leaks()))).flat();
-    const problems = [...pages.flatMap((p) => p.problems), ...leaks, ...axeFailures];
+    const problems = [...pages.flatMap((p) => p.problems), ...leaks, ...axeFailures, ...layoutFailures];
     axeFailures = [];
+    layoutFailures = [];
     await Promise.all(
       pages.map((p) =>
         RAW.get(p)
@@ -172,6 +185,13 @@ export function setupBrowser() {
       const probes = createProbes(raw, new URL(base).origin);
 
       const allowed: RegExp[] = [...(options.allowConsoleErrors ?? [])];
+      // A dialog fading in has no role yet (react-native-web gives it once the fade ends):
+      // check the settled screen. One that never settles is reported as it stands.
+      const settle = () =>
+        until(
+          () => probes.probe(() => document.querySelectorAll('[aria-modal="true"]:not([role="dialog"])').length === 0),
+          2000,
+        ).catch(() => undefined);
       const press = (target: Locator) => (touch ? unwrap(target).tap() : unwrap(target).click());
       const app: AppPage = {
         page,
@@ -231,13 +251,7 @@ export function setupBrowser() {
         clipboardText: probes.clipboardText,
         setClipboard: probes.setClipboard,
         async axe(screen) {
-          // A dialog fading in has no role yet (react-native-web gives it once the fade ends):
-          // check the settled screen. One that never settles is reported as it stands.
-          await until(
-            () =>
-              probes.probe(() => document.querySelectorAll('[aria-modal="true"]:not([role="dialog"])').length === 0),
-            2000,
-          ).catch(() => undefined);
+          await settle();
           const { failing, all } = await checkScreen(raw, {
             screen,
             test: expect.getState().currentTestName ?? '',
@@ -246,6 +260,24 @@ export function setupBrowser() {
           });
           if (axeMode() === 'strict') axeFailures.push(...describeFindings(screen, failing));
           return all;
+        },
+        async layoutFindings() {
+          await settle();
+          // Fades, springs and pictures coming in move the texts: read until two reads agree.
+          let model = await probes.layout(viewport);
+          for (let i = 0; i < 40; i++) {
+            await raw.waitForTimeout(100);
+            const next = await probes.layout(viewport);
+            const same = layoutSignature(next) === layoutSignature(model);
+            model = next;
+            if (same) break;
+          }
+          return findLayoutFaults(model);
+        },
+        async checkLayout(screen) {
+          const found = await app.layoutFindings();
+          layoutFailures.push(...found.map((finding) => describeLayoutFinding(screen, viewport, finding)));
+          return found;
         },
       };
       RAW.set(app, { page: raw, context: rawContext });

@@ -1,6 +1,8 @@
 import type { CDPSession, Locator, Page } from 'playwright-core';
 
 import { unwrap } from './guard';
+import { captureLayout, type LayoutModel } from './layout';
+import type { Viewport } from './browser';
 
 // Reads of the page that cannot change the app, and the phone's own parts a person uses
 // besides the screen (the clipboard, a finger's swipe). Reads go through Chromium's DevTools
@@ -90,6 +92,18 @@ export function createProbes(page: Page, origin: string) {
 
   return {
     probe,
+
+    /** The layout tree of the page in front (DOMSnapshot: a read that changes nothing). */
+    async layout(viewport: Viewport): Promise<LayoutModel> {
+      const model = await captureLayout(await session(), viewport);
+      // How far the page itself scrolls, as the browser says.
+      // (A phone widens the layout to a too wide page and zooms out: the window then says it.)
+      const scroll = await probe(() => ({
+        width: Math.max(document.documentElement.scrollWidth, document.body.scrollWidth, window.innerWidth),
+        height: Math.max(document.documentElement.scrollHeight, document.body.scrollHeight, window.innerHeight),
+      }));
+      return { ...model, scrollWidth: scroll.width, scrollHeight: scroll.height };
+    },
 
     /** localStorage as the app keeps it. */
     local: () => items(true),

@@ -7,6 +7,7 @@ import { checkUpdate } from '../platform/updateCheck';
 import { startWindowMetrics } from '../platform/windowMetrics';
 import { AuthContext } from '../session/AuthContext';
 import { AccountProvider } from '../session/AccountProvider';
+import { AppColumn } from '../ui/AppColumn';
 import { AppNavigation } from './AppNavigation';
 import { configError } from '../core/config';
 import { ConfigErrorScreen } from './ConfigErrorScreen';
@@ -60,7 +61,9 @@ export function App() {
       <SafeAreaProvider initialMetrics={metrics}>
         <AuthContext.Provider value={session}>
           <AccountProvider>
-            <AppNavigation launching={launching} />
+            <AppColumn>
+              <AppNavigation launching={launching} />
+            </AppColumn>
           </AccountProvider>
         </AuthContext.Provider>
       </SafeAreaProvider>

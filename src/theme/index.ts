@@ -1,4 +1,22 @@
 export { BTN } from './buttons';
 export { COLORS, FIXED } from './colors';
-export { FSize, PXheight, PXwidth, WINDOW, makeFSize, makePXheight, makePXwidth } from './scale';
+export {
+  ASPECT_MAX,
+  ASPECT_MIN,
+  COLUMN_MAX,
+  FONT_SCALE,
+  FRAME_SCROLLS,
+  FSize,
+  PXheight,
+  PXwidth,
+  WINDOW,
+  columnWidth,
+  makeFSize,
+  makePXheight,
+  makePXwidth,
+  makeTextGrowth,
+  scaleFrame,
+  textGrowth,
+  type Frame,
+} from './scale';
 export { WRAP_ANYWHERE } from './text';

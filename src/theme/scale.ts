@@ -1,7 +1,8 @@
-import { Dimensions } from 'react-native';
+import { Dimensions, PixelRatio } from 'react-native';
 
 // The proportional scales, computed from the window as it is when the theme first loads.
-// They are deliberately not recomputed on rotation or resize.
+// They are deliberately not recomputed on rotation or resize: the column takes up a change of
+// the window (AppColumn).
 
 export function makeFSize(W: number) {
   return {
@@ -46,11 +47,71 @@ export function makePXwidth(W: number) {
   } as const;
 }
 
-const startWindow = Dimensions.get('window');
+/**
+ * The widest window that is laid out across its whole width: the largest phones. A wider window
+ * (a tablet, a desktop browser, a phone on its side) gets a column of this width, centred.
+ */
+export const COLUMN_MAX = 430;
 
-/** Window size at start-up, the base of every scaled size. */
-export const WINDOW = { width: startWindow.width, height: startWindow.height } as const;
+/**
+ * The tallest and the squattest shape, height over width, that the scale keeps as it is: from a
+ * 16:10 phone (a browser's bars taken off a 16:9 one) to a 21:9 one.
+ */
+export const ASPECT_MIN = 1.6;
+export const ASPECT_MAX = 2.4;
+
+export type Frame = { width: number; height: number };
+
+/** The width of the app's column in a window `width` wide. */
+export function columnWidth(width: number): number {
+  return Math.min(width, COLUMN_MAX);
+}
+
+/**
+ * The frame the scale tables are computed from. Width-bound sizes (type, horizontal spacing)
+ * come from the column, so that type stops growing at a large phone's size. Height-bound sizes
+ * come from the window's height while it keeps a phone's shape with the column, and from the
+ * nearest phone shape beyond: type and the spacing around it then grow by one scale, and lines
+ * and boxes sized by height keep their room for the text (a phone on its side scrolls instead of
+ * squeezing them).
+ */
+export function scaleFrame(window: Frame): Frame {
+  const width = columnWidth(window.width);
+  const height = Math.min(Math.max(window.height, width * ASPECT_MIN), width * ASPECT_MAX);
+  return { width, height };
+}
+
+const startWindow = Dimensions.get('window');
+const startFrame = scaleFrame(startWindow);
+
+/**
+ * Whether the frame is taller than the start-up window (a phone on its side, a short browser
+ * window): the column then scrolls up and down instead of squeezing the screens. Fixed at
+ * start-up with the tables, so the app's tree never changes shape under a screen.
+ */
+export const FRAME_SCROLLS = startFrame.height > startWindow.height;
+
+/**
+ * The app's frame at start-up, the base of every scaled size: the column's width and the height
+ * the scale takes for the window.
+ */
+export const WINDOW = { width: startFrame.width, height: startFrame.height } as const;
 
 export const FSize = makeFSize(WINDOW.width);
 export const PXheight = makePXheight(WINDOW.height);
 export const PXwidth = makePXwidth(WINDOW.width);
+
+/**
+ * How much taller the platform's text size setting makes `line` units of text: the room a box
+ * of fixed height adds for its text, nothing at the standard size. Type and line heights grow
+ * by themselves with the setting; boxes sized in units do not.
+ */
+export function makeTextGrowth(fontScale: number) {
+  // Less a trace, so that float noise (120 × 0.3 = 36.000…01) adds no unit.
+  return (line: number) => Math.max(0, Math.ceil(line * (fontScale - 1) - 1e-9));
+}
+
+/** The text size setting as the app starts (always 1 in the browser). */
+export const FONT_SCALE = PixelRatio.getFontScale();
+
+export const textGrowth = makeTextGrowth(FONT_SCALE);

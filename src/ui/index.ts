@@ -19,6 +19,8 @@ export { OpenURLButton } from './OpenURLButton';
 export { shownText } from './shownText';
 export { isBalanceEmpty, TitleHeaderChat } from './TitleHeaderChat';
 export { useVisit } from './useVisit';
+export { AppColumn } from './AppColumn';
+export { columnFor, useColumn } from './useColumn';
 export { OFFLINE_TEXT, OfflineBanner } from './OfflineBanner';
 export { useLatestCallback } from './useLatestCallback';
 export { useBackOnline, useOnline } from './useOnline';

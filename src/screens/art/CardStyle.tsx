@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 
 import type { StyleRecord } from '../../service/types';
-import { COLORS, FIXED, FSize } from '../../theme';
+import { COLORS, FIXED, FSize, textGrowth } from '../../theme';
 import { stateProps, webKeyDown } from '../../ui/a11y';
 
 type Props = {
@@ -46,7 +46,14 @@ export function CardStyle({ card, pressStyleCard, activeStyle }: Props) {
 const INACTIVE_BORDER = '#7B61FF';
 
 const styles = StyleSheet.create({
-  card: { height: 140, width: '31%', borderWidth: 1, borderRadius: 10, overflow: 'hidden' },
+  // The name's two lines get their room below the picture also at a larger text size.
+  card: {
+    height: 140 + textGrowth(2 * FSize.small * 1.2),
+    width: '31%',
+    borderWidth: 1,
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
   inner: { flex: 1 },
   window: { height: 105, width: '100%', borderRadius: 10, overflow: 'hidden' },
   picture: { height: 120, width: '100%' },

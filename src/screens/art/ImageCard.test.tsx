@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { downloadFake, shareFake, viewCaptureFake } from '../../platform/fakes';
 import { ImageCard, SHARE_COPIED_MS } from './ImageCard';
@@ -28,6 +29,21 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('image card', () => {
+  it.each([
+    // the device screen, the picture's size, the screen's size → the picture frame
+    ['a phone', '1024x512', { width: 390, height: 844 }, { width: 390 / 1.1, height: 844 / 3.5 }],
+    ['a phone', '512x1024', { width: 390, height: 844 }, { width: 390 / 1.3, height: 844 / 1.1 }],
+    ['a desktop screen', '1024x512', { width: 1920, height: 1080 }, { width: 430 / 1.1, height: 1032 / 3.5 }],
+    ['a desktop screen', '1024x1024', { width: 1920, height: 1080 }, { width: 430 / 1.1, height: 1032 / 1.8 }],
+    ['a phone on its side', '1024x1024', { width: 844, height: 390 }, { width: 430 / 1.1, height: 688 / 1.8 }],
+  ])('on %s, a %s picture gets a phone-shaped frame in the column', async (_, imageSize, size, expected) => {
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ ...size, scale: 1, fontScale: 1 });
+    await renderCard({ ...record, image_size: imageSize });
+    const frame = StyleSheet.flatten(screen.getByLabelText('маяк в тумане').parent?.props.style);
+    expect(frame.width).toBeCloseTo(expected.width);
+    expect(frame.height).toBeCloseTo(expected.height);
+  });
+
   it('shows the record as the service gave it', async () => {
     await renderCard();
     expect(screen.getByText('2026-12-23T10:15:00+03:00')).toBeTruthy();

@@ -7,7 +7,7 @@ import { IconClose, IconShare, IconShareOpen } from '../../icons';
 import { canDownload, downloadImage as saveToDevice } from '../../platform/download';
 import { sharePicture } from '../../platform/share';
 import { captureViewAsJpeg } from '../../platform/viewCapture';
-import { BTN, COLORS, FIXED, FSize, WRAP_ANYWHERE } from '../../theme';
+import { BTN, COLORS, FIXED, FSize, scaleFrame, WRAP_ANYWHERE } from '../../theme';
 import { ButtonCustom } from '../../ui';
 import { stateProps } from '../../ui/a11y';
 import { ModalLayer } from '../../ui/ModalLayer';
@@ -32,7 +32,8 @@ export function ImageCard({ data, pressClose, pressPrompt, pressImg }: Props) {
   const [viewerOpen, setViewerOpen] = useState(false);
   const frameRef = useRef<View>(null);
   const picture = cardPicture(data);
-  const frame = frameSize(data.image_size, Dimensions.get('screen'));
+  // The screen's shape as the scale takes it: a phone's, in the column's width.
+  const frame = frameSize(data.image_size, scaleFrame(Dimensions.get('screen')));
 
   // Nothing is shown either way: the system's download notification is the answer.
   const downloadImage = async (address: string) => {

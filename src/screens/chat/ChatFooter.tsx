@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { COLORS, FIXED, FSize, PXheight, PXwidth } from '../../theme';
+import { COLORS, FIXED, FSize, PXheight, PXwidth, textGrowth } from '../../theme';
 import { InputGradient, LinearGradientContainer } from '../../ui';
 import { stateProps } from '../../ui/a11y';
 import { promptsChat } from './promptsChat';
@@ -97,7 +97,8 @@ export const ChatFooter = memo(function ChatFooter({
 });
 
 const SEND = 31;
-const FIELD_MIN = 36;
+// One line of the question and the field's padding, also at a larger text size.
+const FIELD_MIN = 36 + textGrowth(FSize.normal * 1.2);
 const FIELD_MAX = 150;
 
 const styles = StyleSheet.create({

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { TokenFigure } from '../../session/AuthContext';
-import { COLORS, FSize, PXheight, PXwidth } from '../../theme';
+import { COLORS, FSize, PXheight, PXwidth, textGrowth } from '../../theme';
 import { LinearGradientContainer, TitleHeaderChat } from '../../ui';
 
 type Props = {
@@ -60,6 +60,6 @@ const styles = StyleSheet.create({
   },
   side: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   middle: { flex: 1, alignItems: 'center' },
-  noteSlot: { height: NOTE_LINE + 3, alignSelf: 'stretch', alignItems: 'center' },
+  noteSlot: { height: NOTE_LINE + 3 + textGrowth(NOTE_LINE), alignSelf: 'stretch', alignItems: 'center' },
   waiting: { color: COLORS.grey, fontSize: FSize.small, lineHeight: NOTE_LINE },
 });

@@ -12,7 +12,7 @@ import {
   IconProfileActive,
   type IconProps,
 } from '../../icons';
-import { COLORS, FSize } from '../../theme';
+import { COLORS, FSize, textGrowth } from '../../theme';
 import { stateProps } from '../../ui/a11y';
 
 type Tab = {
@@ -32,7 +32,8 @@ export const TABS: readonly Tab[] = [
 const ICON_HEIGHT = 25;
 const PADDING_TOP = 10;
 const PADDING_BOTTOM = Platform.OS === 'ios' ? 30 : 20;
-const ITEM_HEIGHT = 40;
+// Room for the icon and the label's line, also at a larger text size.
+const ITEM_HEIGHT = 40 + textGrowth(FSize[10] * 1.2);
 
 /** Height of the bar; the screens that show it keep their content clear of it. */
 export const TABS_FOOTER_HEIGHT = PADDING_TOP + ITEM_HEIGHT + PADDING_BOTTOM;

@@ -1,6 +1,6 @@
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, FSize, PXheight, PXwidth } from '../../../theme';
+import { COLORS, FSize, PXheight, PXwidth, textGrowth } from '../../../theme';
 import { HeaderStatus } from '../../../ui';
 import type { FeatureSlide } from './featureSlides';
 
@@ -20,17 +20,21 @@ export function FeatureSlideView({ slide, width, height }: Props) {
   );
 }
 
+const TITLE_LINE = 28;
+const DESCRIPTION_LINE = 16;
+
 const styles = StyleSheet.create({
   slide: { backgroundColor: COLORS.bgDark },
-  // Text that does not fit the box is cut off.
+  // Text that does not fit the box is cut off; a larger text size grows the box upwards by what
+  // its two title lines and four description lines take more.
   texts: {
     position: 'absolute',
     left: PXwidth[20],
     right: PXwidth[20],
     bottom: PXheight[120] + 5,
-    height: PXheight[150] + 15,
+    height: PXheight[150] + 15 + textGrowth(2 * TITLE_LINE + 4 * DESCRIPTION_LINE),
     overflow: 'hidden',
   },
-  title: { color: '#fff', fontWeight: '600', fontSize: FSize[26], lineHeight: 28, marginBottom: 10 },
-  description: { color: '#fff', fontWeight: '400', fontSize: FSize.small, lineHeight: 16 },
+  title: { color: '#fff', fontWeight: '600', fontSize: FSize[26], lineHeight: TITLE_LINE, marginBottom: 10 },
+  description: { color: '#fff', fontWeight: '400', fontSize: FSize.small, lineHeight: DESCRIPTION_LINE },
 });

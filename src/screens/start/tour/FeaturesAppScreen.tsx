@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Animated, FlatList, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, FlatList, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openRoute } from '../../../navigation/openRoute';
@@ -8,6 +8,7 @@ import { URL } from '../../../service/URL';
 import { COLORS, FSize, PXheight, PXwidth } from '../../../theme';
 import { HeaderLogo, OpenURLButton } from '../../../ui';
 import { webFocusable } from '../../../ui/a11y';
+import { useColumn } from '../../../ui/useColumn';
 import { EntryButtons } from './EntryButtons';
 import { ExpandingDots } from './ExpandingDots';
 import { FEATURE_SLIDES, type FeatureSlide } from './featureSlides';
@@ -17,7 +18,7 @@ const AnimatedFlatList = Animated.createAnimatedComponent(FlatList<FeatureSlide>
 
 /** The tour: three full-screen slides swiped sideways, with expanding dots and the ways in. */
 export function FeaturesAppScreen({ navigation }: StartScreenProps<'FeaturesAppScreen'>) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useColumn();
   const insets = useSafeAreaInsets();
   // The strip's offset for this visit; it starts at 0 every time the tour is opened.
   const [scrollX] = useState(() => new Animated.Value(0));

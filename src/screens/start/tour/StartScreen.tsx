@@ -1,4 +1,4 @@
-import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
+import { ImageBackground, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { openRoute } from '../../../navigation/openRoute';
@@ -9,6 +9,7 @@ import { COLORS, FSize, PXheight, PXwidth } from '../../../theme';
 import { HeaderLogo } from '../../../ui/HeaderLogo';
 import { HeaderStatus } from '../../../ui/HeaderStatus';
 import { OpenURLButton } from '../../../ui/OpenURLButton';
+import { useColumn } from '../../../ui/useColumn';
 import { DescriptionFeatures } from './DescriptionFeatures';
 import { EntryButtons } from './EntryButtons';
 
@@ -21,10 +22,18 @@ type Props = { navigation: StartPageNavigation };
 
 /** The first page while nobody is signed in: the summary, the two ways in and the web site. */
 export function StartScreen({ navigation }: Props) {
+  const window = useWindowDimensions();
+  const column = useColumn();
+  // In a window wider than the app's column the background fills the window around it. In the
+  // browser the picture keeps its own size, wider than a phone: the page clips it.
+  const wide = window.width > column.width;
+  const background = wide
+    ? { ...styles.wideBackground, left: -(window.width - column.width) / 2, width: window.width }
+    : StyleSheet.absoluteFill;
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, !wide && styles.clipped]}>
       <HeaderStatus />
-      <ImageBackground source={BACKGROUND} resizeMode="cover" style={StyleSheet.absoluteFill} />
+      <ImageBackground source={BACKGROUND} resizeMode="cover" style={background} />
       <SafeAreaView style={styles.column} edges={['top', 'bottom', 'left', 'right']}>
         <HeaderLogo />
         <ScrollView style={styles.scroll} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
@@ -46,6 +55,8 @@ export function StartScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.bgDark },
+  clipped: { overflow: 'hidden' },
+  wideBackground: { position: 'absolute', top: 0, bottom: 0 },
   column: { flex: 1, justifyContent: 'space-between' },
   scroll: { flexGrow: 0 },
   content: { paddingHorizontal: PXwidth[20], paddingTop: PXheight[20], paddingBottom: PXheight[20] },

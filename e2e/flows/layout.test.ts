@@ -1,0 +1,197 @@
+import {
+  type AppPage,
+  DEMO_ACCOUNT,
+  demoSession,
+  firstRunSize,
+  type Pointer,
+  service,
+  serviceUrl,
+  setupBrowser,
+  type Viewport,
+} from '../harness';
+import { button, closeDialog, control, field, pressButton, PROFILE_TEXT, START_TEXT } from './accountsKit';
+
+// Every screen and dialog a person reaches, laid out at phone, tablet, landscape and desktop
+// windows, through the layout check: no lines of a text run into each other, no two texts are
+// drawn over each other, none is cut, no field text is taller than its field, nothing is wider
+// than the window. One sign-in per window walks them all. The windows are this flow's own, so
+// it runs once per `npm run e2e`, at the run's first size.
+
+const browser = setupBrowser();
+
+const WINDOWS: [string, Viewport, Pointer][] = [
+  ['a small phone', { width: 320, height: 568 }, 'touch'],
+  ['a phone', { width: 390, height: 844 }, 'touch'],
+  ['a tablet', { width: 800, height: 1280 }, 'touch'],
+  ['a phone on its side', { width: 844, height: 390 }, 'touch'],
+  ['a laptop', { width: 1280, height: 800 }, 'mouse'],
+  ['a desktop', { width: 1920, height: 1080 }, 'mouse'],
+];
+
+const CREATE = 'Опишите ваше изображение';
+const CHANGE = 'Что нужно изменить в изображении';
+const GPT = { card: 'Ulmora Чат GPT 3,5 Turbo', title: 'Чат GPT 3,5 Turbo' };
+
+beforeEach(() => service().reset());
+
+const busy = (app: AppPage) => app.page.getByLabel('Загрузка', { exact: true }).filter({ visible: true });
+const idle = (app: AppPage) => busy(app).first().waitFor({ state: 'hidden', timeout: 15000 });
+const labelled = (app: AppPage, label: string) =>
+  app.page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
+const pressLabel = (app: AppPage, label: string) => app.press(labelled(app, label));
+const text = (app: AppPage, value: string) => app.page.getByText(value, { exact: true }).filter({ visible: true });
+const pressText = (app: AppPage, value: string) => app.press(text(app, value).first());
+
+async function firstStyle(token: string, kind: 'model_text' | 'model_img'): Promise<string> {
+  const res = await fetch(`${serviceUrl()}/api/v1/models/`, { headers: { Authorization: `Token ${token}` } });
+  return ((await res.json()) as Record<string, { text_display: string }[]>)[kind][0].text_display;
+}
+
+/** The layout check on the screen in front, and its picture (e2e/screenshots/layout-*.png). */
+async function look(app: AppPage, screen: string) {
+  await app.checkLayout(screen);
+  await app.screenshot(`layout-${screen.replace(/[^a-z]+/gi, '-').replace(/-$/, '')}`);
+}
+
+/** The message dialog with `title` and `message` in front, checked, then closed with "Понятно". */
+async function checkMessage(app: AppPage, screen: string, title: string, message: string) {
+  await app.waitForText([message]);
+  await app.waitForText([title]);
+  await look(app, screen);
+  await closeDialog(app);
+}
+
+async function signedOut(app: AppPage) {
+  await app.waitForText([START_TEXT]);
+  await look(app, 'start');
+  await pressButton(app, 'Изучить все функции');
+  await app.waitForText([/за пару кликов/]);
+  await look(app, 'tour');
+  await app.page.goBack();
+  await app.waitForText([START_TEXT]);
+
+  await pressButton(app, 'Создать аккаунт');
+  await app.waitForText(['Уже есть учетная запись?']);
+  await look(app, 'ways to sign up');
+  await pressButton(app, 'Регистрация с помощью электронной почты');
+  await field(app.page, 'Введите Ваше имя').waitFor();
+  await look(app, 'sign-up form');
+  await pressButton(app, 'Создать аккаунт');
+  await checkMessage(
+    app,
+    'sign-up: the incomplete-form dialog',
+    'Ошибка!',
+    'Заполните все поля и ознакомтесь с условиями',
+  );
+  await pressButton(app, 'Назад');
+  await app.waitForText(['Уже есть учетная запись?']);
+  await pressButton(app, 'Закрыть');
+  await app.waitForText([START_TEXT]);
+
+  await pressButton(app, 'Войти');
+  await app.waitForText(['Войти в аккаунт']);
+  await look(app, 'ways to sign in');
+  await pressButton(app, 'Войти с помощью электронной почты');
+  await field(app.page, 'Укажите адрес электронной почты').waitFor();
+  await look(app, 'sign-in form');
+  await pressButton(app, 'Войти с помощью электронной почты');
+  await checkMessage(app, 'sign-in: the incomplete-form dialog', 'Ошибка!', 'Заполните поля');
+  await pressButton(app, 'Поддержка');
+  await app.waitForText(['Служба поддержки!']);
+  await look(app, 'support dialog');
+  await closeDialog(app);
+
+  await app.typeInto(field(app.page, 'Укажите адрес электронной почты'), DEMO_ACCOUNT.email);
+  await app.typeInto(field(app.page, 'Введите пароль'), DEMO_ACCOUNT.password);
+  await look(app, 'sign-in form, filled');
+  await pressButton(app, 'Войти с помощью электронной почты');
+}
+
+async function profile(app: AppPage) {
+  await app.waitForText([PROFILE_TEXT]);
+  await idle(app);
+  await look(app, 'profile');
+  await pressButton(app, 'Выйти из аккаунта');
+  await app.waitForText(['Вы действительно хотите выйти из учетной записи?']);
+  await look(app, 'profile: the sign-out dialog');
+  await pressButton(app, 'Отмена');
+  await button(app.page, 'Отмена').waitFor({ state: 'hidden' });
+  await pressButton(app, 'Удалить аккаунт');
+  await button(app.page, 'Отмена').waitFor();
+  await look(app, 'profile: the account-deletion dialog');
+  await pressButton(app, 'Отмена');
+  await button(app.page, 'Отмена').waitFor({ state: 'hidden' });
+}
+
+async function chats(app: AppPage) {
+  await app.press(control(app.page, 'tab', 'Чаты'));
+  await app.waitForText(['Нейросети']);
+  await look(app, 'chat hub');
+  await pressButton(app, GPT.card);
+  await app.waitForText([GPT.title]);
+  await idle(app);
+  await app.page.getByText(/\S/).filter({ visible: true }).last().waitFor();
+  await look(app, 'a chat with history');
+
+  // With nothing left to pay an answer with, the chat says so in its message dialog.
+  await service().setBalance({ tokens: 0, limit: 0 });
+  await app.typeInto(app.page.getByPlaceholder('Задайте вопрос').filter({ visible: true }), 'Привет');
+  await look(app, 'a chat with a question typed');
+  await pressButton(app, 'Отправить');
+  await checkMessage(app, 'a chat: the message dialog', 'Упс...', 'Недостаточно токенов для ответа.');
+  await service().setBalance({ tokens: 1234567, limit: 20000 });
+  await pressButton(app, 'Назад');
+  await app.waitForText(['Нейросети']);
+}
+
+async function art(app: AppPage, token: string) {
+  await app.press(control(app.page, 'tab', 'Ulmora Art'));
+  await app.waitForText(['Выберите стиль']);
+  const style = await firstStyle(token, 'model_text');
+  await text(app, style).first().waitFor();
+  await idle(app);
+  await look(app, 'art: create mode');
+  await pressText(app, 'Генерировать');
+  await checkMessage(app, 'art: the message dialog', 'Упс...', 'Вы не ввели ваш запрос!');
+
+  await pressLabel(app, 'Изменение арта');
+  await app.page.getByPlaceholder(CHANGE).filter({ visible: true }).waitFor();
+  await text(app, await firstStyle(token, 'model_img'))
+    .first()
+    .waitFor();
+  await look(app, 'art: change mode');
+  await pressText(app, '+ Загрузить изображение');
+  await app.waitForText(['Открыть галерею']);
+  await look(app, 'art: the picture-source dialog');
+  await pressText(app, 'Отмена');
+  await text(app, 'Открыть галерею').first().waitFor({ state: 'hidden' });
+
+  await pressLabel(app, 'Создание арта');
+  await app.typeInto(app.page.getByPlaceholder(CREATE).filter({ visible: true }), 'Маяк на скале');
+  await pressLabel(app, `Стиль ${style}`);
+  await idle(app);
+  await pressText(app, 'Генерировать');
+  await text(app, 'Размеры ').first().waitFor();
+  await look(app, 'the image card');
+  await pressButton(app, 'Открыть картинку');
+  const viewer = app.page.getByRole('dialog', { name: 'Просмотр картинки' });
+  await viewer.waitFor();
+  await look(app, 'the image card: the picture viewer');
+  await app.page.keyboard.press('Escape');
+  await viewer.waitFor({ state: 'hidden' });
+  await pressLabel(app, 'Открыть меню');
+  await app.waitForText(['Поделиться']);
+  await look(app, 'the image card: its menu');
+}
+
+(firstRunSize() ? describe : describe.skip)('the layout holds', () => {
+  test.each(WINDOWS)('on %s, %j', async (_name, viewport, pointer) => {
+    const app = await browser.open({ viewport, pointer, deviceScaleFactor: 1 });
+    app.allowConsoleError(/status of 400/);
+    await signedOut(app);
+    await profile(app);
+    const { token } = await demoSession();
+    await chats(app);
+    await art(app, token);
+  });
+});

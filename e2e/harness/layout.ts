@@ -1,0 +1,597 @@
+import type { CDPSession } from 'playwright-core';
+
+import type { Viewport } from './browser';
+
+// The layout check: what a person would see as broken on the screen in front. Texts whose
+// lines run into each other, two texts drawn over each other, a text cut by a clipping box or
+// by the window's edge, field text taller than its field, and content wider than the window.
+//
+// The page is read by the DevTools protocol's DOMSnapshot domain, a read of the layout tree
+// that changes nothing: the side-effect-free probe refuses Range.getClientRects and
+// elementsFromPoint, which the line boxes and the stacking need. DOMSnapshot gives each text's
+// line fragments, every box and the paint order in one read.
+//
+// A glyph is taken as its em box (the font size high, centred in the fragment's content area):
+// lines set exactly at their font size touch and are sound; closer set, they run into each
+// other. A few pixels of slack keep rounding out of the findings.
+
+export type LayoutKind = 'lines' | 'overlap' | 'cut' | 'field' | 'wide';
+
+export type LayoutFinding = {
+  kind: LayoutKind;
+  /** The texts concerned (shortened), or the element's description for a box. */
+  texts: string[];
+  /** By how many pixels. */
+  px: number;
+  /** One line for a report, without the screen and size. */
+  detail: string;
+};
+
+/** Pixels of slack before anything counts. */
+const SLACK = 2;
+
+const STYLES = [
+  'visibility',
+  'opacity',
+  'overflow-x',
+  'overflow-y',
+  'font-size',
+  'line-height',
+  'background-color',
+  'background-image',
+  'padding-top',
+  'padding-bottom',
+  'border-top-width',
+  'border-bottom-width',
+] as const;
+type StyleName = (typeof STYLES)[number];
+
+type Rect = { x: number; y: number; w: number; h: number };
+
+type Box = {
+  layout: number;
+  node: number;
+  name: string;
+  bounds: Rect;
+  /** The padding box (bounds less the borders and scroll bars). */
+  client: Rect | null;
+  style: Record<StyleName, string>;
+  paint: number;
+  parent: Box | null;
+};
+
+/** The part of the window a box may draw in, and whether each side of it only scrolls. */
+type Clip = {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+  /** The box that sets each side (null: the window). */
+  by: { left: Box | null; top: Box | null; right: Box | null; bottom: Box | null };
+  /** Whether content past that side can be scrolled into view. */
+  scrolls: { left: boolean; top: boolean; right: boolean; bottom: boolean };
+  /** Whether the box is inside a scroller of each axis (its content moves under fixed bars). */
+  inScroller: { x: boolean; y: boolean };
+};
+
+/** One line fragment of a text. */
+type Fragment = { text: TextNode; rect: Rect };
+
+type TextNode = {
+  box: Box;
+  label: string;
+  fontSize: number;
+  fragments: Fragment[];
+};
+
+export type LayoutModel = {
+  viewport: Viewport;
+  boxes: Box[];
+  texts: TextNode[];
+  fields: Box[];
+  attributes: Map<number, Record<string, string>>;
+  scrollWidth: number;
+  scrollHeight: number;
+};
+
+type RawSnapshot = {
+  documents: {
+    nodes: {
+      parentIndex: number[];
+      nodeType: number[];
+      nodeName: number[];
+      nodeValue: number[];
+      attributes: number[][];
+      shadowRootType?: { index: number[]; value: number[] };
+    };
+    layout: {
+      nodeIndex: number[];
+      styles: number[][];
+      bounds: number[][];
+      text: number[];
+      paintOrders?: number[];
+      clientRects?: number[][];
+    };
+    textBoxes: { layoutIndex: number[]; bounds: number[][] };
+    contentWidth?: number;
+    contentHeight?: number;
+  }[];
+  strings: string[];
+};
+
+const rect = (r: number[] | undefined): Rect | null =>
+  r && r.length === 4 ? { x: r[0], y: r[1], w: r[2], h: r[3] } : null;
+
+const px = (value: string | undefined) => {
+  const n = Number.parseFloat(value ?? '');
+  return Number.isFinite(n) ? n : 0;
+};
+
+/** Shortens a text for a report: its first 40 characters. */
+export function shortText(text: string): string {
+  const plain = text.replace(/[\s\p{Cf}]+/gu, ' ').trim();
+  return plain.length > 40 ? `${plain.slice(0, 39)}…` : plain;
+}
+
+/** Reads the layout of the page in front (the main document). */
+export async function captureLayout(cdp: CDPSession, viewport: Viewport): Promise<LayoutModel> {
+  const snapshot = (await cdp.send('DOMSnapshot.captureSnapshot', {
+    computedStyles: [...STYLES],
+    includePaintOrder: true,
+    includeDOMRects: true,
+  })) as unknown as RawSnapshot;
+  return buildModel(snapshot, viewport);
+}
+
+function buildModel(snapshot: RawSnapshot, viewport: Viewport): LayoutModel {
+  const { strings } = snapshot;
+  const doc = snapshot.documents[0];
+  const { nodes, layout } = doc;
+  const str = (i: number | undefined) => (i === undefined || i < 0 ? '' : strings[i]);
+
+  // Nodes inside a browser's own shadow tree (a field's inner editor) are the field's.
+  const userAgentShadow = new Set<number>();
+  const shadow = nodes.shadowRootType;
+  if (shadow) shadow.index.forEach((node, i) => str(shadow.value[i]) === 'user-agent' && userAgentShadow.add(node));
+  const inUserAgentShadow = (node: number) => {
+    for (let n = node; n >= 0; n = nodes.parentIndex[n]) if (userAgentShadow.has(n)) return true;
+    return false;
+  };
+
+  const byNode = new Map<number, Box>();
+  const boxes: Box[] = [];
+  layout.nodeIndex.forEach((node, i) => {
+    const bounds = rect(layout.bounds[i]);
+    if (!bounds || byNode.has(node)) return;
+    const style = {} as Record<StyleName, string>;
+    STYLES.forEach((name, s) => (style[name] = str(layout.styles[i]?.[s])));
+    const client = rect(layout.clientRects?.[i]);
+    const box: Box = {
+      layout: i,
+      node,
+      name: str(nodes.nodeName[node]),
+      bounds,
+      client: client ? { x: bounds.x + client.x, y: bounds.y + client.y, w: client.w, h: client.h } : null,
+      style,
+      paint: layout.paintOrders?.[i] ?? 0,
+      parent: null,
+    };
+    byNode.set(node, box);
+    boxes.push(box);
+  });
+  for (const box of boxes) {
+    for (let n = nodes.parentIndex[box.node]; n >= 0; n = nodes.parentIndex[n]) {
+      const parent = byNode.get(n);
+      if (parent) {
+        box.parent = parent;
+        break;
+      }
+    }
+  }
+
+  const attributes = new Map<number, Record<string, string>>();
+  const attrsOf = (node: number) => {
+    let known = attributes.get(node);
+    if (!known) {
+      known = {};
+      const list = nodes.attributes[node] ?? [];
+      for (let a = 0; a + 1 < list.length; a += 2) known[str(list[a])] = str(list[a + 1]);
+      attributes.set(node, known);
+    }
+    return known;
+  };
+
+  const texts: TextNode[] = [];
+  const textOf = new Map<number, TextNode>();
+  doc.textBoxes.layoutIndex.forEach((li, i) => {
+    const node = layout.nodeIndex[li];
+    const box = byNode.get(node);
+    const r = rect(doc.textBoxes.bounds[i]);
+    if (!box || !r || r.w <= 0 || r.h <= 0 || inUserAgentShadow(node)) return;
+    let text = textOf.get(node);
+    if (!text) {
+      const value = str(nodes.nodeValue[node]) || str(layout.text[li]);
+      // An icon font's glyph (a private-use character) is drawn like a text and named so.
+      const label = shortText(value.replace(/\p{Co}+/gu, ' ')) || (/\p{Co}/u.test(value) ? 'an icon glyph' : '');
+      if (!label) return;
+      text = { box, label, fontSize: px(box.style['font-size']), fragments: [] };
+      textOf.set(node, text);
+      texts.push(text);
+    }
+    text.fragments.push({ text, rect: r });
+  });
+
+  for (const box of boxes) attrsOf(box.node);
+  const fields = boxes.filter(
+    (b) =>
+      (b.name === 'INPUT' || b.name === 'TEXTAREA') &&
+      !['hidden', 'checkbox', 'radio'].includes(attrsOf(b.node).type ?? ''),
+  );
+
+  return {
+    viewport,
+    boxes,
+    texts,
+    fields,
+    attributes,
+    scrollWidth: doc.contentWidth ?? viewport.width,
+    scrollHeight: doc.contentHeight ?? viewport.height,
+  };
+}
+
+const ancestors = (box: Box) => {
+  const list: Box[] = [];
+  for (let b = box.parent; b; b = b.parent) list.push(b);
+  return list;
+};
+
+/** The opacity the box is drawn with, its ancestors' included, and whether it is hidden. */
+function shown(box: Box): number {
+  if (box.style.visibility !== 'visible' && box.style.visibility !== '') return 0;
+  let opacity = 1;
+  for (let b: Box | null = box; b; b = b.parent) opacity *= b.style.opacity === '' ? 1 : px(b.style.opacity);
+  return opacity;
+}
+
+const windowBox = (box: Box) => box.name === 'HTML' || box.name === 'BODY';
+
+const scrollable = (overflow: string) => overflow === 'auto' || overflow === 'scroll';
+
+function clipOf(box: Box, model: LayoutModel, memo: Map<Box, Clip>): Clip {
+  const known = memo.get(box);
+  if (known) return known;
+  let clip: Clip;
+  if (!box.parent) {
+    // The window as the page is laid out in it (a phone zooms a too wide page out to fit).
+    const width = Math.max(model.viewport.width, box.bounds.w);
+    const height = Math.max(model.viewport.height, box.bounds.h);
+    const docScrollsY =
+      model.scrollHeight > height + 1 &&
+      model.boxes
+        .filter(windowBox)
+        .every((b) => b.style['overflow-y'] !== 'hidden' && b.style['overflow-y'] !== 'clip');
+    clip = {
+      left: 0,
+      top: 0,
+      right: width,
+      bottom: height,
+      by: { left: null, top: null, right: null, bottom: null },
+      scrolls: { left: false, top: docScrollsY, right: false, bottom: docScrollsY },
+      inScroller: { x: false, y: docScrollsY },
+    };
+  } else {
+    const parent = box.parent;
+    const outer = clipOf(parent, model, memo);
+    clip = { ...outer, by: { ...outer.by }, scrolls: { ...outer.scrolls }, inScroller: { ...outer.inScroller } };
+    // The page's own overflow is the window's (the browser gives it to the viewport).
+    if (windowBox(parent)) {
+      memo.set(box, clip);
+      return clip;
+    }
+    const area = parent.client ?? parent.bounds;
+    const ox = parent.style['overflow-x'];
+    const oy = parent.style['overflow-y'];
+    const narrow = (side: 'left' | 'top' | 'right' | 'bottom', value: number, scrolls: boolean) => {
+      const tighter = side === 'left' || side === 'top' ? value >= clip[side] : value <= clip[side];
+      if (!tighter) return;
+      clip[side] = value;
+      clip.by[side] = parent;
+      clip.scrolls[side] = scrolls;
+    };
+    if (scrollable(ox)) clip.inScroller.x = true;
+    if (scrollable(oy)) clip.inScroller.y = true;
+    if (ox && ox !== 'visible') {
+      narrow('left', area.x, scrollable(ox));
+      narrow('right', area.x + area.w, scrollable(ox));
+    }
+    if (oy && oy !== 'visible') {
+      narrow('top', area.y, scrollable(oy));
+      narrow('bottom', area.y + area.h, scrollable(oy));
+    }
+  }
+  memo.set(box, clip);
+  return clip;
+}
+
+/** The em box of a line fragment: the font size high, centred in its content area. */
+function emBox(fragment: Fragment): { left: number; top: number; right: number; bottom: number } {
+  const { rect: r } = fragment;
+  const size = Math.min(fragment.text.fontSize || r.h, r.h);
+  const middle = r.y + r.h / 2;
+  return { left: r.x, top: middle - size / 2, right: r.x + r.w, bottom: middle + size / 2 };
+}
+
+const opaque = (box: Box) => {
+  if (box.name === 'IMG' || box.name === 'CANVAS' || box.name === 'VIDEO') return true;
+  // A picture covers; a gradient may fade to nothing, so it does not count.
+  if (box.style['background-image'].includes('url(')) return true;
+  const match = /rgba?\(([^)]+)\)/.exec(box.style['background-color']);
+  if (!match) return false;
+  const parts = match[1].split(/[,\s/]+/).filter(Boolean);
+  const alpha = parts.length > 3 ? px(parts[3]) : 1;
+  return alpha >= 0.9;
+};
+
+const describeBox = (box: Box, model: LayoutModel) => {
+  const attrs = model.attributes.get(box.node) ?? {};
+  const named = attrs['aria-label'] || attrs.placeholder || attrs['data-testid'];
+  return named ? `${box.name.toLowerCase()} "${shortText(named)}"` : box.name.toLowerCase();
+};
+
+const round = (n: number) => Math.round(n);
+
+/** Everything broken in `model`, each finding once. */
+export function findLayoutFaults(model: LayoutModel): LayoutFinding[] {
+  const findings: LayoutFinding[] = [];
+  const memo = new Map<Box, Clip>();
+  const { viewport } = model;
+
+  // With a dialog up, the screen under it is out of play (and was checked on its own): only
+  // the dialog in front counts, the one painted last.
+  const modals = model.boxes.filter((b) => model.attributes.get(b.node)?.['aria-modal'] === 'true' && shown(b) >= 0.1);
+  const front = modals.reduce<Box | null>((top, b) => (!top || b.paint >= top.paint ? b : top), null);
+  const inFront = (box: Box) => !front || box === front || ancestorsOf(box).has(front);
+
+  // Boxes drawn over a point, opaque: a text under one of them is not seen there.
+  const covers = model.boxes.filter((b) => opaque(b) && shown(b) >= 0.9);
+  const ancestry = new Map<Box, Set<Box>>();
+  const ancestorsOf = (box: Box) => {
+    let set = ancestry.get(box);
+    if (!set) ancestry.set(box, (set = new Set(ancestors(box))));
+    return set;
+  };
+  /** The window part of an opaque box, as drawn (its clipping ancestors applied). */
+  const drawn = (b: Box) => {
+    const c = clipOf(b, model, memo);
+    return {
+      left: Math.max(b.bounds.x, c.left),
+      right: Math.min(b.bounds.x + b.bounds.w, c.right),
+      top: Math.max(b.bounds.y, c.top),
+      bottom: Math.min(b.bounds.y + b.bounds.h, c.bottom),
+    };
+  };
+  /** The opaque boxes drawn over a text, as drawn. */
+  const above = (text: TextNode) => {
+    const own = ancestorsOf(text.box);
+    return covers.filter((b) => b.paint > text.box.paint && !own.has(b)).map((b) => ({ box: b, ...drawn(b) }));
+  };
+  const seenAt = (text: TextNode, x: number, y: number) => {
+    const clip = clipOf(text.box, model, memo);
+    if (x < clip.left || x > clip.right || y < clip.top || y > clip.bottom) return false;
+    return !above(text).some((r) => x >= r.left && x <= r.right && y >= r.top && y <= r.bottom);
+  };
+
+  // The fragments a person can see at least in part.
+  const visible: Fragment[] = [];
+  for (const text of model.texts) {
+    if (shown(text.box) < 0.1 || !inFront(text.box)) continue;
+    const clip = clipOf(text.box, model, memo);
+    for (const fragment of text.fragments) {
+      const e = emBox(fragment);
+      const left = Math.max(e.left, clip.left);
+      const right = Math.min(e.right, clip.right);
+      const top = Math.max(e.top, clip.top);
+      const bottom = Math.min(e.bottom, clip.bottom);
+      if (right - left <= 1 || bottom - top <= 1) continue;
+      // Seen somewhere: a text half under a bar is still read (and cut, below).
+      const xs = [0.5, 0.1, 0.9].map((f) => left + (right - left) * f);
+      const ys = [0.5, 0.2, 0.8].map((f) => top + (bottom - top) * f);
+      if (!xs.some((x) => ys.some((y) => seenAt(text, x, y)))) continue;
+      visible.push(fragment);
+    }
+  }
+  const shownTexts = [...new Set(visible.map((f) => f.text))];
+
+  // 1. Lines of one text that run into each other.
+  for (const text of shownTexts) {
+    const lines = visible
+      .filter((f) => f.text === text)
+      .map(emBox)
+      .sort((a, b) => a.top - b.top);
+    // Fragments of one line (a text broken by bidi or a nested inline) share their top.
+    const merged: typeof lines = [];
+    for (const line of lines) {
+      const last = merged[merged.length - 1];
+      if (last && Math.abs(last.top - line.top) < 1) last.right = Math.max(last.right, line.right);
+      else merged.push({ ...line });
+    }
+    let worst = { by: 0, line: 0 };
+    for (let i = 1; i < merged.length; i++) {
+      const by = merged[i - 1].bottom - merged[i].top;
+      if (by > worst.by) worst = { by, line: i };
+    }
+    if (worst.by > SLACK) {
+      findings.push({
+        kind: 'lines',
+        texts: [text.label],
+        px: round(worst.by),
+        detail: `lines: "${text.label}" lines ${worst.line}–${worst.line + 1} run into each other by ${round(worst.by)} px`,
+      });
+    }
+  }
+
+  // 2. Two texts drawn over each other.
+  const reported = new Set<string>();
+  const sorted = [...visible].sort((a, b) => emBox(a).top - emBox(b).top);
+  for (let i = 0; i < sorted.length; i++) {
+    const a = emBox(sorted[i]);
+    for (let j = i + 1; j < sorted.length; j++) {
+      const b = emBox(sorted[j]);
+      if (b.top >= a.bottom - SLACK) break;
+      const ta = sorted[i].text;
+      const tb = sorted[j].text;
+      if (ta === tb) continue;
+      const w = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+      const h = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+      if (w <= SLACK || h <= SLACK) continue;
+      const key = [ta.label, tb.label].sort().join('\n');
+      if (reported.has(key)) continue;
+      const x = (Math.max(a.left, b.left) + Math.min(a.right, b.right)) / 2;
+      const y = (Math.max(a.top, b.top) + Math.min(a.bottom, b.bottom)) / 2;
+      if (!seenAt(ta, x, y) || !seenAt(tb, x, y)) continue;
+      reported.add(key);
+      findings.push({
+        kind: 'overlap',
+        texts: [ta.label, tb.label],
+        px: round(h),
+        detail: `overlap: "${ta.label}" and "${tb.label}" drawn over each other by ${round(h)} px high and ${round(w)} px wide`,
+      });
+    }
+  }
+
+  // 3. A text cut by a clipping box or the window's edge (content that scrolls into view is fine).
+  for (const text of shownTexts) {
+    const clip = clipOf(text.box, model, memo);
+    let worst: { by: number; side: keyof Clip['by'] } | null = null;
+    for (const fragment of visible.filter((f) => f.text === text)) {
+      const e = emBox(fragment);
+      const past = {
+        left: clip.left - e.left,
+        top: clip.top - e.top,
+        right: e.right - clip.right,
+        bottom: e.bottom - clip.bottom,
+      };
+      for (const side of ['left', 'top', 'right', 'bottom'] as const) {
+        if (clip.scrolls[side] || past[side] <= SLACK) continue;
+        if (!worst || past[side] > worst.by) worst = { by: past[side], side };
+      }
+    }
+    // An opaque box drawn over a part of the text (a bar over a screen that does not scroll:
+    // content that scrolls moves out from under the bars over it).
+    let cover: { by: number; side: keyof Clip['by']; box: Box } | null = null;
+    const boxes = clip.inScroller.x || clip.inScroller.y ? [] : above(text);
+    for (const fragment of visible.filter((f) => f.text === text)) {
+      const e = emBox(fragment);
+      const midX = (e.left + e.right) / 2;
+      const midY = (e.top + e.bottom) / 2;
+      for (const r of boxes) {
+        const cuts: [keyof Clip['by'], number, boolean][] = [
+          ['bottom', e.bottom - r.top, r.top > e.top && r.bottom >= e.bottom && midX >= r.left && midX <= r.right],
+          ['top', r.bottom - e.top, r.bottom < e.bottom && r.top <= e.top && midX >= r.left && midX <= r.right],
+          ['right', e.right - r.left, r.left > e.left && r.right >= e.right && midY >= r.top && midY <= r.bottom],
+          ['left', r.right - e.left, r.right < e.right && r.left <= e.left && midY >= r.top && midY <= r.bottom],
+        ];
+        for (const [side, by, applies] of cuts) {
+          if (!applies || by <= SLACK) continue;
+          if (!cover || by > cover.by) cover = { by, side, box: r.box };
+        }
+      }
+    }
+    if (cover && (!worst || cover.by > worst.by)) {
+      findings.push({
+        kind: 'cut',
+        texts: [text.label],
+        px: round(cover.by),
+        detail: `cut: "${text.label}" cut at the ${cover.side} by ${describeBox(cover.box, model)} drawn over it by ${round(cover.by)} px`,
+      });
+      continue;
+    }
+    if (!worst) continue;
+    const by = clip.by[worst.side];
+    const what = by ? `its box (${describeBox(by, model)})` : "the window's edge";
+    findings.push({
+      kind: 'cut',
+      texts: [text.label],
+      px: round(worst.by),
+      detail: `cut: "${text.label}" cut at the ${worst.side} by ${what} by ${round(worst.by)} px`,
+    });
+  }
+
+  // 4. Field text taller than its field.
+  for (const field of model.fields) {
+    if (shown(field) < 0.1 || !inFront(field) || field.bounds.w <= 0 || field.bounds.h <= 0) continue;
+    const s = field.style;
+    const content =
+      field.bounds.h -
+      px(s['padding-top']) -
+      px(s['padding-bottom']) -
+      px(s['border-top-width']) -
+      px(s['border-bottom-width']);
+    const font = px(s['font-size']);
+    const lineHeight = field.name === 'TEXTAREA' && s['line-height'] !== 'normal' ? px(s['line-height']) : 0;
+    const needed = Math.max(font, lineHeight);
+    if (needed - content > 1) {
+      const label = describeBox(field, model);
+      findings.push({
+        kind: 'field',
+        texts: [label],
+        px: round(needed - content),
+        detail: `field: ${label} draws ${round(font)} px text${lineHeight > font ? ` on ${round(lineHeight)} px lines` : ''} in a ${round(content)} px field`,
+      });
+    }
+  }
+
+  // 5. Content wider than the window.
+  // A page that cannot be moved sideways shows nothing past the window but what the boxes
+  // below find; one that can shows a person the whole of its width.
+  const sideways = model.boxes
+    .filter(windowBox)
+    .every((b) => b.style['overflow-x'] !== 'hidden' && b.style['overflow-x'] !== 'clip');
+  if (sideways && model.scrollWidth > viewport.width + 1) {
+    findings.push({
+      kind: 'wide',
+      texts: ['the page'],
+      px: round(model.scrollWidth - viewport.width),
+      detail: `wide: the page is ${round(model.scrollWidth)} px wide in a ${viewport.width} px window`,
+    });
+  }
+  const past = new Set<Box>();
+  for (const box of model.boxes) {
+    if (!box.parent || box.bounds.w <= 0 || box.bounds.h <= 0 || shown(box) < 0.1 || !inFront(box)) continue;
+    const clip = clipOf(box, model, memo);
+    // A horizontal scroller's content may run past the window; the scroller itself may not.
+    const inner = clip.by.right !== null ? clip.right : Infinity;
+    const right = Math.min(box.bounds.x + box.bounds.w, inner);
+    const bottomVisible = Math.min(box.bounds.y + box.bounds.h, clip.bottom) > Math.max(box.bounds.y, clip.top);
+    if (right > viewport.width + 1 && bottomVisible) past.add(box);
+  }
+  for (const box of past) {
+    if (box.parent && past.has(box.parent)) continue;
+    const right = box.bounds.x + box.bounds.w;
+    const inside = model.texts.find((t) => t.label !== '' && (t.box === box || ancestorsOf(t.box).has(box)));
+    const label = inside && box.name === '#text' ? inside.label : describeBox(box, model);
+    const holding = inside && inside.box !== box ? ` (holding "${inside.label}")` : '';
+    findings.push({
+      kind: 'wide',
+      texts: [inside?.label ?? label],
+      px: round(right - viewport.width),
+      detail: `wide: ${label}${holding}, ${round(box.bounds.w)} × ${round(box.bounds.h)} px at (${round(box.bounds.x)}, ${round(box.bounds.y)}), reaches ${round(right)} px, ${round(right - viewport.width)} px past the window's right edge`,
+    });
+  }
+
+  return findings;
+}
+
+/** A layout finding as a line of a test's failure report. */
+export function describeLayoutFinding(screen: string, viewport: Viewport, finding: LayoutFinding): string {
+  return `layout of "${screen}" at ${viewport.width}×${viewport.height}: ${finding.detail}`;
+}
+
+/** A signature of what the check reads, to tell when the screen has come to rest. */
+export function layoutSignature(model: LayoutModel): string {
+  const parts = model.texts.map(
+    (t) =>
+      `${t.label}:${shown(t.box).toFixed(2)}:${t.fragments.map((f) => `${round(f.rect.x)},${round(f.rect.y)},${round(f.rect.w)}`).join(';')}`,
+  );
+  return `${model.scrollWidth}|${parts.join('|')}`;
+}
