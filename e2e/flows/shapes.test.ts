@@ -41,13 +41,16 @@ if (process.env.E2E_LAYOUT_SHAPES !== 'phone')
 const label = (shape: Shape) => `${shape.width}x${shape.height}`;
 
 /**
- * Looks at each screen: settled (dialogs fade in), saved, checked by axe, and its width against
- * the window's; the screens wider than the window are listed for the end of the test, so that
- * every screen is still saved.
+ * Looks at each screen: settled (dialogs fade in), saved, checked by axe, its width against the
+ * window's, and by the layout check (lines or texts drawn over each other, cut texts, field text
+ * taller than its field). What is found is listed for the end of the test, so that every screen
+ * is still saved. `layout: false` for the screens where the check reads what is meant as a
+ * fault: a dialog's card over the screen's texts, and the art form's cards scrolled under its
+ * translucent "Генерировать" strip.
  */
 function looker(app: AppPage) {
-  const wide: { screen: string; overflow: number }[] = [];
-  const look = async (name: string) => {
+  const findings: { screen: string; found: string }[] = [];
+  const look = async (name: string, { layout = true } = {}) => {
     await app.page.waitForTimeout(500);
     await app.screenshot(`shape-${name}`);
     await app.axe(`shape-${name}`);
@@ -55,9 +58,11 @@ function looker(app: AppPage) {
       const root = document.scrollingElement ?? document.documentElement;
       return root.scrollWidth - window.innerWidth;
     });
-    if (overflow > 0) wide.push({ screen: name, overflow });
+    if (overflow > 0) findings.push({ screen: name, found: `${overflow} px wider than the window` });
+    if (layout)
+      for (const finding of await app.layoutFindings()) findings.push({ screen: name, found: finding.detail });
   };
-  return { look, wide };
+  return { look, findings };
 }
 
 async function inView(app: AppPage, target: ReturnType<typeof field>) {
@@ -94,7 +99,7 @@ describe.each(SHAPES)('at $width × $height', (shape) => {
   test(`signed-out screens (${label(shape)})`, async () => {
     const app = await open(shape);
     const { page } = app;
-    const { look, wide } = looker(app);
+    const { look, findings } = looker(app);
     await app.waitForText([START_TEXT]);
     await look('start');
 
@@ -110,7 +115,7 @@ describe.each(SHAPES)('at $width × $height', (shape) => {
     await look('sign-in');
     await pressButton(app, 'Поддержка');
     await app.waitForText(['Служба поддержки!']);
-    await look('support');
+    await look('support', { layout: false });
     await closeDialog(app);
     await app.typeInto(field(page, 'Укажите адрес электронной почты'), 'anna@example.com');
     expect(await focusedFieldFits(app)).toEqual({ fits: true });
@@ -131,28 +136,28 @@ describe.each(SHAPES)('at $width × $height', (shape) => {
     await pressButton(app, 'Отправить код подтверждения');
     await app.waitForText(['Введите код подтверждения']);
     await look('sign-up-code');
-    expect(wide).toEqual([]);
+    expect(findings).toEqual([]);
   });
 
   test(`signed-in screens (${label(shape)})`, async () => {
     const app = await open(shape, { session: await demoSession() });
     const { page } = app;
-    const { look, wide } = looker(app);
+    const { look, findings } = looker(app);
     const idle = () => page.getByLabel('Загрузка', { exact: true }).waitFor({ state: 'hidden' });
     await app.waitForText([PROFILE_TEXT]);
     await look('profile');
     await pressButton(app, 'Выйти из аккаунта');
     await app.waitForText(['Вы действительно хотите выйти из учетной записи?']);
-    await look('sign-out-dialog');
+    await look('sign-out-dialog', { layout: false });
     await pressButton(app, 'Отмена');
 
     await app.press(control(page, 'tab', 'Ulmora Art'));
     await app.waitForText(['Выберите стиль']);
     await idle();
-    await look('art');
+    await look('art', { layout: false });
     await app.press(page.getByLabel('Изменение арта', { exact: true }).first());
     await field(page, 'Что нужно изменить в изображении').waitFor();
-    await look('art-change');
+    await look('art-change', { layout: false });
     await app.press(page.getByLabel('Создание арта', { exact: true }).first());
     await app.press(page.getByLabel('История генерации', { exact: true }).first());
     const tile = page
@@ -188,10 +193,13 @@ describe.each(SHAPES)('at $width × $height', (shape) => {
       }
     }
     expect(await inView(app, question)).toBe(true);
+    // Empty, with its placeholder, then with a question typed.
+    await app.press(question);
+    expect(await focusedFieldFits(app)).toEqual({ fits: true });
     await app.typeInto(question, 'Как дела?');
     expect(await focusedFieldFits(app)).toEqual({ fits: true });
     await look('chat-typed');
-    expect(wide).toEqual([]);
+    expect(findings).toEqual([]);
   });
 });
 
@@ -200,7 +208,7 @@ describe.each(SHAPES)('at $width × $height', (shape) => {
 test('a desktop window made narrower and wider after the start', async () => {
   const app = await browser.open({ viewport: { width: 1280, height: 800 }, pointer: 'mouse', deviceScaleFactor: 1 });
   const { page } = app;
-  const { look, wide } = looker(app);
+  const { look, findings } = looker(app);
   await app.waitForText([START_TEXT]);
   await page.setViewportSize({ width: 344, height: 700 });
   await look('resized-start');
@@ -213,13 +221,13 @@ test('a desktop window made narrower and wider after the start', async () => {
   await look('resized-profile');
   await app.press(control(page, 'tab', 'Ulmora Art'));
   await app.waitForText(['Выберите стиль']);
-  await look('resized-art');
+  await look('resized-art', { layout: false });
   // The whole column shows: the tab bar's right end is inside the window.
   const tab = (await control(page, 'tab', 'Профиль').boundingBox())!;
   expect(tab.x + tab.width).toBeLessThanOrEqual(344);
   await page.setViewportSize({ width: 1920, height: 1080 });
-  await look('resized-art-wide');
+  await look('resized-art-findings', { layout: false });
   const column = (await control(page, 'tab', 'Ulmora Art').boundingBox())!;
   expect(Math.abs(column.x + column.width / 2 - 960)).toBeLessThanOrEqual(2);
-  expect(wide).toEqual([]);
+  expect(findings).toEqual([]);
 });
