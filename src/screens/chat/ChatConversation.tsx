@@ -19,7 +19,6 @@ import {
   useOnline,
   useVisit,
 } from '../../ui';
-import { afterFrame } from './afterFrame';
 import { ChatFooter } from './ChatFooter';
 import { ChatHeader } from './ChatHeader';
 import type { ChatFamily } from './chatFamily';
@@ -81,13 +80,9 @@ export function ChatConversation({ family, goBack }: Props) {
     token,
     room: roomSegment(roomName, user),
     online,
-    onAnswer: (frame) => {
-      dispatch({ type: 'answer', record: frame.record });
-      // The answer is drawn first; the header's figures follow in the next frame.
-      afterFrame(() => {
-        setFigures(frame.tokens, frame.dayLimit);
-      });
-    },
+    onAnswer: (frame) => dispatch({ type: 'answer', record: frame.record }),
+    // The answer is drawn first; the header's figures follow in the next frame.
+    onAnswerDrawn: (frame) => setFigures(frame.tokens, frame.dayLimit),
     onRefusal: showOops,
     onUnreadable: () => showOops('Не удалось прочитать ответ сервиса'),
     // The question goes back into an empty field and then out of the list, so that sending

@@ -18,6 +18,11 @@ export type AnswerFrame = Extract<ChatFrame, { kind: 'answer' }>;
 
 export type ChatSocketHandlers = {
   onAnswer: (frame: AnswerFrame) => void;
+  /**
+   * In the frame after the answer was drawn, together with the end of the waiting note (one
+   * update, so the header redraws once): what the answer changes beside its row.
+   */
+  onAnswerDrawn?: (frame: AnswerFrame) => void;
   /** A frame that brings no answer, with the text to show. */
   onRefusal: (text: string) => void;
   /** A frame that could not be read at all (not JSON). */
@@ -46,6 +51,7 @@ export function useChatSocket({
   room,
   online = true,
   onAnswer,
+  onAnswerDrawn,
   onRefusal,
   onUnreadable,
   onLost,
@@ -54,11 +60,12 @@ export function useChatSocket({
   const [waiting, setWaiting] = useState(false);
   const asked = useRef<Question | null>(null);
 
-  const endWaiting = useCallback(() => {
+  const endWaiting = useCallback((drawn?: () => void) => {
     asked.current = null;
     // The note goes in the frame after the one that draws what ended the wait.
     afterFrame(() => {
       if (asked.current === null) setWaiting(false);
+      drawn?.();
     });
   }, []);
 
@@ -66,7 +73,8 @@ export function useChatSocket({
     switch (frame.kind) {
       case 'answer':
         onAnswer(frame);
-        break;
+        endWaiting(onAnswerDrawn && (() => onAnswerDrawn(frame)));
+        return;
       case 'refusal':
         onRefusal(frame.text);
         break;
