@@ -1,5 +1,8 @@
-// The unit tests run as iOS (every test), and the platform layer runs again as Android, so each
-// platform's own files (`.android.ts` before `.ts`) are resolved and tested on that platform.
+// The unit tests run as iOS (every test but the web's), the platform layer runs again as Android,
+// and the `.web.test.ts` files run as the web (jsdom, react-native-web), so each platform's own
+// files (`.android.ts` or `.web.ts` before `.ts`) are resolved and tested on that platform. The
+// `.web.test.tsx` screen tests stay iOS: @testing-library/react-native finds what shows through
+// React Native's host components (`Text`, `View`), and react-native-web renders `div`s instead.
 const shared = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.after-env.ts'],
@@ -19,7 +22,7 @@ module.exports = {
       ...shared,
       displayName: 'ios',
       preset: 'jest-expo/ios',
-      testPathIgnorePatterns: [...ignored, '\\.android\\.test\\.tsx?$'],
+      testPathIgnorePatterns: [...ignored, '\\.android\\.test\\.tsx?$', '\\.web\\.test\\.ts$'],
     },
     {
       ...shared,
@@ -31,6 +34,14 @@ module.exports = {
         '<rootDir>/**/*.android.test.ts?(x)',
       ],
       testPathIgnorePatterns: [...ignored, '\\.web\\.test\\.tsx?$'],
+    },
+    {
+      ...shared,
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      testEnvironment: '<rootDir>/jest/environment.web.js',
+      testMatch: ['<rootDir>/**/*.web.test.ts'],
+      testPathIgnorePatterns: ignored,
     },
   ],
 };

@@ -1,16 +1,16 @@
-// Browser globals for tests of web-only wrappers. Node 21 and later have a `navigator` of their
-// own and Node 20 has none: each test gets a fresh plain one, and whatever was there before is
-// put back after it.
+// Browser globals for tests of web-only wrappers, which run in jsdom. A test puts what it needs on
+// jsdom's own `navigator` (e.g. a share sheet, with `Object.defineProperty`); whatever it added or
+// changed is put back after it.
 
-/** Gives every test of the file its own empty `navigator` (the test adds what it needs). */
+/** Puts `navigator` back as it was after every test of the file. */
 export function withBrowserNavigator(): void {
-  let before: PropertyDescriptor | undefined;
+  let before: PropertyDescriptorMap;
   beforeEach(() => {
-    before = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
-    Object.defineProperty(globalThis, 'navigator', { value: {}, configurable: true, writable: true });
+    before = Object.getOwnPropertyDescriptors(navigator);
   });
   afterEach(() => {
-    if (before) Object.defineProperty(globalThis, 'navigator', before);
-    else delete (globalThis as { navigator?: unknown }).navigator;
+    for (const key of Reflect.ownKeys(navigator))
+      if (!(key in before)) delete (navigator as unknown as Record<PropertyKey, unknown>)[key];
+    Object.defineProperties(navigator, before);
   });
 }

@@ -3,7 +3,31 @@ import NodeWebSocket from 'ws';
 // Node's own networking for the tests of one file (see jest/environment.js): the real `fetch`,
 // and `ws` as the WebSocket.
 
-type NodeNetworking = { fetch: typeof fetch };
+type NodeNetworking = { fetch: typeof fetch } & Record<(typeof BODY_CLASSES)[number], unknown>;
+
+const BODY_CLASSES = ['Response', 'FormData', 'File', 'Blob'] as const;
+
+/**
+ * Node's own Response, FormData, File and Blob for the tests of one file (under jsdom, which has
+ * no Response and a Blob that Node's bodies do not take), put back after the file.
+ */
+export function withNodeBodies(): void {
+  const saved: Partial<Record<string, PropertyDescriptor>> = {};
+  beforeAll(() => {
+    const node = (globalThis as unknown as { __node: NodeNetworking }).__node;
+    for (const name of BODY_CLASSES) {
+      saved[name] = Object.getOwnPropertyDescriptor(globalThis, name);
+      Object.defineProperty(globalThis, name, { value: node[name], configurable: true, writable: true });
+    }
+  });
+  afterAll(() => {
+    for (const name of BODY_CLASSES) {
+      const before = saved[name];
+      if (before) Object.defineProperty(globalThis, name, before);
+      else delete (globalThis as unknown as Partial<Record<string, unknown>>)[name];
+    }
+  });
+}
 
 export function withNodeFetch(): void {
   let saved: PropertyDescriptor | undefined;

@@ -57,7 +57,7 @@ afterAll(() => {
 });
 
 beforeEach(() => {
-  // The test's window is no event target: a fresh one for every page, as a browser's has.
+  // A fresh event target for every page, as a browser's has: the page before's listeners are gone.
   const events = new EventTarget();
   for (const name of EVENT_METHODS) Object.assign(window, { [name]: events[name].bind(events) });
   history = new FakeHistory();

@@ -1,31 +1,43 @@
 import { downloadImage } from './download.web';
 
-// The browser's side of saving a picture, with fetch, object addresses and the page's links
-// faked at their boundary.
+// The wrapper itself, not its fake from jest.setup.ts (which, on the web, stands in for `download.web.ts`).
+jest.unmock('./download.web');
 
-type Link = { href: string; download?: string; target?: string; rel?: string; clicks: number };
+// The browser's side of saving a picture, with fetch, object addresses and the clicks on the
+// page's links faked at their boundary (a click would navigate the page).
 
-let links: Link[];
+type Link = { href: string; download?: string; target?: string; rel?: string };
+
+let clickedLinks: Link[];
 let fetchPicture: jest.Mock;
-const saved = { fetch: globalThis.fetch, document: (globalThis as { document?: unknown }).document };
+const savedFetch = Object.getOwnPropertyDescriptor(globalThis, 'fetch');
+// jsdom has no object addresses: stand-ins to spy on, taken away again after the file.
+const OBJECT_URL_METHODS = ['createObjectURL', 'revokeObjectURL'] as const;
+
+beforeAll(() => {
+  for (const name of OBJECT_URL_METHODS)
+    Object.defineProperty(URL, name, { value: () => undefined, configurable: true, writable: true });
+});
+
+afterAll(() => {
+  for (const name of OBJECT_URL_METHODS) delete (URL as unknown as Partial<Record<string, unknown>>)[name];
+  if (savedFetch) Object.defineProperty(globalThis, 'fetch', savedFetch);
+  else delete (globalThis as { fetch?: unknown }).fetch;
+});
 
 beforeEach(() => {
-  links = [];
+  clickedLinks = [];
   fetchPicture = jest.fn();
-  globalThis.fetch = fetchPicture;
-  (globalThis as { document?: unknown }).document = {
-    createElement: () => {
-      const link: Link & { click: () => void; remove: () => void } = {
-        href: '',
-        clicks: 0,
-        click: () => void (link.clicks += 1),
-        remove: () => undefined,
-      };
-      links.push(link);
-      return link;
-    },
-    body: { appendChild: () => undefined },
-  };
+  Object.defineProperty(globalThis, 'fetch', { value: fetchPicture, configurable: true, writable: true });
+  jest.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+    const attribute = (name: string) => this.getAttribute(name) ?? undefined;
+    clickedLinks.push({
+      href: attribute('href') ?? '',
+      download: attribute('download'),
+      target: attribute('target'),
+      rel: attribute('rel'),
+    });
+  });
   jest.spyOn(URL, 'createObjectURL').mockReturnValue('blob:app/1');
   jest.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
   jest.useFakeTimers();
@@ -34,13 +46,10 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-  globalThis.fetch = saved.fetch;
-  (globalThis as { document?: unknown }).document = saved.document;
 });
 
 const ADDRESS = 'https://cdn.example/out/9.png';
-const clicked = () =>
-  links.filter((link) => link.clicks > 0).map(({ href, download, target, rel }) => ({ href, download, target, rel }));
+const clicked = () => clickedLinks;
 
 test('a picture the page may read is saved from its fetched copy, under its name', async () => {
   fetchPicture.mockResolvedValue({ ok: true, blob: async () => new Blob(['png']) });

@@ -1,21 +1,15 @@
 import { withBrowserNavigator } from '../../jest/browserGlobals';
 import { isOnline, onNetworkChange } from './network.web';
 
+// The wrapper itself, not its fake from jest.setup.ts (which, on the web, stands in for `network.web.ts`).
+jest.unmock('./network.web');
+
 function setOnLine(value: boolean) {
   Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => value });
   window.dispatchEvent(new Event(value ? 'online' : 'offline'));
 }
 
-// The test's window is no event target: it gets the three methods of one, as a browser's has.
-const events = new EventTarget();
-const EVENT_METHODS = ['addEventListener', 'removeEventListener', 'dispatchEvent'] as const;
 withBrowserNavigator();
-beforeAll(() => {
-  for (const name of EVENT_METHODS) Object.assign(window, { [name]: events[name].bind(events) });
-});
-afterAll(() => {
-  for (const name of EVENT_METHODS) delete (window as unknown as Partial<Record<string, unknown>>)[name];
-});
 
 describe('the browser network', () => {
   it('follows navigator.onLine and tells each change until stopped', () => {

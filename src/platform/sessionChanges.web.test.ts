@@ -1,15 +1,10 @@
 import { PREFIX } from './secureStore.web';
 import { onStoredSessionChange } from './sessionChanges.web';
 
-// The test's window is no event target: it gets the three methods of one, as a browser's has.
-const events = new EventTarget();
-const EVENT_METHODS = ['addEventListener', 'removeEventListener', 'dispatchEvent'] as const;
-beforeAll(() => {
-  for (const name of EVENT_METHODS) Object.assign(window, { [name]: events[name].bind(events) });
-});
-afterAll(() => {
-  for (const name of EVENT_METHODS) delete (window as unknown as Partial<Record<string, unknown>>)[name];
-});
+// The wrappers themselves, not their fakes from jest.setup.ts (which, on the web, stand in for
+// the `.web.ts` files).
+jest.unmock('./sessionChanges.web');
+jest.unmock('./secureStore.web');
 
 /** What the browser sends the other tabs when one of them changes localStorage. */
 function changedElsewhere(key: string | null) {

@@ -1,6 +1,9 @@
 import { clipboardFake } from './fakes';
 import { sharePicture } from './share.web';
 
+// The wrapper itself, not its fake from jest.setup.ts (which, on the web, stands in for `share.web.ts`).
+jest.unmock('./share.web');
+
 // The browser's side of sharing a picture, with its share sheet faked on `navigator`.
 
 type Sharing = { share?: jest.Mock; canShare?: jest.Mock };

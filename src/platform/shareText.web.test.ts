@@ -2,6 +2,9 @@ import { withBrowserNavigator } from '../../jest/browserGlobals';
 import { clipboardFake } from './fakes';
 import { shareText } from './shareText.web';
 
+// The wrapper itself, not its fake from jest.setup.ts (which, on the web, stands in for `shareText.web.ts`).
+jest.unmock('./shareText.web');
+
 type Sharing = { share?: jest.Mock; canShare?: jest.Mock };
 
 function browserWith(sharing: Sharing) {

@@ -1,8 +1,10 @@
+import { withNodeBodies } from '../../jest/nodeNetworking';
 import { ERROR_RECORD } from './http';
 import { uploadImage as uploadImageWeb } from './upload.web';
 import { URL } from './URL';
 
-// The browser's upload, run here on Node's own fetch, FormData and File.
+// The browser's upload, run here on Node's own Response, FormData and File (fetch faked).
+withNodeBodies();
 
 const UPLOAD = `${URL.ulmoraWebsite}/api/v1/upload_image/`;
 

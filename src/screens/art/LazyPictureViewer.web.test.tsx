@@ -1,3 +1,6 @@
+// Runs as iOS, importing the `.web.tsx` file by its full name: @testing-library/react-native finds
+// what shows through React Native's host components, which react-native-web (the web project's
+// jsdom) replaces with `div`s.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { pageReloadFake } from '../../platform/fakes';
