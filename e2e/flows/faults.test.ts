@@ -14,7 +14,17 @@ import {
   until,
 } from '../harness';
 import { closeDialog, dialogText, field, pressButton, PROFILE_TEXT, signInWith, storageKeys } from './accountsKit';
-import { type Account, journal, overlay, overlayGone, shown, socketsOf } from './faultsKit';
+import {
+  type Account,
+  generate,
+  goToArt,
+  journal,
+  overlay,
+  overlayGone,
+  resultCard,
+  shown,
+  socketsOf,
+} from './faultsKit';
 
 // Faults of the service, injected by the emulator: an HTML error page, a request that never
 // answers (ended by the request time-out), a socket closed while a question waits or right
@@ -96,23 +106,8 @@ async function openArt(options: OpenOptions = {}, acc?: Account, allow?: RegExp)
   const session = acc ? { token: acc.token, user: acc.user } : await demoSession();
   const app = await browser.open({ ...options, session });
   if (allow) app.allowConsoleError(allow);
-  await app.press(app.page.getByRole('tab', { name: 'Ulmora Art' }));
-  await app.waitForText('Выберите стиль');
-  await app.page
-    .getByLabel(/^Стиль /)
-    .first()
-    .waitFor();
-  await overlayGone(app.page);
-  return app;
+  return goToArt(app);
 }
-
-async function generate(app: AppPage, prompt: string) {
-  await app.press(app.page.getByLabel(/^Стиль /).first());
-  await app.retype(field(app.page, 'Опишите ваше изображение'), prompt);
-  await app.press(app.page.getByText('Генерировать', { exact: true }));
-}
-
-const resultCard = (app: AppPage) => app.page.getByText('Размеры ', { exact: true }).waitFor({ timeout: 15000 });
 
 describe('accounts', () => {
   test('sign-in: an HTML 500 says "Ошибка! Обратитесь в поддержку", not a wrong password, keeps the form, and the next press signs in', async () => {

@@ -2,7 +2,17 @@ import type { Page } from 'playwright-core';
 
 import { type AppPage, service, serviceUrl, setupBrowser, until } from '../harness';
 import { closeDialog, dialogText, field, pressButton } from './accountsKit';
-import { type Account, journal, overlay, overlayGone, shown, socketsOf } from './faultsKit';
+import {
+  type Account,
+  generate,
+  goToArt,
+  journal,
+  overlay,
+  overlayGone,
+  resultCard,
+  shown,
+  socketsOf,
+} from './faultsKit';
 
 // What the chat and art sockets bring besides answers, as a person meets it: figures that are
 // missing stay as they were (also after a reload), a refusal says its own cause, a question
@@ -66,23 +76,8 @@ async function answered(app: AppPage, acc: Account, n: number) {
 
 async function openArt(acc: Account): Promise<AppPage> {
   const app = await browser.open({ session: { token: acc.token, user: acc.user } });
-  await app.press(app.page.getByRole('tab', { name: 'Ulmora Art' }));
-  await app.waitForText('Выберите стиль');
-  await app.page
-    .getByLabel(/^Стиль /)
-    .first()
-    .waitFor();
-  await overlayGone(app.page);
-  return app;
+  return goToArt(app);
 }
-
-async function generate(app: AppPage, prompt: string) {
-  await app.press(app.page.getByLabel(/^Стиль /).first());
-  await app.retype(field(app.page, 'Опишите ваше изображение'), prompt);
-  await app.press(app.page.getByText('Генерировать', { exact: true }));
-}
-
-const resultCard = (app: AppPage) => app.page.getByText('Размеры ', { exact: true }).waitFor({ timeout: 15000 });
 
 describe('chat', () => {
   test('an answer without figures keeps the header and the store as they were, also after a reload', async () => {
