@@ -1,4 +1,5 @@
 import { config } from '../core/config';
+import { isJsonObject } from '../core/json';
 import { log } from '../core/log';
 import { ERROR_RECORD, failed, type FailureCause, replied, type ServiceResult } from './result';
 import { tellUnauthorised } from './sessionEnd';
@@ -47,7 +48,7 @@ export async function requestJson<T extends object>(url: string, options: Reques
     cause = 'unreadable';
     const value: unknown = JSON.parse(text);
     // Callers read fields of the reply; anything but an object carries none of them.
-    if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    if (!isJsonObject(value)) {
       throw new Error('reply is not a JSON object');
     }
     return replied(value as T);

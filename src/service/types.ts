@@ -2,8 +2,7 @@
 
 export type ErrorRecord = { errors: string };
 
-/** A balance or limit as the service sends it; "" before anything is known, null for none. */
-export type TokenFigure = number | string | null | undefined;
+export type { TokenFigure } from '../core/figure';
 
 export type UserRecord = {
   id?: number | string;

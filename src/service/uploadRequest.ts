@@ -1,3 +1,4 @@
+import { isJsonObject } from '../core/json';
 import { config } from '../core/config';
 import { failed, replied, type ServiceResult } from './result';
 import type { UploadReply } from './types';
@@ -19,7 +20,7 @@ export async function postUpload(form: FormData, headers: Record<string, string>
   try {
     const response = await fetch(uploadAddress(), { method: 'POST', headers, body: form, signal: step.signal });
     const value: unknown = JSON.parse(await response.text());
-    if (value === null || typeof value !== 'object' || Array.isArray(value)) return failed();
+    if (!isJsonObject(value)) return failed();
     return replied(value as UploadReply);
   } catch {
     return failed();

@@ -2,6 +2,7 @@ import * as keyValue from '../platform/keyValueStore';
 import * as secure from '../platform/secureStore';
 import type { UserRecord } from '../service/types';
 import type { TokenFigure } from './AuthContext';
+import { isJsonObject } from '../core/json';
 import { log } from '../core/log';
 
 // The session on the device: "user", "balance" and "limit" in the key-value store and
@@ -109,13 +110,9 @@ export async function readSession(): Promise<RestoredSession> {
     }
   }
   const out: RestoredSession = {};
-  if ('user' in restored) out.user = isRecord(restored.user) ? (restored.user as UserRecord) : null;
+  if ('user' in restored) out.user = isJsonObject(restored.user) ? (restored.user as UserRecord) : null;
   if ('token' in restored) out.token = typeof restored.token === 'string' ? restored.token : null;
   if ('balance' in restored) out.balance = restored.balance as TokenFigure;
   if ('limit' in restored) out.limit = restored.limit as TokenFigure;
   return out;
-}
-
-function isRecord(value: unknown): boolean {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }

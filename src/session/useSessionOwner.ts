@@ -11,7 +11,7 @@ import {
   writeSessionValue,
   type SessionKey,
 } from './sessionStore';
-import { isTokenFigure } from './tokenFigure';
+import { isTokenFigure } from '../core/figure';
 import { useSessionEnds } from './useSessionEnds';
 
 export type SessionStart = {

@@ -1,5 +1,6 @@
+import { isJsonObject } from '../../core/json';
 import type { TokenFigure } from '../../session/AuthContext';
-import { readFigure } from '../../session/tokenFigure';
+import { readFigure } from '../../core/figure';
 import { isPictureAddress } from '../../service/pictureAddress';
 import type { StyleRecord } from '../../service/types';
 
@@ -59,11 +60,7 @@ export type ArtReply =
 export type CreateRequest = { prompt: string; model: StyleRecord['id']; image_size: '7' };
 export type ChangeRequest = { prompt: string; model: StyleRecord['id']; request_image: string };
 
-type Fields = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Fields {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+const isRecord = isJsonObject;
 
 function text(value: unknown): string {
   if (typeof value === 'string') return value;

@@ -1,5 +1,6 @@
+import { isJsonObject } from '../../core/json';
 import type { TokenFigure } from '../../session/AuthContext';
-import { readFigure } from '../../session/tokenFigure';
+import { readFigure } from '../../core/figure';
 import type { MessageRecord } from '../../service/types';
 import type { ChatFamily } from './chatFamily';
 
@@ -29,10 +30,7 @@ export type HistoryPage = {
 };
 
 type Json = Record<string, unknown>;
-
-function isObject(value: unknown): value is Json {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+const isObject = isJsonObject;
 
 function textOrNumber(value: unknown): string | number | undefined {
   return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : undefined;

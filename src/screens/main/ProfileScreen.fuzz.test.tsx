@@ -5,7 +5,7 @@ import { settle } from '../../../jest/appHarness';
 import { checkAsync, hugeText, junk, shaped } from '../../../jest/fuzz';
 import { collectUnhandledRejections, renderWithSession } from '../../../jest/sessionRoot';
 import { deleteUserAccount, getTokenBalance } from '../../service/api';
-import { isFigure } from '../../session/tokenFigure';
+import { isFigure } from '../../core/figure';
 import { ERROR_RECORD } from '../../service/http';
 import type { UserRecord } from '../../service/types';
 import { ProfileScreen } from './ProfileScreen';

@@ -4,7 +4,7 @@ import { useAccount } from '../../session/AuthContext';
 import { log } from '../../core/log';
 import { deleteUserAccount, getTokenBalance } from '../../service/api';
 import { ERROR_RECORD, failureText, type ServiceFailure } from '../../service/result';
-import { readFigure } from '../../session/tokenFigure';
+import { readFigure } from '../../core/figure';
 
 export const REFRESH_OVERLAY_MS = 2000;
 

@@ -1,3 +1,4 @@
+import { isJsonObject } from '../../../core/json';
 import { ERROR_RECORD } from '../../../service/result';
 import type { UserRecord } from '../../../service/types';
 
@@ -35,7 +36,7 @@ export function carriesErrors(reply: { errors?: unknown }): boolean {
 }
 
 export function isUserRecord(value: unknown): value is UserRecord {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
+  return isJsonObject(value);
 }
 
 export function isTokenText(value: unknown): value is string {

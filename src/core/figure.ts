@@ -1,4 +1,5 @@
-import type { TokenFigure } from './AuthContext';
+/** A balance or limit as the service sends it; "" before anything is known, null for none. */
+export type TokenFigure = number | string | null | undefined;
 
 const DIGITS = /^-?\d+(\.\d+)?$/;
 

@@ -1,4 +1,4 @@
-import { isFigure, MAX_FIGURE_DIGITS, readFigure } from './tokenFigure';
+import { isFigure, MAX_FIGURE_DIGITS, readFigure } from './figure';
 
 describe('the figure check', () => {
   it.each([
