@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { TokenFigure } from '../../session/AuthContext';
+import type { TokenFigure } from '../../core/figure';
 import { COLORS, FSize, PXheight, PXwidth, textGrowth } from '../../theme';
 import { LinearGradientContainer, TitleHeaderChat } from '../../ui';
 
