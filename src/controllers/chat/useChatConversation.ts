@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 
 import { log } from '../../core/log';
-import { useAuth } from '../../session/AuthContext';
-import { useStoredFigures } from '../../session/useSessionOwner';
+import { useSessionActions, useToken, useUser } from '../../session/hooks';
 import { type ChatFamily, getListMessages, roomSegment } from '../../service/chat';
 import { conversationReducer, startConversation } from './conversation';
 import { useChatSocket } from './useChatSocket';
@@ -22,8 +21,9 @@ export type SendOutcome = 'skipped' | 'unsent' | 'asked';
  * to show. An answer's figures go to the session once, when the answer has been drawn.
  */
 export function useChatConversation({ family, online }: Options) {
-  const { token, user, setFigures } = useAuth();
-  useStoredFigures();
+  const token = useToken();
+  const user = useUser();
+  const { answerArrived } = useSessionActions();
   const [state, dispatch] = useReducer(conversationReducer, undefined, startConversation);
 
   const on = useRef(false);
@@ -43,12 +43,12 @@ export function useChatConversation({ family, online }: Options) {
     online,
     onAnswer: (frame) => dispatch({ type: 'answered', record: frame.record }),
     // The answer is drawn first; the header's figures follow in the next frame.
-    onAnswerDrawn: (frame) => setFigures(frame.figures.balance, frame.figures.limit),
+    onAnswerDrawn: (frame) => answerArrived(frame.figures),
     onRefusal: tell,
     onUnreadable: () => tell('Не удалось прочитать ответ сервиса'),
     onLost: (question, sent) => dispatch({ type: 'lost', question, sent }),
     // The service charged for it: the figures reach the session, although the screen is gone.
-    onLateAnswer: (frame) => setFigures(frame.figures.balance, frame.figures.limit),
+    onLateAnswer: (frame) => answerArrived(frame.figures),
   });
 
   // Which page comes next, whether there is one, and whether one is on its way: read and set

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { renderWithSession } from '../../../jest/sessionRoot';
-import { useAuth } from '../../session/AuthContext';
+import { useBalance, useLimit } from '../../session/hooks';
 import { clipboardFake, shareTextFake, speechFake } from '../../platform/fakes';
 import { getListMessages } from '../../service/chat';
 import type { MessagesReply } from '../../service/types';
@@ -284,6 +284,19 @@ describe('sending and answers', () => {
     expect(await AsyncStorage.getItem('limit')).toBe('10000');
   });
 
+  it('tells the session of an answer once; the device keeps each changed figure once', async () => {
+    const { spies } = await renderChat(THREE, { balance: 100, limit: 50 });
+    await settle();
+    const writes = jest.mocked(AsyncStorage.setItem);
+    writes.mockClear();
+    await ask('Вопрос');
+    await service.send(answerFrame('Ответ', { tokens: 1234, day_limit: 50 }));
+    await waitFor(() => expect(screen.getByLabelText('Баланс 1 234, лимит 50')).toBeTruthy());
+    await settle();
+    expect(spies.setFigures.mock.calls).toEqual([[1234, 50]]);
+    expect(writes.mock.calls.map(([key]) => key)).toEqual(['balance']);
+  });
+
   // None of these is a figure: the header and the store keep the last good ones.
   it.each([
     ['without tokens or day_limit', {}],
@@ -543,7 +556,8 @@ describe('leaving while an answer is on its way', () => {
   /** The chat, and after its back button only the session's figures. */
   function ChatThenFigures() {
     const [open, setOpen] = useState(true);
-    const { balance, limit } = useAuth();
+    const balance = useBalance();
+    const limit = useLimit();
     return open ? (
       <ChatConversation family={THREE} goBack={() => setOpen(false)} />
     ) : (

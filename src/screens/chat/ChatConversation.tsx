@@ -2,7 +2,6 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useChatConversation } from '../../controllers/chat/useChatConversation';
-import { useAuth } from '../../session/AuthContext';
 import { log } from '../../core/log';
 import { copyText } from '../../platform/clipboard';
 import { shareText, type ShareTextOutcome } from '../../platform/shareText';
@@ -33,7 +32,6 @@ export const BAND_WITH_PANEL = 250;
 
 /** A conversation with one of the service's text models; the family says which. */
 export function ChatConversation({ family, goBack }: Props) {
-  const { balance, limit } = useAuth();
   const online = useOnline();
   const chat = useChatConversation({ family, online });
   const { draft, type, send, tell, closeDialog } = chat;
@@ -90,7 +88,7 @@ export function ChatConversation({ family, goBack }: Props) {
 
   return (
     <KeyboardAvoidingArea style={styles.screen}>
-      <ChatHeader title={family.title} balance={balance} limit={limit} waiting={chat.waiting} goBack={goBack} />
+      <ChatHeader title={family.title} waiting={chat.waiting} goBack={goBack} />
       <OfflineBanner />
       <View style={styles.body}>
         {/* The field comes before the history, so that the keyboard reaches it without going
