@@ -6,7 +6,7 @@ import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Empty } from '../../src/screens/chat/Empty';
-import type { ListEntry } from '../../src/screens/chat/messageList';
+import type { ListEntry } from '../../src/controllers/chat/chatList';
 import { PairMessage } from '../../src/screens/chat/PairMessage';
 import type { ShareTextOutcome } from '../../src/platform/shareText';
 import type { MessageRecord } from '../../src/service/types';

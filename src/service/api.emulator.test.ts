@@ -91,14 +91,6 @@ describe('each operation reaches the emulator and gives back its reply', () => {
     while (reply.next !== null) reply = replyOf(await api.getListImages(token, ++page)) as typeof reply;
     expect(page).toBeGreaterThanOrEqual(3);
   });
-
-  test.each(['aichat-companion', 'aichat-local', 'aichat-aichat3'] as const)(
-    'getListMessages on %s',
-    async (channel) => {
-      const reply = replyOf(await api.getListMessages(channel, token, 5));
-      expect(reply).toMatchObject({ next: null, room_name: expect.any(String), results: expect.any(Array) });
-    },
-  );
 });
 
 describe('what goes over the wire', () => {
@@ -123,14 +115,8 @@ describe('what goes over the wire', () => {
     replyOf(await api.getTokenBalance(token));
     replyOf(await api.getTypeModel(token));
     replyOf(await api.getListImages(token, 2));
-    replyOf(await api.getListMessages('aichat-local', token, 3));
     const { entries } = await client.journal(last);
-    expect(entries.map((e) => e.path)).toEqual([
-      '/api/v1/auth/balance/',
-      '/api/v1/models/',
-      '/api/v1/image_list/',
-      '/api/v1/aichat-local/messages/',
-    ]);
+    expect(entries.map((e) => e.path)).toEqual(['/api/v1/auth/balance/', '/api/v1/models/', '/api/v1/image_list/']);
     for (const entry of entries)
       expect(entry).toMatchObject({ method: 'GET', auth: true, status: 200, contentType: 'application/json' });
   });
@@ -156,10 +142,5 @@ describe('failures come back as values', () => {
   test('a request that hangs gives the error record after the time-out', async () => {
     await client.addFault({ kind: 'hang', target: '/api/v1/auth/balance/' });
     expect(await loadApi(300).getTokenBalance(token)).toEqual({ ok: false, error: ERROR, cause: 'timeout' });
-  });
-
-  test('a page past the last gives the service’s JSON 404, without results', async () => {
-    const reply = replyOf(await api.getListMessages('aichat-aichat3', token, 99));
-    expect(reply).not.toHaveProperty('results');
   });
 });

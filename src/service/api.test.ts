@@ -96,14 +96,6 @@ describe('requests', () => {
       body: '',
     },
     {
-      name: 'getListMessages',
-      call: () => api.getListMessages('aichat-local', 'tok', 12),
-      method: 'GET',
-      url: '/api/v1/aichat-local/messages/?page=12',
-      auth: 'Token tok',
-      body: '',
-    },
-    {
       name: 'getTokenBalance',
       call: () => api.getTokenBalance('tok'),
       method: 'GET',

@@ -3,11 +3,9 @@ import type { ServiceResult } from './result';
 import type {
   BalanceReply,
   DeleteReply,
-  HistoryChannel,
   ImagesReply,
   LoginReply,
   LoginRequest,
-  MessagesReply,
   ModelsReply,
   RegisterReply,
   RegisterRequest,
@@ -37,14 +35,6 @@ export function deleteUserAccount(token: string): Promise<ServiceResult<DeleteRe
 
 export function getListImages(token: string, page: number): Promise<ServiceResult<ImagesReply>> {
   return requestJson(api(`image_list/?page=${page}`), { method: 'GET', token });
-}
-
-export function getListMessages(
-  channel: HistoryChannel,
-  token: string,
-  page: number,
-): Promise<ServiceResult<MessagesReply>> {
-  return requestJson(api(`${channel}/messages/?page=${page}`), { method: 'GET', token });
 }
 
 export function getTokenBalance(token: string): Promise<ServiceResult<BalanceReply>> {

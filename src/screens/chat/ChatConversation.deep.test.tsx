@@ -1,22 +1,22 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { asResult } from '../../../jest/serviceResult';
-import { getListMessages } from '../../service/api';
+import { getListMessages } from '../../service/chat';
 import { CHAT_FAMILY } from './chatFamily';
 import {
   field,
+  historyResult,
   historyPage,
   renderChat,
   settle,
   startChatService,
   withMockWebSocket,
   type FakeChatService,
-} from './chatTestKit';
+} from '../../../jest/screens/chat/chatTestKit';
 
 // Answers nested far deeper than any Markdown means: a history record or a live answer of them
 // still leaves the chat, its other rows and its field on the screen.
 
-jest.mock('../../service/api', () => ({ getListMessages: jest.fn() }));
+jest.mock('../../service/chat', () => ({ ...jest.requireActual('../../service/chat'), getListMessages: jest.fn() }));
 const history = getListMessages as jest.MockedFunction<typeof getListMessages>;
 
 withMockWebSocket();
@@ -41,7 +41,7 @@ const texts = () => screen.queryAllByText(/./).map((node) => [node.props.childre
 
 test('a history of deeply nested answers is drawn, row by row, with the rest of the chat', async () => {
   history.mockResolvedValue(
-    asResult(
+    historyResult(
       historyPage([
         { id: 4, message: 'Обычный ответ', request_message: 'Вопрос 4' },
         { id: 3, message: '>'.repeat(1200), request_message: 'Вопрос 3' },
@@ -67,7 +67,7 @@ test.each([
   ['marks', '*'.repeat(5000) + 'a' + '*'.repeat(5000), /^\*{4000,}a\*{4000,}$/],
 ])('a live answer of 10 001 nested %s is drawn under its question', async (_name, answer, innermost) => {
   history.mockResolvedValue(
-    asResult(historyPage([{ id: 1, message: 'Старый ответ', request_message: 'Старый вопрос' }])),
+    historyResult(historyPage([{ id: 1, message: 'Старый ответ', request_message: 'Старый вопрос' }])),
   );
   await renderChat(THREE);
   await fireEvent.changeText(field(), 'Новый вопрос');

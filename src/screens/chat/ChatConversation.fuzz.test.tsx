@@ -3,21 +3,27 @@ import * as fc from 'fast-check';
 
 import { checkAsync, frameData, hugeText, junk, shaped } from '../../../jest/fuzz';
 import { collectUnhandledRejections, renderWithSession } from '../../../jest/sessionRoot';
-import { getListMessages } from '../../service/api';
 import type { MessagesReply } from '../../service/types';
 import { CHAT_FAMILY, type ChatFamily } from './chatFamily';
 import { ChatConversation } from './ChatConversation';
-import { parseChatFrame } from './chatFrames';
+import { getListMessages, parseChatFrame } from '../../service/chat';
 import { parseMarkdown, type Block, type Inline } from './markdown/parseMarkdown';
-import { settle, startChatService, TOKEN, USER, withMockWebSocket, type FakeChatService } from './chatTestKit';
-import { asResult } from '../../../jest/serviceResult';
+import {
+  historyResult,
+  settle,
+  startChatService,
+  TOKEN,
+  USER,
+  withMockWebSocket,
+  type FakeChatService,
+} from '../../../jest/screens/chat/chatTestKit';
 
 // A chat visit fed a first page of any shape, then questions answered by frames of any shape:
 // every reply ends the waiting (a frame of another kind leaves it until the answer), nothing
 // throws, and the list never loses a row it showed.
 // Questions and answers go in at the newest end, nothing else moves.
 
-jest.mock('../../service/api', () => ({ getListMessages: jest.fn() }));
+jest.mock('../../service/chat', () => ({ ...jest.requireActual('../../service/chat'), getListMessages: jest.fn() }));
 const history = jest.mocked(getListMessages);
 
 withMockWebSocket();
@@ -129,7 +135,7 @@ describe.each([
       fc.asyncProperty(pageLike, fc.array(frameText, { minLength: 1, maxLength: 3 }), async (page, frames) => {
         consoleErrors = jest.spyOn(console, 'error');
         history.mockReset();
-        history.mockResolvedValue(asResult(JSON.parse(JSON.stringify(page)) as MessagesReply));
+        history.mockResolvedValue(historyResult(JSON.parse(JSON.stringify(page)) as MessagesReply));
         service = startChatService(family.socketPath, [String(USER.id), ...roomsOf(page)]);
         const Screen = () => <ChatConversation family={family} goBack={() => undefined} />;
         await renderWithSession(Screen, { isLoggedIn: true, user: USER, token: TOKEN, balance: 100, limit: 50 });

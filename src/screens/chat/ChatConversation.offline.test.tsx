@@ -1,14 +1,21 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { networkFake } from '../../platform/fakes';
-import { getListMessages } from '../../service/api';
+import { getListMessages } from '../../service/chat';
 import { OFFLINE_TEXT } from '../../ui';
-import { asResult } from '../../../jest/serviceResult';
 import { CHAT_FAMILY } from './chatFamily';
-import { field, historyPage, renderChat, settle, startChatService, withMockWebSocket } from './chatTestKit';
-import type { FakeChatService } from './chatTestKit';
+import {
+  historyResult,
+  field,
+  historyPage,
+  renderChat,
+  settle,
+  startChatService,
+  withMockWebSocket,
+} from '../../../jest/screens/chat/chatTestKit';
+import type { FakeChatService } from '../../../jest/screens/chat/chatTestKit';
 
-jest.mock('../../service/api', () => ({ getListMessages: jest.fn() }));
+jest.mock('../../service/chat', () => ({ ...jest.requireActual('../../service/chat'), getListMessages: jest.fn() }));
 const history = getListMessages as jest.MockedFunction<typeof getListMessages>;
 
 withMockWebSocket();
@@ -21,7 +28,7 @@ let logSpy: jest.SpyInstance;
 
 beforeEach(() => {
   history.mockReset();
-  history.mockResolvedValue(asResult(historyPage([])));
+  history.mockResolvedValue(historyResult(historyPage([])));
   service = startChatService(THREE.socketPath);
   logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -90,8 +97,8 @@ describe('a chat without a network', () => {
   });
 
   it('a first page that failed offline comes when the network is back, and only then', async () => {
-    history.mockResolvedValueOnce(asResult({ errors: 'Ошибка! Обратитесь в поддержку' }));
-    history.mockResolvedValue(asResult(historyPage([{ id: 1, request_message: 'Вопрос', message: 'Ответ' }])));
+    history.mockResolvedValueOnce(historyResult({ errors: 'Ошибка! Обратитесь в поддержку' }));
+    history.mockResolvedValue(historyResult(historyPage([{ id: 1, request_message: 'Вопрос', message: 'Ответ' }])));
     networkFake.setOnline(false);
     await renderChat(THREE);
     await waitFor(() => expect(screen.getByText('Не удалось загрузить историю')).toBeTruthy());

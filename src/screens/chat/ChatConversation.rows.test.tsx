@@ -3,24 +3,24 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import AntDesign from '@expo/vector-icons/AntDesign';
 
 import { IconVoice } from '../../icons';
-import { getListMessages } from '../../service/api';
+import { getListMessages } from '../../service/chat';
 import { TitleHeaderChat } from '../../ui';
 import { CHAT_FAMILY } from './chatFamily';
 import {
   field,
+  historyResult,
   historyPage,
   renderChat,
   settle,
   startChatService,
   withMockWebSocket,
   type FakeChatService,
-} from './chatTestKit';
-import { asResult } from '../../../jest/serviceResult';
+} from '../../../jest/screens/chat/chatTestKit';
 
 // Each answer row draws one speaker icon per render, so counting the icon's renders counts
 // the renders of answer rows.
 jest.mock('../../icons', () => ({ ...jest.requireActual('../../icons'), IconVoice: jest.fn(() => null) }));
-jest.mock('../../service/api', () => ({ getListMessages: jest.fn() }));
+jest.mock('../../service/chat', () => ({ ...jest.requireActual('../../service/chat'), getListMessages: jest.fn() }));
 // The header draws the title with the figures once per render of its own, and the footer its
 // send arrow: counting those counts the renders of the header and of the footer.
 jest.mock('../../ui', () => {
@@ -44,7 +44,7 @@ beforeEach(() => {
     message: `Ответ ${30 - i}`,
     request_message: 'В',
   }));
-  history.mockResolvedValue(asResult(historyPage(records, 'page2')));
+  history.mockResolvedValue(historyResult(historyPage(records, 'page2')));
   service = startChatService(THREE.socketPath);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 
 import { shareTextFake } from '../../platform/fakes';
 import type { ShareTextOutcome } from '../../platform/shareText';
-import { getListMessages } from '../../service/api';
+import { getListMessages } from '../../service/chat';
 import { CHAT_FAMILY } from './chatFamily';
 import {
   historyPage,
@@ -11,10 +11,10 @@ import {
   startChatService,
   withMockWebSocket,
   type FakeChatService,
-} from './chatTestKit';
-import { asResult } from '../../../jest/serviceResult';
+  historyResult,
+} from '../../../jest/screens/chat/chatTestKit';
 
-jest.mock('../../service/api', () => ({ getListMessages: jest.fn() }));
+jest.mock('../../service/chat', () => ({ ...jest.requireActual('../../service/chat'), getListMessages: jest.fn() }));
 const history = getListMessages as jest.MockedFunction<typeof getListMessages>;
 
 withMockWebSocket();
@@ -28,7 +28,7 @@ let service: FakeChatService;
 beforeEach(() => {
   history.mockReset();
   history.mockResolvedValue(
-    asResult(
+    historyResult(
       historyPage([
         { id: 2, message: 'Второй ответ', request_message: 'В2', chars: 12, date: '12.05.2024' },
         { id: 1, message: RAW, request_message: 'В1', chars: 30, date: '11.05.2024' },
@@ -61,7 +61,7 @@ describe('sharing an answer', () => {
   });
 
   it('a record with a question only has nothing to share', async () => {
-    history.mockResolvedValue(asResult(historyPage([{ id: 1, request_message: 'Только вопрос' }])));
+    history.mockResolvedValue(historyResult(historyPage([{ id: 1, request_message: 'Только вопрос' }])));
     await renderChat(THREE);
     expect(screen.queryByLabelText('Поделиться ответом')).toBeNull();
   });

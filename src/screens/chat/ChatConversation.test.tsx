@@ -4,14 +4,15 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { renderWithSession } from '../../../jest/sessionRoot';
-import { useAuth } from '../../session/AuthContext';
+import { useBalance, useLimit } from '../../session/hooks';
 import { clipboardFake, shareTextFake, speechFake } from '../../platform/fakes';
-import { getListMessages } from '../../service/api';
+import { getListMessages } from '../../service/chat';
 import type { MessagesReply } from '../../service/types';
 import { CHAT_FAMILY } from './chatFamily';
 import {
   deferred,
   field,
+  historyResult,
   historyPage,
   renderChat,
   settle,
@@ -20,11 +21,10 @@ import {
   USER,
   withMockWebSocket,
   type FakeChatService,
-} from './chatTestKit';
+} from '../../../jest/screens/chat/chatTestKit';
 import { ChatConversation } from './ChatConversation';
-import { asResult } from '../../../jest/serviceResult';
 
-jest.mock('../../service/api', () => ({ getListMessages: jest.fn() }));
+jest.mock('../../service/chat', () => ({ ...jest.requireActual('../../service/chat'), getListMessages: jest.fn() }));
 const history = getListMessages as jest.MockedFunction<typeof getListMessages>;
 
 withMockWebSocket();
@@ -45,7 +45,7 @@ let logSpy: jest.SpyInstance;
 
 beforeEach(() => {
   history.mockReset();
-  history.mockResolvedValue(asResult(historyPage([])));
+  history.mockResolvedValue(historyResult(historyPage([])));
   service = startChatService(THREE.socketPath);
   logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -90,7 +90,7 @@ const oldest = async () => {
 describe('history', () => {
   it('shows page 1 on entry, each record with its answer above its question', async () => {
     history.mockResolvedValue(
-      asResult(
+      historyResult(
         historyPage([
           { id: 2, request_message: 'Второй вопрос', message: 'Второй ответ', chars: 120, date: '01.02.2024' },
           { id: 1, request_message: 'Первый вопрос', message: 'Первый ответ', chars: 80, date: '01.01.2024' },
@@ -109,7 +109,7 @@ describe('history', () => {
 
   it('shows "Нет сообщений" for an empty history, and the overlay only while a page loads', async () => {
     const page = deferred<MessagesReply>();
-    history.mockReturnValue(page.promise.then(asResult));
+    history.mockReturnValue(page.promise.then(historyResult));
     await renderChat(THREE);
     expect(screen.getByLabelText('Загрузка')).toBeTruthy();
     await act(async () => page.resolve(historyPage([])));
@@ -119,7 +119,7 @@ describe('history', () => {
 
   it('shows no notice while the first page is on its way', async () => {
     const page = deferred<MessagesReply>();
-    history.mockReturnValue(page.promise.then(asResult));
+    history.mockReturnValue(page.promise.then(historyResult));
     await renderChat(THREE);
     expect(screen.getByLabelText('Загрузка')).toBeTruthy();
     expect(screen.queryByText('Нет сообщений')).toBeNull();
@@ -133,9 +133,9 @@ describe('history', () => {
     ['the error record', { errors: 'Ошибка! Обратитесь в поддержку' }],
     ['a reply without results', { detail: 'Not found' }],
   ])('a first page that fails (%s) says so and "Повторить" fetches it again', async (_name, failure) => {
-    history.mockResolvedValueOnce(asResult(failure as MessagesReply));
+    history.mockResolvedValueOnce(historyResult(failure as MessagesReply));
     const retried = deferred<MessagesReply>();
-    history.mockReturnValueOnce(retried.promise.then(asResult));
+    history.mockReturnValueOnce(retried.promise.then(historyResult));
     await renderChat(THREE);
     expect(screen.queryByText('Нет сообщений')).toBeNull();
     expect(screen.getByText('Не удалось загрузить историю')).toBeTruthy();
@@ -154,9 +154,9 @@ describe('history', () => {
 
   it('a retried first page that arrives empty shows "Нет сообщений"; one that fails again says so again', async () => {
     history
-      .mockResolvedValueOnce(asResult({ errors: 'Ошибка! Обратитесь в поддержку' }))
-      .mockResolvedValueOnce(asResult({ errors: 'Ошибка! Обратитесь в поддержку' }))
-      .mockResolvedValueOnce(asResult(historyPage([])));
+      .mockResolvedValueOnce(historyResult({ errors: 'Ошибка! Обратитесь в поддержку' }))
+      .mockResolvedValueOnce(historyResult({ errors: 'Ошибка! Обратитесь в поддержку' }))
+      .mockResolvedValueOnce(historyResult(historyPage([])));
     await renderChat(THREE);
     await fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
     expect(screen.getByText('Не удалось загрузить историю')).toBeTruthy();
@@ -166,7 +166,7 @@ describe('history', () => {
   });
 
   it('a question asked after the first page failed shows the conversation instead of the notice', async () => {
-    history.mockResolvedValueOnce(asResult({ errors: 'Ошибка! Обратитесь в поддержку' }));
+    history.mockResolvedValueOnce(historyResult({ errors: 'Ошибка! Обратитесь в поддержку' }));
     await renderChat(THREE);
     await ask('Вопрос');
     expect(screen.getByText('Вопрос')).toBeTruthy();
@@ -175,9 +175,9 @@ describe('history', () => {
 
   it('pages back when the list reaches its oldest end, until `next` is null', async () => {
     history
-      .mockResolvedValueOnce(asResult(historyPage([{ id: 3, message: 'Третий' }], 'page2')))
-      .mockResolvedValueOnce(asResult(historyPage([{ id: 2, message: 'Второй' }], 'page3')))
-      .mockResolvedValueOnce(asResult(historyPage([{ id: 1, message: 'Первый' }], null)));
+      .mockResolvedValueOnce(historyResult(historyPage([{ id: 3, message: 'Третий' }], 'page2')))
+      .mockResolvedValueOnce(historyResult(historyPage([{ id: 2, message: 'Второй' }], 'page3')))
+      .mockResolvedValueOnce(historyResult(historyPage([{ id: 1, message: 'Первый' }], null)));
     await renderChat(THREE);
     await oldest();
     await oldest();
@@ -190,8 +190,8 @@ describe('history', () => {
 
   it('asks for no second page while one is on its way', async () => {
     const second = deferred<MessagesReply>();
-    history.mockResolvedValueOnce(asResult(historyPage([{ id: 3, message: 'Третий' }], 'page2')));
-    history.mockReturnValueOnce(second.promise.then(asResult));
+    history.mockResolvedValueOnce(historyResult(historyPage([{ id: 3, message: 'Третий' }], 'page2')));
+    history.mockReturnValueOnce(second.promise.then(historyResult));
     await renderChat(THREE);
     await oldest();
     await oldest();
@@ -202,9 +202,9 @@ describe('history', () => {
 
   it('a failed page changes nothing but is logged, and scrolling again retries the same page', async () => {
     history
-      .mockResolvedValueOnce(asResult(historyPage([{ id: 3, message: 'Третий' }], 'page2')))
-      .mockResolvedValueOnce(asResult({ errors: 'Ошибка! Обратитесь в поддержку' }))
-      .mockResolvedValueOnce(asResult(historyPage([{ id: 2, message: 'Второй' }], null)));
+      .mockResolvedValueOnce(historyResult(historyPage([{ id: 3, message: 'Третий' }], 'page2')))
+      .mockResolvedValueOnce(historyResult({ errors: 'Ошибка! Обратитесь в поддержку' }))
+      .mockResolvedValueOnce(historyResult(historyPage([{ id: 2, message: 'Второй' }], null)));
     await renderChat(THREE);
     await oldest();
     expect(logged().some((line) => line.includes('Ошибка! Обратитесь в поддержку'))).toBe(true);
@@ -217,8 +217,8 @@ describe('history', () => {
 
   it('keeps an answer that arrives while a page is on its way, and shows a shifted record once', async () => {
     const second = deferred<MessagesReply>();
-    history.mockResolvedValueOnce(asResult(historyPage([{ id: 5, message: 'Пятый' }], 'page2')));
-    history.mockReturnValueOnce(second.promise.then(asResult));
+    history.mockResolvedValueOnce(historyResult(historyPage([{ id: 5, message: 'Пятый' }], 'page2')));
+    history.mockReturnValueOnce(second.promise.then(historyResult));
     await renderChat(THREE);
     await ask('Новый вопрос');
     // The first scroll gives the list its sizes so that it renders the new record; the second reaches the end.
@@ -282,6 +282,19 @@ describe('sending and answers', () => {
     await waitFor(() => expect(screen.getByLabelText('Баланс 1 234, лимит 10000')).toBeTruthy());
     expect(await AsyncStorage.getItem('balance')).toBe('1234');
     expect(await AsyncStorage.getItem('limit')).toBe('10000');
+  });
+
+  it('tells the session of an answer once; the device keeps each changed figure once', async () => {
+    const { spies } = await renderChat(THREE, { balance: 100, limit: 50 });
+    await settle();
+    const writes = jest.mocked(AsyncStorage.setItem);
+    writes.mockClear();
+    await ask('Вопрос');
+    await service.send(answerFrame('Ответ', { tokens: 1234, day_limit: 50 }));
+    await waitFor(() => expect(screen.getByLabelText('Баланс 1 234, лимит 50')).toBeTruthy());
+    await settle();
+    expect(spies.setFigures.mock.calls).toEqual([[1234, 50]]);
+    expect(writes.mock.calls.map(([key]) => key)).toEqual(['balance']);
   });
 
   // None of these is a figure: the header and the store keep the last good ones.
@@ -429,7 +442,7 @@ describe('the newest end', () => {
   }
 
   async function showThirty() {
-    history.mockResolvedValueOnce(asResult(thirty)).mockResolvedValue(asResult(historyPage([])));
+    history.mockResolvedValueOnce(historyResult(thirty)).mockResolvedValue(historyResult(historyPage([])));
     await renderChat(THREE);
     scrollTo().mockClear();
   }
@@ -543,7 +556,8 @@ describe('leaving while an answer is on its way', () => {
   /** The chat, and after its back button only the session's figures. */
   function ChatThenFigures() {
     const [open, setOpen] = useState(true);
-    const { balance, limit } = useAuth();
+    const balance = useBalance();
+    const limit = useLimit();
     return open ? (
       <ChatConversation family={THREE} goBack={() => setOpen(false)} />
     ) : (
@@ -599,7 +613,9 @@ describe('leaving while an answer is on its way', () => {
 
 describe('a repeated id', () => {
   it('copy, read-aloud and share act on the record of the row pressed, not on the newest with its id', async () => {
-    history.mockResolvedValue(asResult(historyPage([{ id: 900, message: 'Старый ответ', request_message: 'Раньше' }])));
+    history.mockResolvedValue(
+      historyResult(historyPage([{ id: 900, message: 'Старый ответ', request_message: 'Раньше' }])),
+    );
     await renderChat(THREE);
     await ask('Вопрос');
     // The service gives the new answer the id of the history record.
@@ -686,7 +702,7 @@ describe('reading aloud and copying', () => {
   ]);
 
   it('reads the answer in ru-RU; the stop control shows from the press until reading ends', async () => {
-    history.mockResolvedValue(asResult(twoAnswers));
+    history.mockResolvedValue(historyResult(twoAnswers));
     await renderChat(THREE);
     const [second] = screen.getAllByLabelText('Прочитать вслух');
     await fireEvent.press(second);
@@ -700,7 +716,7 @@ describe('reading aloud and copying', () => {
   });
 
   it('stop returns every pressed item to the speaker at once', async () => {
-    history.mockResolvedValue(asResult(twoAnswers));
+    history.mockResolvedValue(historyResult(twoAnswers));
     await renderChat(THREE);
     for (const control of screen.getAllByLabelText('Прочитать вслух')) await fireEvent.press(control);
     await act(async () => speechFake.emitStart());
@@ -711,7 +727,7 @@ describe('reading aloud and copying', () => {
   });
 
   it('a reading that fails also ends the stop control', async () => {
-    history.mockResolvedValue(asResult(twoAnswers));
+    history.mockResolvedValue(historyResult(twoAnswers));
     await renderChat(THREE);
     await fireEvent.press(screen.getAllByLabelText('Прочитать вслух')[0]);
     await act(async () => speechFake.emitStart());
@@ -746,7 +762,7 @@ describe('reading aloud and copying', () => {
     },
   ];
   it.each(engineFaults)('an engine that $name ends the reading of every item and says so', async ({ fail }) => {
-    history.mockResolvedValue(asResult(twoAnswers));
+    history.mockResolvedValue(historyResult(twoAnswers));
     await renderChat(THREE);
     jest.useFakeTimers();
     try {
@@ -769,7 +785,7 @@ describe('reading aloud and copying', () => {
   });
 
   it('stop returns the control also when the engine never started, and tells nothing', async () => {
-    history.mockResolvedValue(asResult(twoAnswers));
+    history.mockResolvedValue(historyResult(twoAnswers));
     await renderChat(THREE);
     jest.useFakeTimers();
     try {
@@ -788,7 +804,7 @@ describe('reading aloud and copying', () => {
   });
 
   it('a reading that started keeps going past 3 s until the engine finishes', async () => {
-    history.mockResolvedValue(asResult(twoAnswers));
+    history.mockResolvedValue(historyResult(twoAnswers));
     await renderChat(THREE);
     jest.useFakeTimers();
     try {
@@ -806,7 +822,7 @@ describe('reading aloud and copying', () => {
   });
 
   it('an answer pressed while another is being read joins the reading and is not taken as a failure', async () => {
-    history.mockResolvedValue(asResult(twoAnswers));
+    history.mockResolvedValue(historyResult(twoAnswers));
     await renderChat(THREE);
     jest.useFakeTimers();
     try {
@@ -824,7 +840,7 @@ describe('reading aloud and copying', () => {
   });
 
   it('leaving the screen stops the reading', async () => {
-    history.mockResolvedValue(asResult(twoAnswers));
+    history.mockResolvedValue(historyResult(twoAnswers));
     await renderChat(THREE);
     await fireEvent.press(screen.getAllByLabelText('Прочитать вслух')[0]);
     await act(async () => speechFake.emitStart());
@@ -833,7 +849,7 @@ describe('reading aloud and copying', () => {
   });
 
   it('copy shows "Скопировано" for a second and puts the answer on the clipboard when it goes', async () => {
-    history.mockResolvedValue(asResult(twoAnswers));
+    history.mockResolvedValue(historyResult(twoAnswers));
     await renderChat(THREE);
     jest.useFakeTimers();
     try {
@@ -854,7 +870,7 @@ describe('reading aloud and copying', () => {
 describe('records without an answer or a question', () => {
   it('a question alone shows no options; an answer alone shows no question block', async () => {
     history.mockResolvedValue(
-      asResult(
+      historyResult(
         historyPage([
           { id: 2, message: 'Только ответ' },
           { id: 1, request_message: 'Только вопрос' },
@@ -908,7 +924,7 @@ describe('answers in Markdown', () => {
 describe('keyboard order', () => {
   it('puts the question field and its controls before the history, and the panel toggle says whether it is open', async () => {
     history.mockResolvedValue(
-      asResult(historyPage([{ id: 1, request_message: 'Вопрос', message: 'Ответ', chars: 5, date: 'd' }])),
+      historyResult(historyPage([{ id: 1, request_message: 'Вопрос', message: 'Ответ', chars: 5, date: 'd' }])),
     );
     await renderChat(THREE);
     const stops = screen

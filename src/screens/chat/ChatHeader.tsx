@@ -3,21 +3,24 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { TokenFigure } from '../../session/AuthContext';
+import { useBalance, useLimit } from '../../session/hooks';
 import { COLORS, FSize, PXheight, PXwidth, textGrowth } from '../../theme';
 import { LinearGradientContainer, TitleHeaderChat } from '../../ui';
 
 type Props = {
   title: string;
-  balance: TokenFigure;
-  limit: TokenFigure;
   waiting: boolean;
   goBack: () => void;
 };
 
-/** The chat's header band: back, title with balance and limit, and the waiting note. */
-export const ChatHeader = memo(function ChatHeader({ title, balance, limit, waiting, goBack }: Props) {
+/**
+ * The chat's header band: back, title with the session's balance and limit, and the waiting
+ * note. It reads the figures itself, so that new ones draw the header alone.
+ */
+export const ChatHeader = memo(function ChatHeader({ title, waiting, goBack }: Props) {
   const insets = useSafeAreaInsets();
+  const balance = useBalance();
+  const limit = useLimit();
   return (
     <LinearGradientContainer>
       <View style={[styles.band, { paddingTop: insets.top + PXheight[10] }]}>

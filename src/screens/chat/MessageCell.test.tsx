@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { MessageCell } from './MessageCell';
-import type { ListEntry } from './messageList';
+import type { ListEntry } from '../../controllers/chat/chatList';
 
 // The row inside counts the wrapper's renders: the wrapper draws it again whenever it redraws.
 const rowRenders = jest.fn();

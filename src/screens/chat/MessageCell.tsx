@@ -1,7 +1,7 @@
 import { Children, type ComponentProps, isValidElement, memo, type ReactNode } from 'react';
 import { type FlatListProps, type StyleProp, View, type ViewStyle } from 'react-native';
 
-import type { ListEntry } from './messageList';
+import type { ListEntry } from '../../controllers/chat/chatList';
 
 type Props = ComponentProps<NonNullable<FlatListProps<ListEntry>['CellRendererComponent']>>;
 

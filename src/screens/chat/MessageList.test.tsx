@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { ListEntry } from './messageList';
+import type { ListEntry } from '../../controllers/chat/chatList';
 import { MessageList } from './MessageList';
 
 // One answer that cannot be drawn takes its own row only: the other rows and a retry stay.

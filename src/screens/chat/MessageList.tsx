@@ -17,7 +17,7 @@ import { ButtonNewest } from './ButtonNewest';
 import { Empty } from './Empty';
 import { HistoryFailed } from './HistoryFailed';
 import { MessageCell } from './MessageCell';
-import type { ListEntry } from './messageList';
+import type { ListEntry } from '../../controllers/chat/chatList';
 import { PairMessage } from './PairMessage';
 
 /** Whether a history page has arrived yet, or the first one failed. */

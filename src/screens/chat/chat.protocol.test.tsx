@@ -14,7 +14,7 @@ import { config } from '../../core/config';
 import type { UserRecord } from '../../service/types';
 import { CHAT_FAMILY } from './chatFamily';
 import { ChatConversation } from './ChatConversation';
-import { useChatSocket, type AnswerFrame, type Question } from './useChatSocket';
+import { useChatSocket, type AnswerFrame, type Question } from '../../controllers/chat/useChatSocket';
 
 withNodeFetch();
 const appSockets = withNodeWebSocket();
@@ -72,8 +72,8 @@ describe('chat socket against the emulator', () => {
     const frame = onAnswer.mock.calls[0][0];
     expect(frame.record.message).toEqual(expect.any(String));
     expect(frame.record.message).not.toBe('');
-    expect(typeof frame.tokens).toBe('number');
-    expect(typeof frame.dayLimit).toBe('number');
+    expect(typeof frame.figures.balance).toBe('number');
+    expect(typeof frame.figures.limit).toBe('number');
     // The waiting note goes in the frame after the answer's.
     await waitFor(() => expect(result.current.waiting).toBe(false));
     expect(await questionsIn(CHAT_FAMILY[name].socketPath)).toEqual([{ message: 'Привет' }]);
@@ -119,7 +119,7 @@ describe('chat socket against the emulator', () => {
     const { result, onAnswer } = await mountSocket('ChatThreeScreen');
     await act(async () => void result.current.ask({ id: 1, text: 'Вопрос' }));
     await waitFor(() => expect(onAnswer).toHaveBeenCalledTimes(1));
-    expect(onAnswer.mock.calls[0][0]).toMatchObject({ tokens: undefined, dayLimit: undefined });
+    expect(onAnswer.mock.calls[0][0].figures).toEqual({});
   });
 
   it.each([
@@ -190,7 +190,7 @@ describe('chat socket against the emulator', () => {
     const { data } = await (
       await fetch(`${dev.url}/api/v1/auth/balance/`, { headers: { Authorization: `Token ${token}` } })
     ).json();
-    expect(onLateAnswer.mock.calls[0][0]).toMatchObject({ tokens: data.tokens, dayLimit: data.limit });
+    expect(onLateAnswer.mock.calls[0][0].figures).toEqual({ balance: data.tokens, limit: data.limit });
     await waitFor(() => expect(dev.service.sockets.size).toBe(0));
     expect(onLost).not.toHaveBeenCalled();
   });

@@ -1,15 +1,6 @@
-import type { HistoryChannel } from '../../service/types';
+import type { ChatFamily } from '../../service/chat';
 
-/** What tells the three chat screens apart; everything else they share. */
-export type ChatFamily = {
-  title: string;
-  channel: HistoryChannel;
-  socketPath: string;
-  /** Answers on this channel also carry `status` true, and refusals bring their own text. */
-  statusChannel: boolean;
-  /** The dialog text when a frame brings no answer (not used on the status channel). */
-  refusalText: string;
-};
+export type { ChatFamily };
 
 const NO_TOKENS = 'Недостаточно токенов для ответа.';
 

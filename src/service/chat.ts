@@ -1,18 +1,31 @@
-import { isJsonObject } from '../../core/json';
-import type { TokenFigure } from '../../session/AuthContext';
-import { readFigure } from '../../core/figure';
-import type { MessageRecord } from '../../service/types';
-import type { ChatFamily } from './chatFamily';
+import { isJsonObject } from '../core/json';
+import { log } from '../core/log';
+import { type Figures, frameFigures } from './figures';
+import { requestJson } from './http';
+import { lost, ok, type Result, type ServiceResult, unusable } from './result';
+import type { HistoryChannel, MessageRecord, UserRecord } from './types';
+import { URL } from './URL';
 
-// Socket frames and history replies come from the network: they are read here, once, into
-// typed values, and nothing past this file looks at raw JSON.
+// The chats' socket frames and history replies come from the network: they are read here,
+// once, into typed values, and nothing past this file looks at raw JSON.
+
+/** What tells the three chats apart: their history, their socket and how their frames read. */
+export type ChatFamily = {
+  title: string;
+  channel: HistoryChannel;
+  socketPath: string;
+  /** Answers on this channel also carry `status` true, and refusals bring their own text. */
+  statusChannel: boolean;
+  /** The dialog text when a frame brings no answer (not used on the status channel). */
+  refusalText: string;
+};
 
 /** A record as it arrives; the list gives one without a usable id an id of its own. */
 export type IncomingRecord = Omit<MessageRecord, 'id'> & { id?: MessageRecord['id'] };
 
 export type ChatFrame =
-  /** `tokens` and `dayLimit`: undefined when missing or not a figure (the held one stays). */
-  | { kind: 'answer'; record: IncomingRecord; tokens: TokenFigure; dayLimit: TokenFigure }
+  /** `figures`: "tokens" and "day_limit", each left out when missing or not a figure. */
+  | { kind: 'answer'; record: IncomingRecord; figures: Figures }
   /** A text frame that is not JSON at all. */
   | { kind: 'unreadable' }
   | { kind: 'refusal'; text: string }
@@ -30,7 +43,6 @@ export type HistoryPage = {
 };
 
 type Json = Record<string, unknown>;
-const isObject = isJsonObject;
 
 function textOrNumber(value: unknown): string | number | undefined {
   return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : undefined;
@@ -85,7 +97,7 @@ export function parseChatFrame(data: unknown, family: Pick<ChatFamily, 'statusCh
   } catch {
     return { kind: 'unreadable' };
   }
-  if (!isObject(value)) return { kind: 'dropped', reason: 'frame is not a JSON object' };
+  if (!isJsonObject(value)) return { kind: 'dropped', reason: 'frame is not a JSON object' };
   const { message } = value;
   if (message !== undefined && message !== null && typeof message !== 'string') {
     return { kind: 'dropped', reason: 'frame message is not text' };
@@ -94,8 +106,7 @@ export function parseChatFrame(data: unknown, family: Pick<ChatFamily, 'statusCh
   const answer = (): ChatFrame => ({
     kind: 'answer',
     record: readRecord(value),
-    tokens: readFigure(value.tokens),
-    dayLimit: readFigure(value.day_limit),
+    figures: frameFigures(value),
   });
   if (family.statusChannel && value.status === true) return text === '' ? { kind: 'quiet' } : answer();
   if (!family.statusChannel && text !== '') return answer();
@@ -111,11 +122,11 @@ export function parseChatFrame(data: unknown, family: Pick<ChatFamily, 'statusCh
 
 /** A history page, or null when the reply carries no `results` list (the error record among them). */
 export function parseHistoryReply(reply: unknown): HistoryPage | null {
-  if (!isObject(reply) || !Array.isArray(reply.results)) return null;
+  if (!isJsonObject(reply) || !Array.isArray(reply.results)) return null;
   const records: IncomingRecord[] = [];
   let skipped = 0;
   for (const entry of reply.results) {
-    if (isObject(entry)) records.push(readRecord(entry));
+    if (isJsonObject(entry)) records.push(readRecord(entry));
     else skipped += 1;
   }
   const room = textOrNumber(reply.room_name);
@@ -125,4 +136,35 @@ export function parseHistoryReply(reply: unknown): HistoryPage | null {
     roomName: room === undefined ? undefined : String(room),
     skipped,
   };
+}
+
+/** A history reply as the service sent it, read: the page, or the error record when it carries none. */
+export function readHistoryResult(result: ServiceResult<unknown>): Result<HistoryPage> {
+  if (!result.ok) return lost(result);
+  const page = parseHistoryReply(result.reply);
+  if (page === null) {
+    log('history reply without results:', result.reply);
+    return unusable();
+  }
+  return ok(page);
+}
+
+/** One page of a chat's history, newest records first; pages count from 1. */
+export async function getListMessages(
+  channel: HistoryChannel,
+  token: string,
+  page: number,
+): Promise<Result<HistoryPage>> {
+  const url = `${URL.ulmoraWebsite}/api/v1/${channel}/messages/?page=${page}`;
+  return readHistoryResult(await requestJson<object>(url, { method: 'GET', token }));
+}
+
+/**
+ * Until a history page has named the user's room, the socket address carries the user's id
+ * (or "main" without one) as its room segment.
+ */
+export function roomSegment(roomName: string | undefined, user: UserRecord | null): string {
+  if (roomName !== undefined && roomName !== '') return roomName;
+  const id = user?.id;
+  return (typeof id === 'string' && id !== '') || typeof id === 'number' ? String(id) : 'main';
 }

@@ -3,12 +3,15 @@
 import { act, screen } from '@testing-library/react-native';
 import { Server, WebSocket as MockWebSocket, type Client } from 'mock-socket';
 
-import { renderWithSession } from '../../../jest/sessionRoot';
-import type { TokenFigure } from '../../session/AuthContext';
-import { chatSocketUrl } from '../../service/sockets';
-import type { MessageRecord, MessagesReply, UserRecord } from '../../service/types';
-import type { ChatFamily } from './chatFamily';
-import { ChatConversation } from './ChatConversation';
+import type { TokenFigure } from '../../../src/core/figure';
+import { ChatConversation } from '../../../src/screens/chat/ChatConversation';
+import type { ChatFamily } from '../../../src/screens/chat/chatFamily';
+import { type HistoryPage, readHistoryResult } from '../../../src/service/chat';
+import type { Result } from '../../../src/service/result';
+import { chatSocketUrl } from '../../../src/service/sockets';
+import type { MessageRecord, MessagesReply, UserRecord } from '../../../src/service/types';
+import { asResult } from '../../serviceResult';
+import { renderWithSession } from '../../sessionRoot';
 
 export const USER: UserRecord = { id: 7, first_name: 'Анна', email: 'a@b.c' };
 export const TOKEN = 'tok-1';
@@ -89,6 +92,14 @@ export function historyPage(
   room = 'room-7',
 ): MessagesReply {
   return { results: records, next, room_name: room };
+}
+
+/**
+ * What the history request gives back for what the service would send (the error record, a
+ * page, or any odd reply), read as the request reads it.
+ */
+export function historyResult(reply: unknown): Result<HistoryPage> {
+  return readHistoryResult(asResult(reply));
 }
 
 /** A reply that the test hands over when it likes. */

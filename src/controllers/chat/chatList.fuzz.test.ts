@@ -1,8 +1,8 @@
 import * as fc from 'fast-check';
 
 import { check } from '../../../jest/fuzz';
-import type { IncomingRecord } from './chatFrames';
-import { type ChatList, type ChatListAction, chatListReducer, emptyChatList } from './messageList';
+import type { IncomingRecord } from '../../service/chat';
+import { type ChatList, type ChatListAction, chatListReducer, emptyChatList } from './chatList';
 
 // Any sequence of questions, answers, older pages and dropped questions: the list never loses
 // a record it had (but the one question taken back), keeps every row's identity unique, puts

@@ -1,8 +1,8 @@
 import * as fc from 'fast-check';
 
-import { check, frameData, hugeText, junk, jsonValue, shaped } from '../../../jest/fuzz';
-import { CHAT_FAMILY } from './chatFamily';
-import { type IncomingRecord, parseChatFrame, parseHistoryReply } from './chatFrames';
+import { check, frameData, hugeText, junk, jsonValue, shaped } from '../../jest/fuzz';
+import { CHAT_FAMILY } from '../screens/chat/chatFamily';
+import { type IncomingRecord, parseChatFrame, parseHistoryReply } from './chat';
 
 // Whatever arrives on a chat socket or in a history reply is read without throwing, into
 // values of the types the screen expects, and classified by the family's rules.
@@ -104,8 +104,8 @@ describe('parseChatFrame', () => {
           const raw = JSON.parse(data as string) as Record<string, unknown>;
           expectRecordTypes(frame.record);
           expect(frame.record.message).toBe(raw.message);
-          expect(frame.tokens).toBe(figureOf(raw.tokens));
-          expect(frame.dayLimit).toBe(figureOf(raw.day_limit));
+          expect(frame.figures.balance).toBe(figureOf(raw.tokens));
+          expect(frame.figures.limit).toBe(figureOf(raw.day_limit));
         }
         if (frame.kind === 'refusal') {
           const raw = JSON.parse(data as string) as Record<string, unknown>;

@@ -1,11 +1,10 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { log } from '../../core/log';
+import { type ChatFamily, type ChatFrame, parseChatFrame } from '../../service/chat';
 import { chatSocketUrl } from '../../service/sockets';
 import { useSocketChannel } from '../../service/useSocketChannel';
 import { afterFrame } from './afterFrame';
-import type { ChatFamily } from './chatFamily';
-import { type ChatFrame, parseChatFrame } from './chatFrames';
 
 // The chat protocol of one visit over the shared socket channel: one question at a time; its
 // answer or a refusal ends the waiting (a frame of any other kind is logged and left); a

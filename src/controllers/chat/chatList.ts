@@ -1,5 +1,5 @@
+import type { IncomingRecord } from '../../service/chat';
 import type { MessageRecord } from '../../service/types';
-import type { IncomingRecord } from './chatFrames';
 
 // The records of one chat visit, newest first. Questions and answers go in at the newest end,
 // history pages at the oldest end, each onto the list as it stands then, so none of them

@@ -1,6 +1,8 @@
-import { CHAT_FAMILY } from './chatFamily';
-import { parseChatFrame, parseHistoryReply } from './chatFrames';
-import { promptsChat } from './promptsChat';
+import { CHAT_FAMILY } from '../screens/chat/chatFamily';
+import { promptsChat } from '../screens/chat/promptsChat';
+import { parseChatFrame, parseHistoryReply, readHistoryResult, roomSegment } from './chat';
+import { failed, replied } from './result';
+import type { UserRecord } from './types';
 
 const three = CHAT_FAMILY.ChatThreeScreen;
 const local = CHAT_FAMILY.ChatLLMScreen;
@@ -87,10 +89,13 @@ describe('parseChatFrame', () => {
     expect(frame).toEqual({
       kind: 'answer',
       record: { id: 'a1', message: 'Ответ', chars: 5, date: '20240101' },
-      tokens: undefined,
-      dayLimit: '9',
+      figures: { limit: '9' },
     });
-    expect(parseChatFrame('{"message":"Ответ"}', three)).toMatchObject({ tokens: undefined, dayLimit: undefined });
+    expect(parseChatFrame('{"message":"Ответ"}', three)).toEqual({
+      kind: 'answer',
+      record: { message: 'Ответ' },
+      figures: {},
+    });
   });
 
   it.each([
@@ -114,11 +119,19 @@ describe('parseChatFrame', () => {
     ['a number of 31 digits', 1e30, undefined],
   ])('tokens as %s', (_name, tokens, expected) => {
     const frame = parseChatFrame(JSON.stringify({ message: 'Ответ', tokens }), three);
-    expect(frame).toMatchObject({ kind: 'answer', tokens: expected, dayLimit: undefined });
+    expect(frame).toEqual({
+      kind: 'answer',
+      record: { message: 'Ответ' },
+      figures: expected === undefined ? {} : { balance: expected },
+    });
   });
 
   it('a number past the largest one (1e999 reads as Infinity) is not a figure', () => {
-    expect(parseChatFrame('{"message":"Ответ","tokens":1e999}', three)).toMatchObject({ tokens: undefined });
+    expect(parseChatFrame('{"message":"Ответ","tokens":1e999}', three)).toEqual({
+      kind: 'answer',
+      record: { message: 'Ответ' },
+      figures: {},
+    });
   });
 });
 
@@ -143,5 +156,36 @@ describe('promptsChat', () => {
     expect(new Set(promptsChat.map((p) => p.name)).size).toBe(7);
     expect(new Set(promptsChat.map((p) => p.text)).size).toBe(7);
     for (const { text } of promptsChat) expect(text.endsWith(': ')).toBe(true);
+  });
+});
+
+describe('readHistoryResult', () => {
+  const ERROR = 'Ошибка! Обратитесь в поддержку';
+
+  it.each([
+    ['the error record', failed('unreachable'), { errors: ERROR, cause: 'unreachable' }],
+    ['a reply without results', replied({ detail: 'Not found' }), { errors: ERROR }],
+    ['a results field that is no list', replied({ results: 'x' }), { errors: ERROR }],
+  ])('%s gives the error record', (_name, result, error) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    expect(readHistoryResult(result)).toEqual({ ok: false, error });
+  });
+
+  it('a page gives its records, typed', () => {
+    expect(readHistoryResult(replied({ results: [{ id: 2, message: 'Ответ' }], next: 'p2', room_name: 'r' }))).toEqual({
+      ok: true,
+      value: { records: [{ id: 2, message: 'Ответ' }], hasNext: true, roomName: 'r', skipped: 0 },
+    });
+  });
+});
+
+describe('room segment of the chat socket', () => {
+  it.each([
+    ['the room a page named', 'room-7', { id: 7 }, 'room-7'],
+    ['the user id before any page', undefined, { id: 7 }, '7'],
+    ['"main" without a user', undefined, null, 'main'],
+    ['"main" when the stored id is a record', undefined, { id: JSON.parse('{"toString":1}') }, 'main'],
+  ])('%s', (_name, room, user, expected) => {
+    expect(roomSegment(room as string | undefined, user as UserRecord | null)).toBe(expected);
   });
 });
