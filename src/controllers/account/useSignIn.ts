@@ -1,5 +1,4 @@
-import { useAuth } from '../../session/AuthContext';
-import type { Attempt } from '../../session/AuthContext';
+import { type Attempt, useSessionActions } from '../../session/hooks';
 import { signIn } from '../../service/account';
 import { ERROR_RECORD, failureText } from '../../service/result';
 import { type FormView, useFormRequest } from './formRequest';
@@ -20,7 +19,7 @@ type Options = {
 export function useSignIn({ beginRequest, onAccepted }: Options): FormView & {
   submit: (email: string, password: string) => Promise<void>;
 } {
-  const { enter } = useAuth();
+  const { enter } = useSessionActions();
   const { state, steps, closeMessage } = useFormRequest();
 
   async function submit(email: string, password: string) {

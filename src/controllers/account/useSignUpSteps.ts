@@ -1,5 +1,4 @@
-import { useAuth } from '../../session/AuthContext';
-import type { Attempt } from '../../session/AuthContext';
+import { type Attempt, useSessionActions, useToken } from '../../session/hooks';
 import { confirmCode, registerAccount, registerPhone } from '../../service/account';
 import { ERROR_RECORD, failureText } from '../../service/result';
 import { type FormView, useFormRequest } from './formRequest';
@@ -33,7 +32,7 @@ type Options = {
 export function useSignUpAccount({ beginRequest, onDone }: Options): FormView & {
   submit: (form: SignUpForm) => Promise<void>;
 } {
-  const { holdToken } = useAuth();
+  const { holdToken } = useSessionActions();
   const { state, steps, closeMessage } = useFormRequest();
 
   async function submit(form: SignUpForm) {
@@ -62,7 +61,7 @@ export function useSignUpAccount({ beginRequest, onDone }: Options): FormView & 
 export function useSignUpPhone({ beginRequest, onDone }: Options): FormView & {
   submit: (phone: string) => Promise<void>;
 } {
-  const { token } = useAuth();
+  const token = useToken();
   const { state, steps, closeMessage } = useFormRequest();
 
   async function submit(phone: string) {
@@ -85,7 +84,8 @@ export function useSignUpCode({ beginRequest }: Omit<Options, 'onDone'>): FormVi
   /** `code` is null when a cell is left empty. */
   submit: (code: string | null) => Promise<void>;
 } {
-  const { token, enter } = useAuth();
+  const token = useToken();
+  const { enter } = useSessionActions();
   const { state, steps, closeMessage } = useFormRequest();
 
   async function submit(code: string | null) {

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useReducer, useRef } from 'react';
 
-import { useAccount } from '../../session/AuthContext';
+import { useSessionActions, useToken } from '../../session/hooks';
 import { deleteAccount, refreshBalance } from '../../service/account';
 import { failureText, type ServiceError } from '../../service/result';
 
@@ -60,7 +60,8 @@ function deletionText(error: ServiceError): string {
 
 /** The profile's steps: balance refresh, sign-out and account deletion, with the overlay and dialogs. */
 export function useProfile() {
-  const { token, setFigures, signOut } = useAccount();
+  const token = useToken();
+  const { figuresRefreshed, signOut } = useSessionActions();
   const [state, dispatch] = useReducer(profileReducer, IDLE);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
@@ -74,7 +75,7 @@ export function useProfile() {
     dispatch({ type: 'busy', busy: true });
     const result = await refreshBalance(token);
     // A figure the reply leaves out, or one that cannot be read, leaves the last good one.
-    if (result.ok) setFigures(result.value.balance, result.value.limit);
+    if (result.ok) figuresRefreshed(result.value);
     // The figures stay as they were; the person learns that they are not new.
     else dispatch({ type: 'told', text: failedText(REFRESH_FAILED, result.error) });
     // The overlay stays two seconds whatever came back; overlapping refreshes end at the first timer.

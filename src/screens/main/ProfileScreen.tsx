@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { OOPS, useProfile } from '../../controllers/profile/useProfile';
-import { useAccount } from '../../session/AuthContext';
+import { useUser } from '../../session/hooks';
 import type { AuthScreenProps } from '../../navigation/routes';
 import { openLink } from '../../platform/linkOpener';
 import { URL } from '../../service/URL';
@@ -36,7 +36,7 @@ const DELETE = {
 
 /** Who is signed in, the balance and limit, the legal and billing pages, sign-out and deletion. */
 export function ProfileScreen({ navigation, route }: AuthScreenProps<'ProfileScreen'>) {
-  const { user } = useAccount();
+  const user = useUser();
   const profile = useProfile();
 
   return (
