@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useAuth } from '../../session/AuthContext';
-import { useStoredFigures } from '../../session/useSessionOwner';
+import { useBalance, useLimit } from '../../session/hooks';
 import { IconRefresh } from '../../icons';
 import { COLORS, FSize, PXheight } from '../../theme';
 import { conversionNumber, keepSpaces, shownText } from '../../ui';
@@ -14,8 +13,8 @@ type Props = { refreshBalance: () => void };
  * new figures (every chat answer brings them) redraw this pill and not the whole profile.
  */
 export function ProfileBalance({ refreshBalance }: Props) {
-  const { balance, limit } = useAuth();
-  useStoredFigures();
+  const balance = useBalance();
+  const limit = useLimit();
 
   return (
     <ProfileField label="Баланс">

@@ -9,7 +9,7 @@ import { isFigure } from '../../core/figure';
 import { ERROR_RECORD } from '../../service/http';
 import type { UserRecord } from '../../service/types';
 import { ProfileScreen } from './ProfileScreen';
-import { REFRESH_OVERLAY_MS } from './useProfileActions';
+import { REFRESH_OVERLAY_MS } from '../../controllers/profile/useProfile';
 import { asResult } from '../../../jest/serviceResult';
 
 // Any reply of the balance refresh and of the account deletion: the profile never throws,

@@ -6,7 +6,12 @@ import { linkOpenerFake } from '../../platform/fakes';
 import { deleteUserAccount, getTokenBalance } from '../../service/api';
 import { ERROR_RECORD, failed, NO_CONNECTION_TEXT, TIMED_OUT_TEXT } from '../../service/result';
 import { URL } from '../../service/URL';
-import { DELETE_FAILED, DELETE_REFUSED, REFRESH_FAILED, REFRESH_OVERLAY_MS } from './useProfileActions';
+import {
+  DELETE_FAILED,
+  DELETE_REFUSED,
+  REFRESH_FAILED,
+  REFRESH_OVERLAY_MS,
+} from '../../controllers/profile/useProfile';
 import { asResult } from '../../../jest/serviceResult';
 
 jest.mock('../../service/api');
@@ -147,6 +152,12 @@ describe('balance refresh', () => {
     {
       name: 'a reply without `data`',
       result: asResult({ detail: 'Недопустимый токен.' }),
+      text: `${REFRESH_FAILED} ${ERROR_RECORD.errors}`,
+    },
+    {
+      // A list carries no figures: the ones shown are not new, and the person is told so.
+      name: 'a `data` that is a list',
+      result: asResult({ data: [2500, 300] }),
       text: `${REFRESH_FAILED} ${ERROR_RECORD.errors}`,
     },
   ])('$name: "Упс..." says so, the figures stay, the overlay still two seconds', async ({ result, text }) => {

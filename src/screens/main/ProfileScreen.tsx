@@ -1,9 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAccount } from '../../session/AuthContext';
+import { OOPS, useProfile } from '../../controllers/profile/useProfile';
+import { useUser } from '../../session/hooks';
 import type { AuthScreenProps } from '../../navigation/routes';
 import { openLink } from '../../platform/linkOpener';
 import { URL } from '../../service/URL';
@@ -22,7 +22,6 @@ import {
 import { ProfileBalance } from './ProfileBalance';
 import { ProfileField } from './ProfileField';
 import { TABS_FOOTER_HEIGHT, TabsFooter } from '../shared/TabsFooter';
-import { useProfileActions } from './useProfileActions';
 
 const SIGN_OUT = {
   title: 'Выход из аккаунта',
@@ -37,21 +36,8 @@ const DELETE = {
 
 /** Who is signed in, the balance and limit, the legal and billing pages, sign-out and deletion. */
 export function ProfileScreen({ navigation, route }: AuthScreenProps<'ProfileScreen'>) {
-  const { user } = useAccount();
-  const { busy, refreshBalance, logOut, deleteUser, messageModal } = useProfileActions();
-  const [activeLogOut, setActiveLogOut] = useState(false);
-  const [activeDelete, setActiveDelete] = useState(false);
-  const [dialog, setDialog] = useState({ title: '', text: '', button: '' });
-
-  function pressLogOut() {
-    setDialog(SIGN_OUT);
-    setActiveLogOut(true);
-  }
-
-  function pressButtonDelete() {
-    setDialog(DELETE);
-    setActiveDelete(true);
-  }
+  const user = useUser();
+  const profile = useProfile();
 
   return (
     <LinearGradient
@@ -74,7 +60,7 @@ export function ProfileScreen({ navigation, route }: AuthScreenProps<'ProfileScr
           <ProfileField label="Ваш e-mail">
             <Text style={styles.value}>{shownText(user?.email)}</Text>
           </ProfileField>
-          <ProfileBalance refreshBalance={() => void refreshBalance()} />
+          <ProfileBalance refreshBalance={() => void profile.refreshBalance()} />
           <View style={styles.links}>
             <OpenURLButton url={URL.termsConditions} styleLink={styles.link}>
               Условия использования
@@ -85,7 +71,7 @@ export function ProfileScreen({ navigation, route }: AuthScreenProps<'ProfileScr
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Удалить аккаунт"
-              onPress={pressButtonDelete}
+              onPress={() => profile.ask('delete')}
               style={({ pressed }) => pressed && styles.pressed}
             >
               <Text style={styles.link}>Удалить аккаунт</Text>
@@ -101,7 +87,7 @@ export function ProfileScreen({ navigation, route }: AuthScreenProps<'ProfileScr
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Выйти из аккаунта"
-              onPress={pressLogOut}
+              onPress={() => profile.ask('signOut')}
               style={({ pressed }) => [styles.ringInside, pressed && styles.pressed]}
             >
               <Text style={BTN.textBtnDark}>Выйти из аккаунта</Text>
@@ -110,20 +96,25 @@ export function ProfileScreen({ navigation, route }: AuthScreenProps<'ProfileScr
         </ScrollView>
       </SafeAreaView>
       <TabsFooter navigation={navigation} routeName={route.name} />
-      {busy && <Loading animating />}
+      {profile.busy && <Loading animating />}
       <ModalOneButton
-        activeModal={activeDelete}
-        setActiveModal={setActiveDelete}
-        {...dialog}
-        press={() => void deleteUser(() => setActiveDelete(false))}
+        activeModal={profile.asking === 'delete'}
+        setActiveModal={(shown) => shown || profile.cancel()}
+        {...DELETE}
+        press={() => void profile.deleteUser()}
       />
       <ModalOneButton
-        activeModal={activeLogOut}
-        setActiveModal={setActiveLogOut}
-        {...dialog}
-        press={() => void logOut()}
+        activeModal={profile.asking === 'signOut'}
+        setActiveModal={(shown) => shown || profile.cancel()}
+        {...SIGN_OUT}
+        press={() => void profile.logOut()}
       />
-      <ModalCustom {...messageModal} />
+      <ModalCustom
+        activeModal={profile.message.shown}
+        setActiveModal={(shown) => shown || profile.closeMessage()}
+        titleModal={OOPS}
+        messageModal={profile.message.text}
+      />
     </LinearGradient>
   );
 }

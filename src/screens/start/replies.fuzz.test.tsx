@@ -8,7 +8,7 @@ import { collectUnhandledRejections, renderWithSession } from '../../../jest/ses
 import { secureStoreFake } from '../../platform/fakes';
 import { authLogin, authRegister } from '../../service/api';
 import { ERROR_RECORD } from '../../service/http';
-import { errorText } from './form/replyText';
+import { errorText } from '../../service/replyText';
 import { SignIn } from './signIn/SignIn';
 import { SignUp } from './signUp/SignUp';
 import { SignUpCode } from './signUp/SignUpCode';

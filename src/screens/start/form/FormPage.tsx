@@ -1,9 +1,10 @@
-import type { ComponentProps, ReactNode } from 'react';
+import { type ComponentProps, type ReactNode, useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DismissKeyboardArea } from '../../../ui/DismissKeyboardArea';
 import { KeyboardAvoidingArea } from '../../../ui/KeyboardAvoidingArea';
+import type { FormMessage } from '../../../controllers/account/formRequest';
 import { Loading, ModalCustom, ModalLink } from '../../../ui';
 import { formStyles } from './formStyles';
 
@@ -11,8 +12,9 @@ type Props = {
   header: ReactNode;
   busy: boolean;
   children: ReactNode;
-  /** The page's two dialogs (a message, and the way to support); outside the scrolling body. */
-  messageModal: ComponentProps<typeof ModalCustom>;
+  /** The page's two dialogs (the step's message, and the way to support); outside the scrolling body. */
+  message: FormMessage;
+  closeMessage: () => void;
   supportModal: ComponentProps<typeof ModalLink>;
 };
 
@@ -21,7 +23,9 @@ type Props = {
  * scrolls when it does not fit. A tap in the body outside its controls hides the keyboard. While
  * busy, the overlay takes every touch of the body; the header's control stays pressable.
  */
-export function FormPage({ header, busy, children, messageModal, supportModal }: Props) {
+export function FormPage({ header, busy, children, message, closeMessage, supportModal }: Props) {
+  // Stable, so that the memoised dialog is not drawn again at every keystroke.
+  const setShown = useCallback((shown: boolean) => void (shown || closeMessage()), [closeMessage]);
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
       {header}
@@ -42,7 +46,12 @@ export function FormPage({ header, busy, children, messageModal, supportModal }:
         </KeyboardAvoidingArea>
         {busy && <Loading animating />}
       </View>
-      <ModalCustom {...messageModal} />
+      <ModalCustom
+        activeModal={message.shown}
+        setActiveModal={setShown}
+        titleModal={message.title}
+        messageModal={message.text}
+      />
       <ModalLink {...supportModal} />
     </SafeAreaView>
   );

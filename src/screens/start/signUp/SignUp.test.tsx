@@ -7,7 +7,7 @@ import { authRegister } from '../../../service/api';
 import { ERROR_RECORD, failed, NO_CONNECTION_TEXT, TIMED_OUT_TEXT } from '../../../service/result';
 import { URL } from '../../../service/URL';
 import { COLORS } from '../../../theme';
-import { errorText } from '../form/replyText';
+import { errorText } from '../../../service/replyText';
 import { asResult } from '../../../../jest/serviceResult';
 
 jest.mock('../../../service/api');

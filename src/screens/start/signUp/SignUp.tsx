@@ -1,11 +1,9 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, type TextInput } from 'react-native';
 
-import { useAuth } from '../../../session/AuthContext';
+import { isSignUpComplete, useSignUpAccount } from '../../../controllers/account/useSignUpSteps';
 import { config } from '../../../core/config';
 import type { StartScreenProps } from '../../../navigation/routes';
-import { authRegister } from '../../../service/api';
-import { ERROR_RECORD, failureText } from '../../../service/result';
 import { useRequests } from '../../../ui/useVisit';
 import { URL } from '../../../service/URL';
 import { COLORS, FSize } from '../../../theme';
@@ -15,67 +13,31 @@ import { FormField } from '../form/FormField';
 import { FormPage } from '../form/FormPage';
 import { LinkText } from './LinkText';
 import { PasswordField } from '../form/PasswordField';
-import { carriesErrors, errorText, isTokenText } from '../form/replyText';
 import { SupportLink } from '../form/SupportLink';
-import { useMessageDialog } from '../form/useMessageDialog';
 import { useSupportDialog } from '../form/useSupportDialog';
 import { WhitePageHeader } from '../form/WhitePageHeader';
 
-type SignUpForm = { name: string; email: string; password: string; accountConsent: boolean; termsConsent: boolean };
-
-/** Three texts filled and both consents ticked; the password length is tested on the press. */
-export function isSignUpComplete(form: SignUpForm): boolean {
-  return form.name !== '' && form.email !== '' && form.password !== '' && form.accountConsent && form.termsConsent;
-}
-
 /** Step 1 of opening an account: name, e-mail, password and the two consents. */
 export function SignUp({ navigation }: StartScreenProps<'SignUp'>) {
-  const { holdToken } = useAuth();
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [accountConsent, setAccountConsent] = useState(true);
   const [termsConsent, setTermsConsent] = useState(true);
-  const [busy, setBusy] = useState(false);
   const emailField = useRef<TextInput>(null);
   const passwordField = useRef<TextInput>(null);
-  const { showMessage, messageModal } = useMessageDialog();
   const { messageSupport, supportModal } = useSupportDialog();
-  const beginRequest = useRequests();
-  const complete = isSignUpComplete({ name, email, password, accountConsent, termsConsent });
-
-  async function handleSignUpStepOne() {
-    setBusy(true);
-    if (!complete) {
-      showMessage('Ошибка!', 'Заполните все поля и ознакомтесь с условиями');
-    } else if (password.length < 4) {
-      showMessage('Недопустимый пароль', 'Введите не менее 4 символов, только латинские буквы и цифры.');
-    } else {
-      const wanted = beginRequest();
-      const result = await authRegister({ first_name: name, email, password, step: 1 });
-      // A reply for a form that has gone stores no token: it would outlive the sign-up.
-      if (!wanted()) return;
-      if (!result.ok) {
-        showMessage('Ошибка!', failureText(result));
-      } else if (carriesErrors(result.reply)) {
-        showMessage('Ошибка!', errorText(result.reply.errors));
-      } else if (!isTokenText(result.reply.token)) {
-        showMessage('Ошибка!', ERROR_RECORD.errors);
-      } else if (await holdToken(result.reply.token, wanted)) {
-        navigation.navigate('SignUpPhone');
-      } else {
-        if (!wanted()) return;
-        showMessage('Ошибка!', ERROR_RECORD.errors);
-      }
-    }
-    setBusy(false);
-  }
+  const form = useSignUpAccount({ beginRequest: useRequests(), onDone: () => navigation.navigate('SignUpPhone') });
+  const filled = { name, email, password, accountConsent, termsConsent };
+  const complete = isSignUpComplete(filled);
+  const handleSignUpStepOne = () => form.submit(filled);
 
   return (
     <FormPage
       header={<WhitePageHeader title="Создать аккаунт" control="back" onPress={() => navigation.goBack()} />}
-      busy={busy}
-      messageModal={messageModal}
+      busy={form.busy}
+      message={form.message}
+      closeMessage={form.closeMessage}
       supportModal={supportModal}
     >
       {/* The keyboard's action key walks the fields and, from the password, does what the button does. */}

@@ -1,18 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useAuth } from '../../../session/AuthContext';
+import { useSignUpCode } from '../../../controllers/account/useSignUpSteps';
 import type { StartScreenProps } from '../../../navigation/routes';
-import { authRegister } from '../../../service/api';
-import { ERROR_RECORD, failureText } from '../../../service/result';
 import { useRequests } from '../../../ui/useVisit';
 import { COLORS, FIXED, FSize, PXheight, WINDOW } from '../../../theme';
 import { enterText } from './codeCells';
 import { FormButton } from '../form/FormButton';
 import { FormPage } from '../form/FormPage';
-import { errorText, isUserRecord } from '../form/replyText';
 import { SupportLink } from '../form/SupportLink';
-import { useMessageDialog } from '../form/useMessageDialog';
 import { useSupportDialog } from '../form/useSupportDialog';
 import { WhitePageHeader } from '../form/WhitePageHeader';
 
@@ -26,16 +22,13 @@ export function isObjValid(cells: string[]): boolean {
 
 /** Step 3 of opening an account: the four-character code sent for the phone number. */
 export function SignUpCode({ navigation }: StartScreenProps<'SignUpCode'>) {
-  const { token, enter } = useAuth();
   const [cells, setCells] = useState<string[]>(() => Array(CELLS).fill(''));
   const [focusIndex, setFocusIndex] = useState(0);
-  const [busy, setBusy] = useState(false);
   const inputs = useRef<(TextInput | null)[]>([]);
   // The cell that took the focus while it held a character: its character is up for correction.
   const correcting = useRef<number | null>(null);
-  const { showMessage, messageModal } = useMessageDialog();
   const { messageSupport, supportModal } = useSupportDialog();
-  const beginRequest = useRequests();
+  const form = useSignUpCode({ beginRequest: useRequests() });
 
   // The cell at the focus index takes the focus, on the first showing too.
   useEffect(() => {
@@ -60,35 +53,14 @@ export function SignUpCode({ navigation }: StartScreenProps<'SignUpCode'>) {
     return isObjValid(cells) ? cells.join('') : null;
   }
 
-  async function handleSignUpStepThree() {
-    setBusy(true);
-    const code = submitOTP();
-    if (code === null) {
-      showMessage('Код подтверждения введен не верно', 'Попробуйте снова');
-    } else {
-      const wanted = beginRequest();
-      const result = await authRegister({ code, step: 3 }, token);
-      if (!wanted()) return;
-      if (!result.ok) {
-        showMessage('Ошибка', failureText(result));
-      } else if (result.reply.success === true && isUserRecord(result.reply.user)) {
-        // The token is already the one from step 1, and stays stored if this fails.
-        if (!(await enter(result.reply.user, undefined, wanted))) {
-          if (!wanted()) return;
-          showMessage('Ошибка!', ERROR_RECORD.errors);
-        }
-      } else {
-        showMessage('Ошибка', errorText(result.reply.errors));
-      }
-    }
-    setBusy(false);
-  }
+  const handleSignUpStepThree = () => form.submit(submitOTP());
 
   return (
     <FormPage
       header={<WhitePageHeader title="Подтверждение номера" control="back" onPress={() => navigation.goBack()} />}
-      busy={busy}
-      messageModal={messageModal}
+      busy={form.busy}
+      message={form.message}
+      closeMessage={form.closeMessage}
       supportModal={supportModal}
     >
       <Text style={styles.caption}>Введите код подтверждения</Text>

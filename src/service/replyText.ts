@@ -1,6 +1,4 @@
-import { isJsonObject } from '../../../core/json';
-import { ERROR_RECORD } from '../../../service/result';
-import type { UserRecord } from '../../../service/types';
+import { ERROR_RECORD } from './result';
 
 /** How deep an `errors` value is read: a text, a list of texts, fields with lists of texts. */
 const ERRORS_DEPTH = 4;
@@ -28,17 +26,4 @@ function errorTexts(value: unknown, depth: number): string[] | null {
 export function errorText(value: unknown): string {
   const texts = errorTexts(value, 0);
   return texts === null || texts.length === 0 ? ERROR_RECORD.errors : texts.join('\n');
-}
-
-/** True when the reply's `errors` is there with any value but "", false, 0 or null. */
-export function carriesErrors(reply: { errors?: unknown }): boolean {
-  return Boolean(reply.errors);
-}
-
-export function isUserRecord(value: unknown): value is UserRecord {
-  return isJsonObject(value);
-}
-
-export function isTokenText(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
 }
