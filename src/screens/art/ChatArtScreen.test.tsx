@@ -3,8 +3,14 @@ import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react-nati
 import type { TestInstance } from 'test-renderer';
 
 import { alertFake, cameraPermissionFake, imagePickerFake } from '../../platform/fakes';
-import { fakeArtSocket, fakeService, renderArt, type ServiceOptions, settle } from './artTestKit';
-import { PICK_FAILED_TEXT } from './useSourcePicture';
+import {
+  fakeArtSocket,
+  fakeService,
+  renderArt,
+  type ServiceOptions,
+  settle,
+} from '../../../jest/screens/art/artTestKit';
+import { PICK_FAILED_TEXT } from '../../controllers/art/useSourcePicture';
 
 let socket: ReturnType<typeof fakeArtSocket>;
 let service: ReturnType<typeof fakeService>;

@@ -14,7 +14,7 @@ import { ModalLayer } from '../../ui/ModalLayer';
 import { frameSize } from './frameSize';
 import { imageFileName } from './imageFile';
 import { LazyPictureViewer } from './LazyPictureViewer';
-import { type CardRecord, cardPicture } from './records';
+import { type CardRecord, cardPicture } from '../../controllers/art/cards';
 
 /** As long as the chat's copy feedback shows. */
 export const SHARE_COPIED_MS = 1000;

@@ -4,14 +4,14 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { type Client, WebSocket as MockWebSocket, Server } from 'mock-socket';
 import { useEffect, useState } from 'react';
 
-import { AuthContext, type Session, type TokenFigure } from '../../session/AuthContext';
-import type { AuthScreenProps } from '../../navigation/routes';
-import { useSessionOwner } from '../../session/useSessionOwner';
-import { storeStartToken } from '../../../jest/sessionRoot';
-import { artSocketUrl } from '../../service/sockets';
-import type { UserRecord } from '../../service/types';
-import { URL } from '../../service/URL';
-import { ChatArtScreen } from './ChatArtScreen';
+import { AuthContext, type Session, type TokenFigure } from '../../../src/session/AuthContext';
+import type { AuthScreenProps } from '../../../src/navigation/routes';
+import { useSessionOwner } from '../../../src/session/useSessionOwner';
+import { storeStartToken } from '../../sessionRoot';
+import { artSocketUrl } from '../../../src/service/sockets';
+import type { UserRecord } from '../../../src/service/types';
+import { URL } from '../../../src/service/URL';
+import { ChatArtScreen } from '../../../src/screens/art/ChatArtScreen';
 
 export const TOKEN = 'art-tok-9f8e';
 export const USER: UserRecord = { id: 41, first_name: 'Анна', email: 'a@b.c', tokens: 1000, limit: 100 };

@@ -1,4 +1,5 @@
-import { cardFromReply, parseArtFrame, parseHistoryPage, parseStyles, pendingFromReply } from './records';
+import { cardFromReply, pendingFromReply } from '../controllers/art/cards';
+import { parseArtFrame, parseHistoryPage, parseStyles } from './art';
 
 describe('art socket frames', () => {
   it.each([
@@ -55,7 +56,7 @@ describe('art socket frames', () => {
       duration: 1,
       token_burn: '',
       link_images: ['https://cdn.example/a.png', 'https://cdn.example/b.png'],
-      tokens: 0,
+      figures: { balance: 0 },
     });
   });
 
