@@ -1,28 +1,25 @@
 import { type ReactNode, useLayoutEffect, useState } from 'react';
 
-import { AuthContext, type Session } from '../src/session/AuthContext';
-import { type SessionStart, useSessionOwner } from '../src/session/useSessionOwner';
-import { storeStartToken } from './sessionRoot';
+import { SessionProvider } from '../src/session/SessionProvider';
+import { type Session, type SessionStart, sessionOf, testStore } from './sessionRoot';
 
-// A root like the app's: the real session owner, whose operations stay the same across changes
-// (unlike `renderWithSession`, whose recording operations are made again). For tests of what a
-// change of the session reaches.
+// A root like the app's: the real session store, whose actions stay the same across changes.
+// For tests of what a change of the session reaches.
 
 export type StateSessionStart = Required<SessionStart>;
 
 type Props = {
   start: StateSessionStart;
-  /** Called with the session of each commit, for the test to call its operations. */
+  /** Called with the session of each commit, for the test to call its actions. */
   onCommit: (session: Session) => void;
   children: ReactNode;
 };
 
 export function StateSessionRoot({ start, onCommit, children }: Props) {
-  // Once, before the owner's first render.
-  useState(() => storeStartToken(start));
-  const { session } = useSessionOwner(start);
+  // Once, before the first render.
+  const [store] = useState(() => testStore(start));
   useLayoutEffect(() => {
-    onCommit(session);
+    onCommit(sessionOf(store));
   });
-  return <AuthContext.Provider value={session}>{children}</AuthContext.Provider>;
+  return <SessionProvider store={store}>{children}</SessionProvider>;
 }

@@ -5,35 +5,31 @@ import { mayHoldSignIn } from '../platform/sessionHint';
 import { hideSplash } from '../platform/splash';
 import { checkUpdate } from '../platform/updateCheck';
 import { startWindowMetrics } from '../platform/windowMetrics';
-import { AuthContext } from '../session/AuthContext';
-import { AccountProvider } from '../session/AccountProvider';
+import { SessionProvider } from '../session/SessionProvider';
+import { createSessionStore } from '../session/store';
 import { AppColumn } from '../ui/AppColumn';
 import { AppNavigation } from './AppNavigation';
 import { configError } from '../core/config';
 import { ConfigErrorScreen } from './ConfigErrorScreen';
-import { useSessionOwner } from '../session/useSessionOwner';
 import { ErrorBoundary, FailedView } from '../ui';
 
 export const SPLASH_MS = 2000;
 
-/** The root: holds the session's owner and shows the stack that fits the session. */
+/** The root: holds the session's store and shows the stack that fits the session. */
 export function App() {
-  const { session, restore } = useSessionOwner();
+  const [store] = useState(() => createSessionStore());
   const [metrics] = useState(startWindowMetrics);
   // The launch view (on the web) stays until the restore has decided, unless the store cannot
-  // hold a sign-in at all. A restored sign-in is weighed by the owner's evaluation first, so the
-  // start page never shows for it.
-  const [restoredSignIn, setRestoredSignIn] = useState(false);
+  // hold a sign-in at all. The restored session is in the store before the view goes, so the
+  // start page never shows for a sign-in.
   const [launching, setLaunching] = useState(mayHoldSignIn);
 
   // After the first showing: update check (Android), restore, and the launch-screen timer.
   useEffect(() => {
     void checkUpdate();
     let shown = true;
-    void restore().then((signedIn) => {
-      if (!shown) return;
-      if (signedIn) setRestoredSignIn(true);
-      else setLaunching(false);
+    void store.restore().then(() => {
+      if (shown) setLaunching(false);
     });
     const timer = setTimeout(() => {
       hideSplash();
@@ -43,14 +39,7 @@ export function App() {
       shown = false;
       clearTimeout(timer);
     };
-  }, [restore]);
-
-  // After the evaluation above has seen a restored sign-in: its mark and this end of the launch
-  // view land in the same render.
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (restoredSignIn) setLaunching(false);
-  }, [restoredSignIn]);
+  }, [store]);
 
   if (configError !== null) return <ConfigErrorScreen message={configError} />;
 
@@ -59,13 +48,11 @@ export function App() {
   return (
     <ErrorBoundary where="App" fallback={appFailed}>
       <SafeAreaProvider initialMetrics={metrics}>
-        <AuthContext.Provider value={session}>
-          <AccountProvider>
-            <AppColumn>
-              <AppNavigation launching={launching} />
-            </AppColumn>
-          </AccountProvider>
-        </AuthContext.Provider>
+        <SessionProvider store={store}>
+          <AppColumn>
+            <AppNavigation launching={launching} />
+          </AppColumn>
+        </SessionProvider>
       </SafeAreaProvider>
     </ErrorBoundary>
   );

@@ -26,13 +26,13 @@ jest.mock('../screens/start/tour/StartScreen', () => {
     },
   };
 });
-jest.mock('../session/AccountProvider', () => {
-  const real = jest.requireActual('../session/AccountProvider');
+jest.mock('../session/SessionProvider', () => {
+  const real = jest.requireActual('../session/SessionProvider');
   return {
     ...real,
-    AccountProvider: (props: object) => {
+    SessionProvider: (props: object) => {
       if (mockFailing.has('root')) throw new Error('root broke');
-      return real.AccountProvider(props);
+      return real.SessionProvider(props);
     },
   };
 });

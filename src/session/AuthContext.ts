@@ -1,58 +1,63 @@
-import { createContext, useContext } from 'react';
+import { useMemo } from 'react';
 
-import type { TokenFigure, UserRecord } from '../service/types';
+import type { TokenFigure } from '../core/figure';
+import type { Figures } from '../service/figures';
+import type { UserRecord } from '../service/types';
+import { type Attempt, useBalance, useLimit, useSession, useSessionActions } from './hooks';
 
-export type { TokenFigure };
+// Transitional: the session as one record, built on the store's hooks, for code that has not
+// moved to them yet. Goes once nothing reads it.
 
-/**
- * Whether the request that a sign-in or sign-up step sent is still wanted: false once its screen
- * has gone (or a newer request of it was sent). A step whose attempt is over writes nothing.
- */
-export type Attempt = () => boolean;
+export type { Attempt, TokenFigure };
 
 export type Session = {
   isLoggedIn: boolean;
   user: UserRecord | null;
-  /** The access token as the REST calls and socket addresses send it: empty while there is none. */
   token: string;
   balance: TokenFigure;
   limit: TokenFigure;
-  /**
-   * Signs in: stores the token (when a new one is given), user, balance and limit, then sets them;
-   * nothing when `attempt` is over by then.
-   */
   enter: (user: UserRecord, token: string | undefined, attempt: Attempt) => Promise<boolean>;
-  /** Stores and sets a token without signing in (the first step of a sign-up), for a live attempt. */
   holdToken: (token: string, attempt: Attempt) => Promise<boolean>;
-  /** Empties the store, then clears the sign-in; false (and nothing changed) when it cannot. */
   signOut: () => Promise<boolean>;
-  /** Sets balance and limit; undefined, or a value that is not a figure, leaves the held one. */
   setFigures: (balance: TokenFigure, limit: TokenFigure) => void;
-  /** The service ended the session (it no longer takes the token): told once, then dismissed. */
   sessionEnded: boolean;
   dismissSessionEnded: () => void;
 };
 
-/** The session without the two figures: it stays the same object while only they change. */
 export type Account = Omit<Session, 'balance' | 'limit'>;
 
-export const AuthContext = createContext<Session | null>(null);
-
-export const AccountContext = createContext<Account | null>(null);
-
-/** The session record; only screens under the root may ask for it. */
-export function useAuth(): Session {
-  const session = useContext(AuthContext);
-  if (session === null) throw new Error('useAuth must be used inside the App root');
-  return session;
+function figures(balance: TokenFigure, limit: TokenFigure): Figures {
+  const out: Figures = {};
+  if (balance !== undefined) out.balance = balance as never;
+  if (limit !== undefined) out.limit = limit as never;
+  return out;
 }
 
-/**
- * The session without balance and limit, for screens that do not show them: every answer of a
- * chat brings new figures, and these screens are not drawn again for it.
- */
 export function useAccount(): Account {
-  const account = useContext(AccountContext);
-  if (account === null) throw new Error('useAccount must be used inside an AccountProvider');
-  return account;
+  const isLoggedIn = useSession((s) => s.isLoggedIn);
+  const user = useSession((s) => s.user);
+  const token = useSession((s) => s.token);
+  const sessionEnded = useSession((s) => s.sessionEnded);
+  const actions = useSessionActions();
+  return useMemo(
+    () => ({
+      isLoggedIn,
+      user,
+      token,
+      sessionEnded,
+      enter: actions.enter,
+      holdToken: actions.holdToken,
+      signOut: actions.signOut,
+      setFigures: (balance: TokenFigure, limit: TokenFigure) => actions.figuresRefreshed(figures(balance, limit)),
+      dismissSessionEnded: actions.dismissSessionEnded,
+    }),
+    [isLoggedIn, user, token, sessionEnded, actions],
+  );
+}
+
+export function useAuth(): Session {
+  const account = useAccount();
+  const balance = useBalance();
+  const limit = useLimit();
+  return useMemo(() => ({ ...account, balance, limit }), [account, balance, limit]);
 }

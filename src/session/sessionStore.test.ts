@@ -1,13 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { secureStoreFake } from '../platform/fakes';
-import { clearSession, readStoredToken, writeBalanceAndLimit, writeSessionValue } from './sessionStore';
+import { clearSession, readStoredToken, writeSessionValue, writeStoredFigures } from './sessionStore';
 
 describe('session store', () => {
   it('keeps every value as its JSON text, the token only in protected storage', async () => {
     await writeSessionValue('token', 'abc');
     await writeSessionValue('user', { id: 1, first_name: 'Анна' });
-    await writeBalanceAndLimit(1500, undefined, 'abc');
+    await writeStoredFigures(
+      [
+        ['balance', 1500],
+        ['limit', undefined],
+      ],
+      'abc',
+    );
     expect(secureStoreFake.entries.get('token')).toBe('"abc"');
     expect(await AsyncStorage.getItem('token')).toBeNull();
     expect(await AsyncStorage.getItem('user')).toBe('{"id":1,"first_name":"Анна"}');
@@ -33,7 +39,13 @@ describe('session store', () => {
   ])('writes no figures when %s', async (_name, stored, held) => {
     if (stored !== null) await writeSessionValue('token', stored);
     await AsyncStorage.setItem('balance', '42');
-    await writeBalanceAndLimit(1500, 7, held);
+    await writeStoredFigures(
+      [
+        ['balance', 1500],
+        ['limit', 7],
+      ],
+      held,
+    );
     expect(await AsyncStorage.getItem('balance')).toBe('42');
     expect(await AsyncStorage.getItem('limit')).toBeNull();
   });

@@ -1,7 +1,8 @@
 import * as keyValue from '../platform/keyValueStore';
 import * as secure from '../platform/secureStore';
 import type { UserRecord } from '../service/types';
-import type { TokenFigure } from './AuthContext';
+import type { TokenFigure } from '../core/figure';
+import type { RestoredSession } from './sessionState';
 import { isJsonObject } from '../core/json';
 import { log } from '../core/log';
 
@@ -44,20 +45,22 @@ export async function readStoredToken(): Promise<string | null> {
 }
 
 /**
- * Writes "balance" then "limit", only while the stored session is the one of `token`: the
- * figures of a session that was ended or replaced (in another tab) never reach the store. A
- * failed write is logged, never thrown.
+ * Writes changed figures in the order given (true when written), only while the stored session is the one of
+ * `token`: the figures of a session that was ended or replaced (in another tab) never reach the
+ * store. A failed write is logged, never thrown.
  */
-export async function writeBalanceAndLimit(balance: TokenFigure, limit: TokenFigure, token: string): Promise<void> {
+export async function writeStoredFigures(changes: [SessionKey, unknown][], token: string): Promise<boolean> {
+  if (changes.length === 0) return true;
   try {
     if (token === '' || (await readStoredToken()) !== token) {
       log('figures of a session that is not the stored one kept out of the store');
-      return;
+      return false;
     }
-    await writeSessionValue('balance', balance);
-    await writeSessionValue('limit', limit);
+    for (const [key, value] of changes) await writeSessionValue(key, value);
+    return true;
   } catch (error) {
     log('balance write failed', error);
+    return false;
   }
 }
 
@@ -71,13 +74,6 @@ async function readToken(): Promise<string | null> {
   await keyValue.removeItem('token');
   return legacy;
 }
-
-export type RestoredSession = {
-  user?: UserRecord | null;
-  token?: string | null;
-  balance?: TokenFigure;
-  limit?: TokenFigure;
-};
 
 /**
  * Reads the four entries one after the other. A failing store gives nothing; a value that is

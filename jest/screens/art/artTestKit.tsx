@@ -2,12 +2,10 @@
 // (styles, history pages, upload) and a fake art socket (mock-socket) at the boundary.
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { type Client, WebSocket as MockWebSocket, Server } from 'mock-socket';
-import { useEffect, useState } from 'react';
 
-import { AuthContext, type Session, type TokenFigure } from '../../../src/session/AuthContext';
+import type { TokenFigure } from '../../../src/core/figure';
 import type { AuthScreenProps } from '../../../src/navigation/routes';
-import { useSessionOwner } from '../../../src/session/useSessionOwner';
-import { storeStartToken } from '../../sessionRoot';
+import { type Session, SessionRoot, sessionOf, testStore } from '../../sessionRoot';
 import { artSocketUrl } from '../../../src/service/sockets';
 import type { UserRecord } from '../../../src/service/types';
 import { URL } from '../../../src/service/URL';
@@ -107,37 +105,22 @@ export function fakeArtSocket() {
 
 export type SessionProbe = { current: Session };
 
-function Root({ onSession, balance }: { onSession: (session: Session) => void; balance: TokenFigure }) {
-  const [start] = useState(() => {
-    const signedIn = { isLoggedIn: true, user: USER, token: TOKEN, balance, limit: 100 };
-    storeStartToken(signedIn);
-    return signedIn;
-  });
-  const { session } = useSessionOwner(start);
-  useEffect(() => {
-    onSession(session);
-  }, [onSession, session]);
+/** Renders the screen signed in and waits for its first show's requests to settle. */
+export async function renderArt({ balance = 1000, styles = true }: { balance?: TokenFigure; styles?: boolean } = {}) {
+  const store = testStore({ user: USER, token: TOKEN, balance, limit: 100 });
+  const probe: SessionProbe = {
+    get current() {
+      return sessionOf(store);
+    },
+  };
   const props = {
     navigation: { navigate: jest.fn(), goBack: jest.fn() },
     route: { key: 'art-1', name: 'ChatArtScreen' },
   } as unknown as AuthScreenProps<'ChatArtScreen'>;
-  return (
-    <AuthContext.Provider value={session}>
-      <ChatArtScreen {...props} />
-    </AuthContext.Provider>
-  );
-}
-
-/** Renders the screen signed in and waits for its first show's requests to settle. */
-export async function renderArt({ balance = 1000, styles = true }: { balance?: TokenFigure; styles?: boolean } = {}) {
-  const probe = { current: null } as unknown as SessionProbe;
   const view = await render(
-    <Root
-      onSession={(session) => {
-        probe.current = session;
-      }}
-      balance={balance}
-    />,
+    <SessionRoot store={store}>
+      <ChatArtScreen {...props} />
+    </SessionRoot>,
   );
   await waitFor(() => expect(screen.queryByLabelText('Загрузка')).toBeNull());
   if (styles) await waitFor(() => expect(screen.getByText('Аниме')).toBeTruthy());

@@ -1,15 +1,14 @@
-import { useAuth } from '../../session/AuthContext';
-import { useStoredFigures } from '../../session/useSessionOwner';
-import type { Figures } from '../../service/figures';
+import { useSessionActions, useToken, useUser } from '../../session/hooks';
 
 /** What the art controller takes from the session, and the one thing it tells it. */
 export function useArtSession() {
-  const { token, user, setFigures } = useAuth();
-  useStoredFigures();
+  const token = useToken();
+  const user = useUser();
+  const { pictureArrived } = useSessionActions();
   return {
     token,
     userId: user?.id,
-    /** A finished picture's figures; a figure it lacked keeps the last good one. */
-    pictureArrived: (figures: Figures) => setFigures(figures.balance, figures.limit),
+    /** A finished picture's figures: the store keeps and saves what changed. */
+    pictureArrived,
   };
 }

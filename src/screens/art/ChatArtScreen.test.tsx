@@ -231,6 +231,38 @@ describe('create mode', () => {
   });
 
   it.each([
+    [
+      'both figures',
+      { tokens: 970, day_limit: 99 },
+      [
+        ['balance', '970'],
+        ['limit', '99'],
+      ],
+      970,
+      99,
+    ],
+    ['the balance alone', { tokens: 970 }, [['balance', '970']], 970, 100],
+    ['no figures', {}, [], 1000, 100],
+  ])('a result with %s saves what changed, once, and nothing else', async (_name, figures, saved, balance, limit) => {
+    const { session } = await renderArt();
+    await socket.connected();
+    await press('Стиль Масло');
+    await fireEvent.changeText(screen.getByPlaceholderText(CREATE_PLACEHOLDER), 'рыжий кот');
+    await generate();
+    await waitFor(() => expect(socket.frames).toHaveLength(1));
+    await settle();
+    const writes = jest.spyOn(AsyncStorage, 'setItem');
+    const before = writes.mock.calls.length;
+    const { tokens: _tokens, day_limit: _limit, ...picture } = stop;
+    await socket.reply({ ...picture, ...figures });
+    expect(screen.getByText('23.12.2026 10:15')).toBeTruthy();
+    await settle();
+    expect(session.current.balance).toBe(balance);
+    expect(session.current.limit).toBe(limit);
+    expect(writes.mock.calls.slice(before)).toEqual(saved);
+  });
+
+  it.each([
     [{}, 'Недостаточно токенов для создания арта.'],
     [{ msg: null }, 'Недостаточно токенов для создания арта.'],
     [{ msg: 'error' }, 'Генерация не удалась. Возможно вы ввели некорректное/недопустимое описание изображения.'],

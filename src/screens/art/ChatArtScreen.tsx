@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useArtGenerator } from '../../controllers/art/useArtGenerator';
 import type { AuthScreenProps } from '../../navigation/routes';
-import { useAuth } from '../../session/AuthContext';
+import { useBalance, useLimit } from '../../session/hooks';
 import { COLORS } from '../../theme';
 import {
   HeaderStatus,
@@ -23,7 +23,8 @@ import { ImageCard } from './ImageCard';
 
 /** The image generator: create or change a picture over the art socket, and page the history. */
 export function ChatArtScreen({ navigation, route }: AuthScreenProps<'ChatArtScreen'>) {
-  const { balance, limit } = useAuth();
+  const balance = useBalance();
+  const limit = useLimit();
   const shown = useVisit();
   const online = useOnline();
   const art = useArtGenerator({ online, shown });

@@ -2,11 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { memo } from 'react';
 
-import { AccountProvider } from '../../session/AccountProvider';
-import type { Session } from '../../session/AuthContext';
 import type { AuthScreenProps } from '../../navigation/routes';
 import { IconChat, IconRefresh } from '../../icons';
 import { ProfileScreen } from './ProfileScreen';
+import type { Session } from '../../../jest/sessionRoot';
 import { type StateSessionStart, StateSessionRoot } from '../../../jest/stateSessionRoot';
 
 // The refresh icon sits in the balance pill, the chat icon in the tab bar: their renders count
@@ -25,11 +24,7 @@ const props = {
 
 // As in the app: the profile under a memoised stack, the session's setters the state setters.
 const Stack = memo(function Stack() {
-  return (
-    <AccountProvider>
-      <ProfileScreen {...props} />
-    </AccountProvider>
-  );
+  return <ProfileScreen {...props} />;
 });
 
 // The session of the latest commit, for the test to call its setters.

@@ -1,10 +1,13 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 
 import { sessionChangesFake } from '../platform/fakes';
 import { tellUnauthorised } from '../service/sessionEnd';
 import type { UserRecord } from '../service/types';
 import type { SessionKey } from './sessionStore';
-import { type SessionStart, useSessionOwner } from './useSessionOwner';
+import { type Session, sessionOf } from '../../jest/sessionRoot';
+import { SessionProvider } from './SessionProvider';
+import type { SessionStart } from './sessionState';
+import { createSessionStore } from './store';
 
 // The store faked at its boundary: every call in one mockJournal, and a way to make one key fail.
 const mockJournal: string[] = [];
@@ -27,7 +30,7 @@ jest.mock('./sessionStore', () => ({
     if (mockClearFails) throw new Error('store locked');
   },
   readSession: async () => ({ user: { id: 3 }, token: 'tok-3', balance: 'abc', limit: 8 }),
-  writeBalanceAndLimit: async () => undefined,
+  writeStoredFigures: async () => undefined,
   readStoredToken: async () => {
     mockJournal.push('read token');
     return mockStoredToken;
@@ -47,15 +50,17 @@ beforeEach(() => {
   mockStoredToken = null;
 });
 
+// The store under the root's provider, which watches the ends of the session while it is there.
 async function own(start: SessionStart = {}) {
-  const hook = await renderHook(() => useSessionOwner(start));
-  const session = () => hook.result.current.session;
-  return { session, restore: () => hook.result.current.restore(), unmount: hook.unmount };
+  const store = createSessionStore(start);
+  const view = await render(<SessionProvider store={store}>{null}</SessionProvider>);
+  const session = () => sessionOf(store);
+  return { session, restore: () => store.restore(), unmount: view.unmount };
 }
 
-type Owned = ReturnType<typeof useSessionOwner>['session'];
+type Owned = Session;
 
-const shape = ({ isLoggedIn, user, token, balance, limit }: ReturnType<typeof useSessionOwner>['session']) => ({
+const shape = ({ isLoggedIn, user, token, balance, limit }: Session) => ({
   isLoggedIn,
   user,
   token,
@@ -220,12 +225,12 @@ describe('attempts', () => {
 describe('signing out', () => {
   it('empties the store, then clears user, token and the mark; the figures stay', async () => {
     const { session } = await own(SIGNED_IN);
-    const entries = [session().enter, session().signOut, session().setFigures];
+    const entries = [session().enter, session().signOut, session().figuresRefreshed];
     await act(async () => void (await session().signOut()));
     expect(mockJournal).toEqual(['clear']);
     expect(shape(session())).toEqual({ isLoggedIn: false, user: null, token: '', balance: 5, limit: 2 });
     // The operations stay the same objects, so what holds them is not drawn again.
-    expect([session().enter, session().signOut, session().setFigures]).toEqual(entries);
+    expect([session().enter, session().signOut, session().figuresRefreshed]).toEqual(entries);
   });
 
   it('changes nothing when the store cannot be emptied', async () => {

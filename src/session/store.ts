@@ -1,0 +1,205 @@
+import { log } from '../core/log';
+import type { Figures } from '../service/figures';
+import type { UserRecord } from '../service/types';
+import {
+  clearSession,
+  readSession,
+  removeSessionValue,
+  writeSessionValue,
+  writeStoredFigures,
+  type SessionKey,
+} from './sessionStore';
+import {
+  hasSignIn,
+  initialSession,
+  sessionReducer,
+  type SessionEvent,
+  type SessionStart,
+  type SessionState,
+} from './sessionState';
+
+type FigureKey = 'balance' | 'limit';
+
+/**
+ * Whether the request that a sign-in or sign-up step sent is still wanted: false once its screen
+ * has gone (or a newer request of it was sent). A step whose attempt is over writes nothing.
+ */
+export type Attempt = () => boolean;
+
+/** What the app may ask of the session; the same object for the store's whole life. */
+export type SessionActions = Readonly<{
+  /**
+   * The end of a sign-in or a sign-up: the token (when there is a new one), user, balance and
+   * limit stored in that order, then the sign-in. False when a write failed or `attempt` is over:
+   * what this call wrote is removed again and the session is left as it was.
+   */
+  enter: (user: UserRecord, token: string | undefined, attempt: Attempt) => Promise<boolean>;
+  /** The first step of a sign-up: the token alone, stored; refused while somebody is signed in. */
+  holdToken: (token: string, attempt: Attempt) => Promise<boolean>;
+  /** Empties the store, then signs out; false (and nothing changed) when it cannot. */
+  signOut: () => Promise<boolean>;
+  answerArrived: (figures: Figures) => void;
+  pictureArrived: (figures: Figures) => void;
+  figuresRefreshed: (figures: Figures) => void;
+  dismissSessionEnded: () => void;
+}>;
+
+export type SessionStore = Readonly<{
+  getState: () => SessionState;
+  subscribe: (listener: () => void) => () => void;
+  /** The same, for a view that shows the figures: while there is one, the device keeps them. */
+  subscribeFigures: (listener: () => void) => () => void;
+  /** Tells what happened; the store saves what it changed. */
+  dispatch: (event: SessionEvent) => void;
+  actions: SessionActions;
+  /** Reads the stored session (the root does, once, at start); true when it held a sign-in. */
+  restore: () => Promise<boolean>;
+}>;
+
+/**
+ * Writes entries one after the other, each finished before the next starts, while `attempt` is
+ * still on. When a write fails, or the attempt ends before all are written, the entries of this
+ * call are removed again (best effort) and the result is false, so that neither a failed nor an
+ * abandoned sign-in leaves a half-written session for the next start.
+ */
+async function writeEntries(entries: [SessionKey, unknown][], attempt: Attempt): Promise<boolean> {
+  const touched: SessionKey[] = [];
+  let failure: unknown = null;
+  try {
+    for (const [key, value] of entries) {
+      if (!attempt()) break;
+      touched.push(key);
+      await writeSessionValue(key, value);
+    }
+  } catch (error) {
+    failure = error;
+  }
+  if (failure === null && attempt()) return true;
+  if (failure === null) log('session not stored: the screen that asked for it has gone');
+  else log('session write failed', failure);
+  for (const key of touched) {
+    try {
+      await removeSessionValue(key);
+    } catch (undoError) {
+      log('session undo failed', undoError);
+    }
+  }
+  return false;
+}
+
+/** The one owner of the session: its values, and every change of them with what the device keeps. */
+export function createSessionStore(start: SessionStart = {}): SessionStore {
+  let state = initialSession(start);
+  const listeners = new Set<() => void>();
+  // Writes go one at a time, in the order their changes happened: an abandoned sign-in takes
+  // back what it wrote before the next one writes anything, and figures land in order.
+  let writing: Promise<unknown> = Promise.resolve();
+  const inTurn = <T>(step: () => Promise<T>): Promise<T> => {
+    const run = writing.then(step, step);
+    writing = run.catch(() => undefined);
+    return run;
+  };
+
+  // What the device is known to hold of the figures: what the restore read, what a sign-in
+  // wrote, what this store wrote. UNKNOWN until one of them happened.
+  const UNKNOWN = Symbol('unknown');
+  let stored: Record<FigureKey, unknown> = { balance: UNKNOWN, limit: UNKNOWN };
+  let figureViews = 0;
+
+  function dispatch(event: SessionEvent) {
+    const before = state;
+    state = sessionReducer(before, event);
+    if (event.type === 'restored') {
+      const { restored } = event;
+      // None may be an entry that is not there at all: written once more to be sure.
+      stored = { balance: restored.balance ?? UNKNOWN, limit: restored.limit ?? UNKNOWN };
+    }
+    if (state === before) return;
+    if (event.type === 'answerArrived' || event.type === 'pictureArrived' || event.type === 'figuresRefreshed') {
+      keepFigures();
+    }
+    for (const listener of [...listeners]) listener();
+  }
+
+  // The device keeps the figures the session holds: only those that differ from what it holds,
+  // balance before limit, and only for the session that is stored (those of a session ended or
+  // replaced meanwhile, in another tab, are kept out). Worked out when its turn comes, so
+  // figures that changed twice meanwhile are written once.
+  function keepFigures() {
+    void inTurn(async () => {
+      const changes: [FigureKey, unknown][] = [];
+      if (state.balance !== stored.balance) changes.push(['balance', state.balance]);
+      if (state.limit !== stored.limit) changes.push(['limit', state.limit]);
+      if (await writeStoredFigures(changes, state.token)) {
+        for (const [key, value] of changes) stored[key] = value;
+      }
+    });
+  }
+
+  // A screen that shows the figures has them kept from its first showing on.
+  function subscribeFigures(listener: () => void) {
+    listeners.add(listener);
+    if (figureViews++ === 0) keepFigures();
+    return () => {
+      listeners.delete(listener);
+      figureViews--;
+    };
+  }
+
+  const actions: SessionActions = Object.freeze({
+    enter: (user: UserRecord, token: string | undefined, attempt: Attempt) =>
+      inTurn(async () => {
+        const entries: [SessionKey, unknown][] = [
+          ...(token === undefined ? [] : [['token', token] as [SessionKey, unknown]]),
+          ['user', user],
+          ['balance', user.tokens ?? null],
+          ['limit', user.limit ?? null],
+        ];
+        if (!(await writeEntries(entries, attempt))) return false;
+        stored = { balance: user.tokens ?? null, limit: user.limit ?? null };
+        dispatch({ type: 'signedIn', user, token });
+        return true;
+      }),
+    holdToken: (token: string, attempt: Attempt) =>
+      inTurn(async () => {
+        if (state.isLoggedIn) {
+          log('sign-up token kept out: somebody is signed in');
+          return false;
+        }
+        if (!(await writeEntries([['token', token]], attempt))) return false;
+        dispatch({ type: 'tokenHeld', token });
+        return true;
+      }),
+    signOut: async () => {
+      try {
+        await clearSession();
+        stored = { balance: UNKNOWN, limit: UNKNOWN };
+      } catch (error) {
+        log('sign-out failed', error);
+        return false;
+      }
+      dispatch({ type: 'signedOut' });
+      return true;
+    },
+    answerArrived: (figures: Figures) => dispatch({ type: 'answerArrived', figures }),
+    pictureArrived: (figures: Figures) => dispatch({ type: 'pictureArrived', figures }),
+    figuresRefreshed: (figures: Figures) => dispatch({ type: 'figuresRefreshed', figures }),
+    dismissSessionEnded: () => dispatch({ type: 'sessionEndDismissed' }),
+  });
+
+  return Object.freeze({
+    getState: () => state,
+    subscribe: (listener: () => void) => {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    subscribeFigures,
+    dispatch,
+    actions,
+    restore: async () => {
+      const restored = await readSession();
+      dispatch({ type: 'restored', restored });
+      return hasSignIn(restored.user ?? null, restored.token ?? null);
+    },
+  });
+}
