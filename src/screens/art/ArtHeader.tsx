@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { TokenFigure } from '../../session/AuthContext';
+import type { TokenFigure } from '../../core/figure';
 import { IconHistory } from '../../icons';
 import { FIXED } from '../../theme';
 import { LinearGradientContainer, TitleHeaderChat } from '../../ui';

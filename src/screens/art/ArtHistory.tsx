@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { FIXED, FSize } from '../../theme';
 import { TABS_FOOTER_HEIGHT } from '../shared/TabsFooter';
 import { ImagePreview } from './ImagePreview';
-import type { HistoryItem } from './records';
+import type { HistoryItem } from '../../controllers/art/cards';
 import { RetryNote } from './RetryNote';
 
 type Props = {

@@ -3,13 +3,14 @@ import * as fc from 'fast-check';
 
 import { checkAsync, frameData, hugeText, junk, shaped } from '../../../jest/fuzz';
 import { collectUnhandledRejections } from '../../../jest/sessionRoot';
+import { isJsonObject } from '../../core/json';
 import { alertFake, imagePickerFake } from '../../platform/fakes';
 import { getListImages } from '../../service/api';
 import { ERROR_RECORD } from '../../service/http';
 import type { ImagesReply } from '../../service/types';
-import { entry, fakeArtSocket, fakeService, renderArt, settle } from './artTestKit';
-import { parseArtFrame } from './records';
-import { useArtHistory } from './useArtHistory';
+import { entry, fakeArtSocket, fakeService, renderArt, settle } from '../../../jest/screens/art/artTestKit';
+import { parseArtFrame } from '../../service/art';
+import { useArtHistory } from '../../controllers/art/useArtHistory';
 import { asResult } from '../../../jest/serviceResult';
 
 // Any frame on the art socket ends the busy overlay and the button lock, in both modes, and
@@ -109,7 +110,7 @@ describe('art socket replies', () => {
         expect(locked()).toBe(false);
         expect(screen.queryByText('Размеры ') !== null).toBe(reply?.kind === 'stop');
         if (reply?.kind === 'stop') {
-          expect(session.current.balance).toBe(reply.tokens ?? balance);
+          expect(session.current.balance).toBe(reply.figures.balance ?? balance);
         } else {
           expect(session.current.balance).toBe(balance);
         }
@@ -135,7 +136,7 @@ describe('art history', () => {
       }),
     },
     { weight: 1, arbitrary: fc.constant(ERROR_RECORD) },
-    { weight: 1, arbitrary: junk.filter((v) => v !== null && typeof v === 'object' && !Array.isArray(v)) },
+    { weight: 1, arbitrary: junk.filter(isJsonObject) },
   );
   const step = fc.oneof(
     { weight: 3, arbitrary: pageLike.map((reply) => ({ page: JSON.parse(JSON.stringify(reply)) as ImagesReply })) },
@@ -146,8 +147,7 @@ describe('art history', () => {
     await checkAsync(
       fc.asyncProperty(fc.array(step, { minLength: 1, maxLength: 8 }), async (steps) => {
         alertFake.showAlert.mockClear();
-        const busy = jest.fn();
-        const { result, unmount } = await renderHook(() => useArtHistory('tok', busy, () => true));
+        const { result, unmount } = await renderHook(() => useArtHistory('tok', () => true));
         let page = 1;
         let more = true;
         for (const s of steps) {
@@ -164,22 +164,27 @@ describe('art history', () => {
           const asked = pages.mock.calls.length;
           if (!more) {
             // No page is asked for once the service said there are no more.
-            await act(async () => result.current.loadMoreMessages());
+            await act(async () => {
+              expect(result.current.loadMoreMessages()).toBeNull();
+            });
             expect(pages.mock.calls.length).toBe(asked);
             continue;
           }
           pages.mockResolvedValueOnce(asResult(s.page));
           alertFake.showAlert.mockClear();
-          await act(async () => result.current.loadMoreMessages());
+          // The load is over once its promise settles: the controller's busy overlay ends then.
+          let load: Promise<void> | null = null;
+          await act(async () => {
+            load = result.current.loadMoreMessages();
+            await load;
+          });
           expect(pages).toHaveBeenLastCalledWith('tok', page);
-          expect(busy).toHaveBeenLastCalledWith(false);
+          expect(load).toBeInstanceOf(Promise);
           const { results, next } = s.page;
           const after = result.current.history;
           expect(after.slice(0, before.length)).toEqual(before);
           if (Array.isArray(results)) {
-            expect(after).toHaveLength(
-              before.length + results.filter((r) => r !== null && typeof r === 'object' && !Array.isArray(r)).length,
-            );
+            expect(after).toHaveLength(before.length + results.filter(isJsonObject).length);
             if (next === null || next === undefined) more = false;
             else page += 1;
             expect(alertFake.showAlert).not.toHaveBeenCalled();

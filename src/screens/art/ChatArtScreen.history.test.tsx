@@ -2,7 +2,14 @@ import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react-nati
 import type { TestInstance } from 'test-renderer';
 
 import { alertFake } from '../../platform/fakes';
-import { entry, fakeArtSocket, fakeService, renderArt, type ServiceOptions, settle } from './artTestKit';
+import {
+  entry,
+  fakeArtSocket,
+  fakeService,
+  renderArt,
+  type ServiceOptions,
+  settle,
+} from '../../../jest/screens/art/artTestKit';
 
 let socket: ReturnType<typeof fakeArtSocket>;
 let service: ReturnType<typeof fakeService>;

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 
 import { alertFake, imagePickerFake, networkFake } from '../../platform/fakes';
 import { OFFLINE_TEXT } from '../../ui';
-import { fakeArtSocket, fakeService, renderArt, settle } from './artTestKit';
+import { fakeArtSocket, fakeService, renderArt, settle } from '../../../jest/screens/art/artTestKit';
 
 let socket: ReturnType<typeof fakeArtSocket>;
 let service: ReturnType<typeof fakeService>;

@@ -3,8 +3,14 @@ import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react-nati
 import type { TestInstance } from 'test-renderer';
 
 import { alertFake, cameraPermissionFake, imagePickerFake } from '../../platform/fakes';
-import { fakeArtSocket, fakeService, renderArt, type ServiceOptions, settle } from './artTestKit';
-import { PICK_FAILED_TEXT } from './useSourcePicture';
+import {
+  fakeArtSocket,
+  fakeService,
+  renderArt,
+  type ServiceOptions,
+  settle,
+} from '../../../jest/screens/art/artTestKit';
+import { PICK_FAILED_TEXT } from '../../controllers/art/useSourcePicture';
 
 let socket: ReturnType<typeof fakeArtSocket>;
 let service: ReturnType<typeof fakeService>;
@@ -222,6 +228,38 @@ describe('create mode', () => {
     expect(screen.getByLabelText('Баланс 970, лимит 99')).toBeTruthy();
     await waitFor(async () => expect(await AsyncStorage.getItem('balance')).toBe('970'));
     expect(await AsyncStorage.getItem('limit')).toBe('99');
+  });
+
+  it.each([
+    [
+      'both figures',
+      { tokens: 970, day_limit: 99 },
+      [
+        ['balance', '970'],
+        ['limit', '99'],
+      ],
+      970,
+      99,
+    ],
+    ['the balance alone', { tokens: 970 }, [['balance', '970']], 970, 100],
+    ['no figures', {}, [], 1000, 100],
+  ])('a result with %s saves what changed, once, and nothing else', async (_name, figures, saved, balance, limit) => {
+    const { session } = await renderArt();
+    await socket.connected();
+    await press('Стиль Масло');
+    await fireEvent.changeText(screen.getByPlaceholderText(CREATE_PLACEHOLDER), 'рыжий кот');
+    await generate();
+    await waitFor(() => expect(socket.frames).toHaveLength(1));
+    await settle();
+    const writes = jest.spyOn(AsyncStorage, 'setItem');
+    const before = writes.mock.calls.length;
+    const { tokens: _tokens, day_limit: _limit, ...picture } = stop;
+    await socket.reply({ ...picture, ...figures });
+    expect(screen.getByText('23.12.2026 10:15')).toBeTruthy();
+    await settle();
+    expect(session.current.balance).toBe(balance);
+    expect(session.current.limit).toBe(limit);
+    expect(writes.mock.calls.slice(before)).toEqual(saved);
   });
 
   it.each([

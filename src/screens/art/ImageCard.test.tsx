@@ -3,7 +3,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { downloadFake, shareFake, viewCaptureFake } from '../../platform/fakes';
 import { ImageCard, SHARE_COPIED_MS } from './ImageCard';
-import type { CardRecord } from './records';
+import type { CardRecord } from '../../controllers/art/cards';
 
 const record: CardRecord = {
   created_at: '2026-12-23T10:15:00+03:00',

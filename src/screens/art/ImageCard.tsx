@@ -1,23 +1,17 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef, useState } from 'react';
-import { Dimensions, Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Dimensions, Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { log } from '../../core/log';
+import { type CardRecord, cardPicture } from '../../controllers/art/cards';
 import { IconClose, IconShare, IconShareOpen } from '../../icons';
-import { canDownload, downloadImage as saveToDevice } from '../../platform/download';
-import { sharePicture } from '../../platform/share';
-import { captureViewAsJpeg } from '../../platform/viewCapture';
-import { BTN, COLORS, FIXED, FSize, scaleFrame, WRAP_ANYWHERE } from '../../theme';
-import { ButtonCustom } from '../../ui';
+import { COLORS, scaleFrame } from '../../theme';
 import { stateProps } from '../../ui/a11y';
 import { ModalLayer } from '../../ui/ModalLayer';
+import { CardDetails } from './CardDetails';
+import { CardMenu } from './CardMenu';
 import { frameSize } from './frameSize';
-import { imageFileName } from './imageFile';
 import { LazyPictureViewer } from './LazyPictureViewer';
-import { type CardRecord, cardPicture } from './records';
 
-/** As long as the chat's copy feedback shows. */
-export const SHARE_COPIED_MS = 1000;
+export { SHARE_COPIED_MS } from './CardMenu';
 
 type Props = {
   data: CardRecord;
@@ -34,43 +28,6 @@ export function ImageCard({ data, pressClose, pressPrompt, pressImg }: Props) {
   const picture = cardPicture(data);
   // The screen's shape as the scale takes it: a phone's, in the column's width.
   const frame = frameSize(data.image_size, scaleFrame(Dimensions.get('screen')));
-
-  // Nothing is shown either way: the system's download notification is the answer.
-  const downloadImage = async (address: string) => {
-    try {
-      if (await saveToDevice(address, imageFileName(address, new Date()))) setMenuOpen(false);
-    } catch (error) {
-      log('download failed', error);
-    }
-  };
-
-  // Where the browser has no share sheet the address is copied instead, and the menu says so.
-  const [copied, setCopied] = useState(false);
-  const copiedTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (copiedTimer.current) clearTimeout(copiedTimer.current);
-    },
-    [],
-  );
-  const showCopied = () => {
-    setCopied(true);
-    if (copiedTimer.current) clearTimeout(copiedTimer.current);
-    copiedTimer.current = setTimeout(() => {
-      copiedTimer.current = null;
-      setCopied(false);
-    }, SHARE_COPIED_MS);
-  };
-
-  const shareImage = async () => {
-    try {
-      const outcome = await sharePicture(picture, () => captureViewAsJpeg(frameRef, 0.7));
-      if (outcome === 'copied') showCopied();
-      else if (outcome === 'failed') log('share failed: neither shared nor copied');
-    } catch (error) {
-      log('share failed', error);
-    }
-  };
 
   const closeViewer = () => setViewerOpen(false);
 
@@ -121,62 +78,10 @@ export function ImageCard({ data, pressClose, pressPrompt, pressImg }: Props) {
               </>
             ) : null}
           </View>
-          <Text style={styles.createdAt}>{data.created_at}</Text>
-          <Text style={styles.prompt}>{data.prompt}</Text>
-          <View style={styles.param}>
-            <Text style={styles.paramLabel}>Размеры </Text>
-            <Text style={styles.paramValue}>{data.image_size}</Text>
-          </View>
-          <View style={styles.param}>
-            <Text style={styles.paramLabel}>Время генерации</Text>
-            <Text style={styles.paramValue}>{`${data.duration} секунд`}</Text>
-          </View>
-          <View style={styles.buttons}>
-            <ButtonCustom
-              title="Использовать промт"
-              onPress={pressPrompt}
-              styleBtn={[BTN.btnDark, styles.promptButton]}
-              styleTextBtn={BTN.textBtnDark}
-            />
-            <ButtonCustom
-              title="Создать на основе"
-              onPress={pressImg}
-              styleBtn={[BTN.btnGreen, styles.button]}
-              styleTextBtn={BTN.textBtnLight}
-            />
-          </View>
+          <CardDetails data={data} pressPrompt={pressPrompt} pressImg={pressImg} />
         </ScrollView>
         {menuOpen ? (
-          <View style={styles.menu}>
-            {canDownload ? (
-              <>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Сохранить на устройстве"
-                  onPress={() => void downloadImage(picture)}
-                  style={styles.entry}
-                >
-                  <Text style={styles.entryLabel}>Сохранить на устройстве</Text>
-                  <Ionicons name="cloud-download-outline" size={20} color="#fff" />
-                </Pressable>
-                <View style={styles.separator} />
-              </>
-            ) : null}
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Поделиться"
-              onPress={() => void shareImage()}
-              style={styles.entry}
-            >
-              <Text style={styles.entryLabel}>Поделиться</Text>
-              <Ionicons name="share-social-outline" size={20} color="#fff" />
-            </Pressable>
-            {copied ? (
-              <Text accessibilityLiveRegion="polite" style={styles.copied}>
-                Скопировано
-              </Text>
-            ) : null}
-          </View>
+          <CardMenu picture={picture} frameRef={frameRef} close={() => setMenuOpen(false)} style={styles.menu} />
         ) : null}
         {viewerOpen ? <LazyPictureViewer uri={picture} label={data.prompt} close={closeViewer} /> : null}
       </View>
@@ -204,57 +109,9 @@ const styles = StyleSheet.create({
   frame: { marginHorizontal: 10, paddingVertical: 15, overflow: 'hidden' },
   picture: { width: '100%', height: '100%', borderRadius: 5 },
   open: { ...StyleSheet.absoluteFill, top: 15, bottom: 15 },
-  createdAt: { ...WRAP_ANYWHERE, color: FIXED.secondaryText, fontSize: FSize.small },
-  prompt: {
-    ...WRAP_ANYWHERE,
-    color: '#fff',
-    fontSize: FSize[16],
-    textAlign: 'center',
-    marginVertical: 10,
-    paddingHorizontal: 20,
-  },
-  param: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignSelf: 'stretch',
-    paddingHorizontal: 20,
-    marginBottom: 8,
-  },
-  paramLabel: { color: COLORS.grey, fontSize: FSize.normal },
-  paramValue: { ...WRAP_ANYWHERE, color: '#fff', fontSize: FSize.normal },
-  buttons: { flexDirection: 'row', alignSelf: 'stretch', gap: 10, paddingHorizontal: 20, marginTop: 12 },
-  button: { flex: 1 },
-  promptButton: { flex: 1, borderWidth: 1, borderColor: COLORS.green },
   menu: {
-    position: 'absolute',
     // The menu button's top, plus 70; its right edge, 20 further in.
     top: (Platform.OS === 'ios' ? 20 : 0) + HEADER_SPACE + 70,
     right: HEADER_SPACE + 20,
-    width: 255,
-    backgroundColor: COLORS.greyDark,
-    borderRadius: 20,
-    paddingVertical: 6,
-  },
-  entry: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: 18,
-    paddingVertical: 12,
-  },
-  entryLabel: { color: '#fff', fontSize: FSize.normal },
-  separator: { height: 1, backgroundColor: '#5c5c5c' },
-  copied: {
-    alignSelf: 'flex-end',
-    // Under the entry's glyph, inside the menu's rounding.
-    marginRight: 18,
-    marginBottom: 8,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-    borderRadius: 8,
-    overflow: 'hidden',
-    backgroundColor: COLORS.green,
-    color: COLORS.dark,
-    fontSize: FSize.small,
   },
 });

@@ -15,8 +15,8 @@ import { ERROR_RECORD } from '../../service/http';
 import type { UserRecord } from '../../service/types';
 import { uploadImage as uploadFromBrowser } from '../../service/upload.web';
 import { ChatArtScreen } from './ChatArtScreen';
-import type { ArtReply } from './records';
-import { useArtSocket } from './useArtSocket';
+import type { ArtReply } from '../../service/art';
+import { useArtSocket } from '../../controllers/art/useArtSocket';
 
 // The screen runs here on Node's networking; its picture goes up the way the browser sends it.
 jest.mock('../../service/upload', () => jest.requireActual('../../service/upload.web'));
@@ -66,7 +66,7 @@ describe('art socket against the emulator', () => {
     expect(reply).toMatchObject({ kind: 'stop', prompt: 'Маяк', image_size: '64x64' });
     if (reply.kind !== 'stop') throw new Error('expected a picture');
     expect(reply.link_images[0]).toMatch(new RegExp(`^${dev.url}/media/art/3/[0-9a-f]+\\.png$`));
-    expect(typeof reply.tokens).toBe('number');
+    expect(typeof reply.figures.balance).toBe('number');
     const picture = await fetch(reply.link_images[0]);
     expect(picture.headers.get('content-type')).toBe('image/png');
   });

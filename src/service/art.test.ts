@@ -1,4 +1,11 @@
-import { cardFromReply, parseArtFrame, parseHistoryPage, parseStyles, pendingFromReply } from './records';
+import { cardFromReply, pendingFromReply } from '../controllers/art/cards';
+import { getListImages, getTypeModel } from './api';
+import { loadHistoryPage, loadStyles, parseArtFrame, parseHistoryPage, parseStyles, uploadSource } from './art';
+import { ERROR_RECORD, failed, replied } from './result';
+import { uploadImage } from './upload';
+
+jest.mock('./api', () => ({ getListImages: jest.fn(), getTypeModel: jest.fn() }));
+jest.mock('./upload', () => ({ uploadImage: jest.fn() }));
 
 describe('art socket frames', () => {
   it.each([
@@ -55,7 +62,7 @@ describe('art socket frames', () => {
       duration: 1,
       token_burn: '',
       link_images: ['https://cdn.example/a.png', 'https://cdn.example/b.png'],
-      tokens: 0,
+      figures: { balance: 0 },
     });
   });
 
@@ -117,5 +124,54 @@ describe('service lists', () => {
         response_image_links: ['https://cdn.example/u1.png', 'https://cdn.example/u2.png'],
       },
     ]);
+  });
+});
+
+describe('the art requests as results', () => {
+  const pages = jest.mocked(getListImages);
+  const models = jest.mocked(getTypeModel);
+  const uploads = jest.mocked(uploadImage);
+  const entry = { id: 1, prompt: 'p', response_image_links: ['https://cdn.example/1.png'] };
+
+  it.each([
+    ['a page with more', replied({ results: [entry], next: 'page=2' }), { ok: true, more: true, entries: 1 }],
+    ['the last page', replied({ results: [], next: null }), { ok: true, more: false, entries: 0 }],
+    [
+      'a refusal with its reason',
+      replied({ errors: 'Нет доступа' }),
+      { ok: false, errors: 'Нет доступа', cause: 'refused' },
+    ],
+    ['a reply without results', replied({ next: null }), { ok: false, errors: ERROR_RECORD.errors }],
+    ['no reply', failed('unreachable'), { ok: false, errors: ERROR_RECORD.errors, cause: 'unreachable' }],
+  ])('a history page: %s', async (_name, reply, expected) => {
+    pages.mockResolvedValueOnce(reply as never);
+    const result = await loadHistoryPage('tok', 3);
+    expect(pages).toHaveBeenLastCalledWith('tok', 3);
+    if (result.ok) {
+      expect({ ok: true, more: result.value.more, entries: result.value.entries.length }).toEqual(expected);
+    } else {
+      expect({ ok: false, ...result.error }).toEqual(expected);
+    }
+  });
+
+  it.each([
+    ['both lists', replied({ model_text: [{ id: 1 }], model_img: 'x' }), { text: 1, image: 0 }],
+    ['neither list', replied({ errors: 'x' }), null],
+    ['no reply', failed('timeout'), null],
+  ])('the styles: %s', async (_name, reply, expected) => {
+    models.mockResolvedValueOnce(reply as never);
+    const result = await loadStyles('tok');
+    expect(result.ok ? { text: result.value.text.length, image: result.value.image.length } : null).toEqual(expected);
+  });
+
+  it.each([
+    ['a path', replied({ path: '/media/u/1.jpg' }), '/media/u/1.jpg'],
+    ['an empty path', replied({ path: '' }), null],
+    ['a path that is no text', replied({ path: 7 }), null],
+    ['no reply', failed(), null],
+  ])('the upload: %s', async (_name, reply, expected) => {
+    uploads.mockResolvedValueOnce(reply as never);
+    const result = await uploadSource('file:///a.jpg');
+    expect(result.ok ? result.value : null).toBe(expected);
   });
 });

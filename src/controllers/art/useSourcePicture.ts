@@ -8,29 +8,22 @@ import { pickFromLibrary, takePhoto } from '../../platform/imagePicker';
 export const PICK_FAILED_TEXT = 'Не удалось открыть файл как изображение. Выберите картинку JPEG, PNG, WebP или GIF.';
 
 /**
- * The picture that change mode starts from: chosen from the library or taken with the camera
- * through the picker dialog, and marked for removal by a tap. A choice that ends after the
- * visit has ended is dropped. A chosen file that is no picture is told through `tellFailure`.
+ * The picker dialog of change mode's source picture: from the library or the camera. The
+ * picture itself is the controller's (`take`); a choice that ends after the visit has ended is
+ * dropped. A chosen file that is no picture is told through `tellFailure`.
  */
-export function useSourcePicture(shown: () => boolean, tellFailure: (text: string) => void) {
-  const [source, setSource] = useState<string | null>(null);
-  const [sourceMarked, setSourceMarked] = useState(false);
+export function useSourcePicture(
+  shown: () => boolean,
+  take: (location: string) => void,
+  tellFailure: (text: string) => void,
+) {
   const [pickerShown, setPickerShown] = useState(false);
-
-  const takeSource = (location: string) => {
-    setSource(location);
-    setSourceMarked(false);
-  };
-  const clearSource = () => {
-    setSource(null);
-    setSourceMarked(false);
-  };
 
   const onGallery = async () => {
     setPickerShown(false);
     try {
       const path = await pickFromLibrary();
-      if (path !== null && shown()) takeSource(path);
+      if (path !== null && shown()) take(path);
     } catch (error) {
       log('gallery pick failed', error);
       if (shown()) tellFailure(PICK_FAILED_TEXT);
@@ -46,23 +39,12 @@ export function useSourcePicture(shown: () => boolean, tellFailure: (text: strin
       const photo = takePhoto();
       setPickerShown(false);
       const path = await photo;
-      if (path !== null && shown()) takeSource(path);
+      if (path !== null && shown()) take(path);
     } catch (error) {
       setPickerShown(false);
       log('camera failed', error);
     }
   };
 
-  return {
-    source,
-    setSource,
-    sourceMarked,
-    toggleSourceMark: () => setSourceMarked((marked) => !marked),
-    takeSource,
-    clearSource,
-    pickerShown,
-    setPickerShown,
-    onGallery,
-    onCamera,
-  };
+  return { pickerShown, setPickerShown, onGallery, onCamera };
 }

@@ -1,8 +1,8 @@
 import { log } from '../../core/log';
+import { type ArtReply, type ChangeRequest, type CreateRequest, parseArtFrame } from '../../service/art';
 import { artSocketUrl } from '../../service/sockets';
 import type { SocketEnd } from '../../service/socket';
 import { useSocketChannel } from '../../service/useSocketChannel';
-import { type ArtReply, type ChangeRequest, type CreateRequest, parseArtFrame } from './records';
 
 type Handlers = {
   /** Every reply of the service, parsed: the result or a refusal (other frames are logged and left). */

@@ -3,7 +3,7 @@ import { type Client, WebSocket as MockWebSocket, Server } from 'mock-socket';
 
 import { alertFake } from '../../platform/fakes';
 import { artSocketUrl } from '../../service/sockets';
-import type { ArtReply } from './records';
+import type { ArtReply } from '../../service/art';
 import { useArtSocket } from './useArtSocket';
 
 const TOKEN = 'tok-SECRET-42';
@@ -75,7 +75,10 @@ describe('art socket of one visit', () => {
     // A progress note is no reply: it is logged and left.
     expect(onReply.mock.calls.map(([reply]) => reply.kind)).toEqual(['stop', 'error', 'noTokens']);
     expect(lines()).toContain('art socket: frame left: frame of another kind');
-    expect(onReply.mock.calls[0][0]).toMatchObject({ link_images: ['https://cdn.example/a.png'], tokens: 970 });
+    expect(onReply.mock.calls[0][0]).toMatchObject({
+      link_images: ['https://cdn.example/a.png'],
+      figures: { balance: 970 },
+    });
     expect(clients).toHaveLength(1);
   });
 

@@ -1,11 +1,13 @@
-import { isJsonObject } from '../../core/json';
-import type { TokenFigure } from '../../session/AuthContext';
-import { readFigure } from '../../core/figure';
-import { isPictureAddress } from '../../service/pictureAddress';
-import type { StyleRecord } from '../../service/types';
+import { isJsonObject } from '../core/json';
+import { getListImages, getTypeModel } from './api';
+import { type Figures, frameFigures } from './figures';
+import { isPictureAddress } from './pictureAddress';
+import { lost, ok, refusal, type Result, unusable } from './result';
+import type { StyleRecord } from './types';
+import { uploadImage } from './upload';
 
-// What the art screen keeps of the service's replies. Replies are untrusted, so every reader
-// here tolerates missing or odd fields and never throws.
+// The art area's replies and frames, read once. Replies are untrusted, so every reader here
+// tolerates missing or odd fields and never throws.
 
 /** One generation in the history list, as the service pages it (or a fresh result). */
 export type HistoryEntry = {
@@ -18,41 +20,22 @@ export type HistoryEntry = {
   response_image_links: string[];
 };
 
-/** A history entry with a key that is unique within the visit (pages may overlap). */
-export type HistoryItem = HistoryEntry & { key: string };
-
-/** What the image card shows; `response_image_links` is one text here. */
-export type CardRecord = {
+/** A finished picture, as the art socket tells of it. */
+export type ArtResult = {
   created_at: string;
   prompt: string;
   image_size: string;
   duration: number | string;
-  response_image_links: string;
+  token_burn: number | string;
+  link_images: string[];
+  /** The new balance and day limit; a figure the frame lacked is left out. */
+  figures: Figures;
 };
 
-export const EMPTY_CARD: CardRecord = {
-  created_at: '',
-  prompt: '',
-  image_size: '',
-  duration: '',
-  response_image_links: '',
-};
-
-/** A reply on the art socket, by its `msg`. */
+/** A frame on the art socket, by its `msg`. */
 export type ArtReply =
   | { kind: 'noTokens' }
-  | {
-      kind: 'stop';
-      created_at: string;
-      prompt: string;
-      image_size: string;
-      duration: number | string;
-      token_burn: number | string;
-      link_images: string[];
-      /** Absent when the reply carried no such figure. */
-      tokens?: TokenFigure;
-      day_limit?: TokenFigure;
-    }
+  | ({ kind: 'stop' } & ArtResult)
   | { kind: 'error' }
   /** Neither the result nor a refusal (a progress note, say): no reply to the request. */
   | { kind: 'other'; reason: string };
@@ -60,7 +43,11 @@ export type ArtReply =
 export type CreateRequest = { prompt: string; model: StyleRecord['id']; image_size: '7' };
 export type ChangeRequest = { prompt: string; model: StyleRecord['id']; request_image: string };
 
-const isRecord = isJsonObject;
+/** The style cards of both modes. */
+export type ArtStyles = { text: StyleRecord[]; image: StyleRecord[] };
+
+/** One page of the history, and whether the service has a further one. */
+export type HistoryPage = { entries: HistoryEntry[]; more: boolean };
 
 function text(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -86,12 +73,12 @@ export function parseArtFrame(data: unknown): ArtReply | null {
   } catch {
     return null;
   }
-  if (!isRecord(value)) return { kind: 'other', reason: 'frame is not a JSON object' };
+  if (!isJsonObject(value)) return { kind: 'other', reason: 'frame is not a JSON object' };
   const msg = value.msg;
   if (msg === undefined || msg === null || msg === '') return { kind: 'noTokens' };
   if (msg === 'error') return { kind: 'error' };
   if (msg !== 'stop') return { kind: 'other', reason: 'frame of another kind' };
-  const reply: ArtReply = {
+  return {
     kind: 'stop',
     created_at: text(value.created_at),
     prompt: text(value.prompt),
@@ -99,60 +86,14 @@ export function parseArtFrame(data: unknown): ArtReply | null {
     duration: figure(value.duration),
     token_burn: figure(value.token_burn),
     link_images: addresses(value.link_images),
+    figures: frameFigures(value),
   };
-  // A figure that is not one leaves the held one as it is, like an absent one.
-  const tokens = readFigure(value.tokens);
-  const dayLimit = readFigure(value.day_limit);
-  if (tokens !== undefined) reply.tokens = tokens;
-  if (dayLimit !== undefined) reply.day_limit = dayLimit;
-  return reply;
-}
-
-type StopReply = Extract<ArtReply, { kind: 'stop' }>;
-
-/** The result card of a finished picture. */
-export function cardFromReply(reply: StopReply): CardRecord {
-  return {
-    created_at: reply.created_at,
-    prompt: reply.prompt,
-    image_size: reply.image_size,
-    duration: reply.duration,
-    response_image_links: reply.link_images.join(','),
-  };
-}
-
-/** The history entry of a finished picture, added to the list when its card closes. */
-export function pendingFromReply(reply: StopReply): HistoryEntry {
-  return {
-    id: reply.created_at,
-    created_at: reply.created_at,
-    prompt: reply.prompt,
-    image_size: reply.image_size,
-    token_burn: reply.token_burn,
-    duration: reply.duration,
-    response_image_links: [reply.link_images.join(',')],
-  };
-}
-
-export function cardFromEntry(entry: HistoryEntry): CardRecord {
-  return {
-    created_at: entry.created_at,
-    prompt: entry.prompt,
-    image_size: entry.image_size,
-    duration: entry.duration,
-    response_image_links: entry.response_image_links.join(','),
-  };
-}
-
-/** The one picture a card shows and reuses: the first of its addresses. */
-export function cardPicture(record: CardRecord): string {
-  return record.response_image_links.split(',')[0];
 }
 
 /** Style cards of one mode; elements without a usable `id` are left out. */
 export function parseStyles(value: unknown): StyleRecord[] {
   if (!Array.isArray(value)) return [];
-  return value.filter(isRecord).flatMap((item) => {
+  return value.filter(isJsonObject).flatMap((item) => {
     const id = item.id;
     if (typeof id !== 'number' && typeof id !== 'string') return [];
     return [
@@ -168,7 +109,7 @@ export function parseStyles(value: unknown): StyleRecord[] {
 /** One history page's `results`, or null when the reply has no list of them. */
 export function parseHistoryPage(results: unknown): HistoryEntry[] | null {
   if (!Array.isArray(results)) return null;
-  return results.filter(isRecord).map((item) => ({
+  return results.filter(isJsonObject).map((item) => ({
     id: typeof item.id === 'number' || typeof item.id === 'string' ? item.id : text(item.created_at),
     created_at: text(item.created_at),
     prompt: text(item.prompt),
@@ -177,4 +118,36 @@ export function parseHistoryPage(results: unknown): HistoryEntry[] | null {
     duration: figure(item.duration),
     response_image_links: addresses(item.response_image_links),
   }));
+}
+
+/**
+ * The style cards of both modes. A reply with neither list is a failure (the error record is
+ * one), not a service without styles.
+ */
+export async function loadStyles(token: string): Promise<Result<ArtStyles>> {
+  const result = await getTypeModel(token);
+  if (!result.ok) return lost(result);
+  const { model_text, model_img } = result.reply;
+  if (!Array.isArray(model_text) && !Array.isArray(model_img)) return unusable();
+  return ok({ text: parseStyles(model_text), image: parseStyles(model_img) });
+}
+
+/** One page of the history; a reply without `results` fails with its own `errors` text, if any. */
+export async function loadHistoryPage(token: string, page: number): Promise<Result<HistoryPage>> {
+  const result = await getListImages(token, page);
+  if (!result.ok) return lost(result);
+  const reply = result.reply;
+  const entries = parseHistoryPage(reply.results);
+  if (entries === null) {
+    return typeof reply.errors === 'string' && reply.errors !== '' ? refusal(reply.errors) : unusable();
+  }
+  return ok({ entries, more: reply.next !== null && reply.next !== undefined });
+}
+
+/** Uploads the source picture of a change request; its value is the stored picture's `path`. */
+export async function uploadSource(location: string): Promise<Result<string>> {
+  const result = await uploadImage(location);
+  if (!result.ok) return lost(result);
+  const path = result.reply.path;
+  return typeof path === 'string' && path !== '' ? ok(path) : unusable();
 }

@@ -3,13 +3,13 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { type Client, WebSocket as MockWebSocket, Server } from 'mock-socket';
 
-import type { TokenFigure } from '../../core/figure';
-import type { AuthScreenProps } from '../../navigation/routes';
-import { type Session, SessionRoot, sessionOf, testStore } from '../../../jest/sessionRoot';
-import { artSocketUrl } from '../../service/sockets';
-import type { UserRecord } from '../../service/types';
-import { URL } from '../../service/URL';
-import { ChatArtScreen } from './ChatArtScreen';
+import type { TokenFigure } from '../../../src/core/figure';
+import type { AuthScreenProps } from '../../../src/navigation/routes';
+import { type Session, SessionRoot, sessionOf, testStore } from '../../sessionRoot';
+import { artSocketUrl } from '../../../src/service/sockets';
+import type { UserRecord } from '../../../src/service/types';
+import { URL } from '../../../src/service/URL';
+import { ChatArtScreen } from '../../../src/screens/art/ChatArtScreen';
 
 export const TOKEN = 'art-tok-9f8e';
 export const USER: UserRecord = { id: 41, first_name: 'Анна', email: 'a@b.c', tokens: 1000, limit: 100 };

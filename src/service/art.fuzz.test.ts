@@ -1,22 +1,14 @@
 import * as fc from 'fast-check';
 
-import { check, frameData, hugeText, junk, shaped } from '../../../jest/fuzz';
-import {
-  cardFromEntry,
-  cardFromReply,
-  cardPicture,
-  type HistoryEntry,
-  parseArtFrame,
-  parseHistoryPage,
-  parseStyles,
-  pendingFromReply,
-} from './records';
+import { check, frameData, hugeText, junk, shaped } from '../../jest/fuzz';
+import { cardFromEntry, cardFromReply, cardPicture, pendingFromReply } from '../controllers/art/cards';
+import { isJsonObject } from '../core/json';
+import { type HistoryEntry, parseArtFrame, parseHistoryPage, parseStyles } from './art';
 
 // Whatever the art socket, the style request and the history pages bring is read without
 // throwing, into values of the types the screen draws.
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
+const isObject = isJsonObject;
 
 const scalar = fc.oneof(fc.string({ maxLength: 20 }), fc.integer(), fc.double());
 const links = fc.array(fc.oneof(fc.webUrl(), fc.string({ maxLength: 8 }), junk), { maxLength: 4 });
@@ -90,14 +82,17 @@ describe('parseArtFrame', () => {
         figureType(reply.duration);
         figureType(reply.token_burn);
         for (const link of reply.link_images) expect(typeof link).toBe('string');
-        for (const key of ['tokens', 'day_limit'] as const) {
+        for (const [key, held] of [
+          ['tokens', 'balance'],
+          ['day_limit', 'limit'],
+        ] as const) {
           // Kept only when it is a figure: a finite number or a text of digits, at most 30 digits.
           const raw = value[key];
           const figure =
             (typeof raw === 'number' && Number.isFinite(raw) && Math.abs(raw) < 1e30) ||
             (typeof raw === 'string' && /^-?\d+(\.\d+)?$/.test(raw) && raw.replace(/\D/g, '').length <= 30);
-          if (figure) expect(reply[key]).toBe(raw);
-          else expect(key in reply).toBe(false);
+          if (figure) expect(reply.figures[held]).toBe(raw);
+          else expect(held in reply.figures).toBe(false);
         }
 
         const card = cardFromReply(reply);

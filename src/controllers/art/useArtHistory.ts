@@ -1,16 +1,15 @@
 import { useRef, useState } from 'react';
 
 import { showAlert } from '../../platform/alert';
-import { getListImages } from '../../service/api';
-import { ERROR_RECORD } from '../../service/http';
-import type { ImagesReply } from '../../service/types';
-import { type HistoryEntry, type HistoryItem, parseHistoryPage } from './records';
+import { type HistoryEntry, loadHistoryPage } from '../../service/art';
+import type { HistoryItem } from './cards';
 
 /**
  * The generation history of one visit: pages from the service in their order, and fresh
- * results put at the head once their card closes.
+ * results put at the head once their card closes. The busy overlay is the controller's: a
+ * page load gives back its promise, and nothing when no page is asked for.
  */
-export function useArtHistory(token: string, setBusy: (value: boolean) => void, shown: () => boolean) {
+export function useArtHistory(token: string, shown: () => boolean) {
   const [history, setHistory] = useState<HistoryItem[]>([]);
   // The first page failed: the view offers to fetch it again.
   const [failed, setFailed] = useState(false);
@@ -22,38 +21,34 @@ export function useArtHistory(token: string, setBusy: (value: boolean) => void, 
   // Pages may overlap once fresh results shift them, so keys come from the visit, not the ids.
   const withKey = (entry: HistoryEntry): HistoryItem => ({ ...entry, key: `h${keys.current++}` });
 
-  const getDataImagesHistory = async () => {
-    // One page at a time: a second end-of-list signal must not fetch the same page again.
-    if (paging.current.loading) return;
-    paging.current.loading = true;
+  const fetchPage = async () => {
     setFailed(false);
-    setBusy(true);
-    const result = await getListImages(token, paging.current.page);
+    const result = await loadHistoryPage(token, paging.current.page);
     paging.current.loading = false;
     if (!shown()) return;
-    const reply: ImagesReply | null = result.ok ? result.reply : null;
-    const entries = reply === null ? null : parseHistoryPage(reply.results);
-    if (reply !== null && entries !== null) {
-      if (reply.next === null || reply.next === undefined) paging.current.more = false;
-      else paging.current.page += 1;
-      const items = entries.map(withKey);
+    if (result.ok) {
+      if (result.value.more) paging.current.page += 1;
+      else paging.current.more = false;
+      const items = result.value.entries.map(withKey);
       setHistory((list) => [...list, ...items]);
     } else {
-      const errors = result.ok ? result.reply.errors : result.error.errors;
       if (paging.current.page === 1) setFailed(true);
-      showAlert(typeof errors === 'string' && errors !== '' ? errors : ERROR_RECORD.errors);
+      showAlert(result.error.errors);
     }
-    setBusy(false);
+  };
+
+  /** The next page; null while one is on its way (a second end-of-list signal asks for nothing). */
+  const getDataImagesHistory = (): Promise<void> | null => {
+    if (paging.current.loading) return null;
+    paging.current.loading = true;
+    return fetchPage();
   };
 
   /** The first page again, where it never came (it failed, the network was gone). */
-  const reloadFirstPage = () => {
-    if (paging.current.page === 1 && paging.current.more && history.length === 0) void getDataImagesHistory();
-  };
+  const reloadFirstPage = () =>
+    paging.current.page === 1 && paging.current.more && history.length === 0 ? getDataImagesHistory() : null;
 
-  const loadMoreMessages = () => {
-    if (paging.current.more) void getDataImagesHistory();
-  };
+  const loadMoreMessages = () => (paging.current.more ? getDataImagesHistory() : null);
 
   /** The latest result; it replaces one that was not yet added. */
   const setPending = (entry: HistoryEntry) => {

@@ -1,0 +1,169 @@
+import { useEffect } from 'react';
+import { Keyboard } from 'react-native';
+
+import { showAlert } from '../../platform/alert';
+import { type ArtReply, loadStyles, uploadSource } from '../../service/art';
+import type { StyleRecord } from '../../service/types';
+import { artReducer, INITIAL_ART_STATE } from './artState';
+import { cardFromEntry, pendingFromReply } from './cards';
+import { useArtHistory } from './useArtHistory';
+import { useArtSession } from './useArtSession';
+import { useArtSocket } from './useArtSocket';
+import { useSourcePicture } from './useSourcePicture';
+import { useVisitReducer } from './useVisitReducer';
+
+const OOPS = 'Упс...';
+export const ART_TEXTS = {
+  noPrompt: 'Вы не ввели ваш запрос!',
+  noStyle: 'Вы не выбрали стиль!',
+  noPicture: 'Вы не выбрали изображение!',
+  uploadFailed: 'Не удалось загрузить изображение',
+  noTokens: 'Недостаточно токенов для создания арта.',
+  failed: 'Генерация не удалась. Возможно вы ввели некорректное/недопустимое описание изображения.',
+};
+
+/** Where a card's three actions lead: back to where it was, the prompt reused, or the picture. */
+export type CardAction = 'close' | 'prompt' | 'change';
+
+type Visit = {
+  /** Whether the device has a network: offline, nothing is opened or sent. */
+  online: boolean;
+  /** False once the screen's visit has ended. */
+  shown: () => boolean;
+};
+
+/**
+ * The image generator of one visit: create or change a picture over the art socket, page the
+ * history, and the dialogs and cards these bring. The screen draws `state` and calls the rest.
+ */
+export function useArtGenerator({ online, shown }: Visit) {
+  const { token, userId, pictureArrived } = useArtSession();
+  const { state, get, dispatch } = useVisitReducer(artReducer, INITIAL_ART_STATE);
+  const history = useArtHistory(token, shown);
+
+  const showMessage = (text: string) => dispatch({ type: 'messageShown', title: OOPS, text });
+  const picker = useSourcePicture(shown, (location) => dispatch({ type: 'sourceTaken', location }), showMessage);
+
+  const receiveReply = (reply: ArtReply) => {
+    if (reply.kind === 'noTokens') dispatch({ type: 'replyEnded', message: { title: OOPS, text: ART_TEXTS.noTokens } });
+    else if (reply.kind === 'error') dispatch({ type: 'replyEnded', message: { title: OOPS, text: ART_TEXTS.failed } });
+    else if (reply.kind === 'stop') {
+      dispatch({ type: 'pictureArrived', result: reply });
+      pictureArrived(reply.figures);
+      history.setPending(pendingFromReply(reply));
+    } else dispatch({ type: 'replyEnded' });
+  };
+
+  const { send } = useArtSocket(userId, token, {
+    online,
+    onReply: receiveReply,
+    // Closed, failed or silent past the answer time-out: all the same to the user, who is told
+    // only when a request was on its way.
+    onDrop: () => {
+      if (get().inFlight === null) return;
+      dispatch({ type: 'connectionLost' });
+      showAlert('Чат:', 'Связь прервана');
+    },
+    // An answer nobody can read still ends the wait, like a reply of a kind the screen ignores.
+    onUnreadable: () => dispatch({ type: 'replyEnded' }),
+  });
+
+  const getTypeModelImage = async () => {
+    dispatch({ type: 'stylesAsked' });
+    const result = await loadStyles(token);
+    if (!shown()) return;
+    dispatch({ type: 'stylesArrived', styles: result.ok ? result.value : null });
+  };
+
+  // One busy state serves history pages and pictures: whichever ends first turns it off.
+  const whileBusy = (page: Promise<void> | null) => {
+    if (page === null) return;
+    dispatch({ type: 'historyAsked' });
+    void page.then(() => {
+      if (shown()) dispatch({ type: 'historyEnded' });
+    });
+  };
+
+  // First show of this visit: both requests at once; page 1 whatever the more-pages flag says.
+  useEffect(() => {
+    void getTypeModelImage();
+    whileBusy(history.getDataImagesHistory());
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  /** What could not come without a network comes when it is back. */
+  const backOnline = () => {
+    const { styles } = get();
+    if (styles.text.length === 0 && styles.image.length === 0) void getTypeModelImage();
+    whileBusy(history.reloadFirstPage());
+  };
+
+  // Offline the banner says why; the prompt, the picture and the styles stay as they are.
+  const sendMessageImg = () => {
+    const { busy, prompt, textStyle } = get();
+    if (!online || busy) return;
+    if (prompt === '') return showMessage(ART_TEXTS.noPrompt);
+    if (textStyle === '') return showMessage(ART_TEXTS.noStyle);
+    if (!send({ prompt, model: textStyle, image_size: '7' })) return;
+    dispatch({ type: 'requestSent', inFlight: { prompt, source: null }, clearSource: false });
+    Keyboard.dismiss();
+  };
+
+  const sendMessageImgToImg = async () => {
+    const { lock, prompt, imageStyle, source } = get();
+    if (!online || lock) return;
+    dispatch({ type: 'lockTaken' });
+    const stop = (text: string) => {
+      showMessage(text);
+      dispatch({ type: 'changeStopped', endBusy: true });
+    };
+    if (prompt === '') return stop(ART_TEXTS.noPrompt);
+    if (imageStyle === '') return stop(ART_TEXTS.noStyle);
+    if (source === null) return stop(ART_TEXTS.noPicture);
+    Keyboard.dismiss();
+    const result = await uploadSource(source);
+    // Left while the picture went up: the request is not sent and nothing is shown.
+    if (!shown()) return;
+    if (!result.ok) {
+      dispatch({ type: 'changeStopped', endBusy: false });
+      return showMessage(ART_TEXTS.uploadFailed);
+    }
+    // The network went while the picture went up: nothing is sent and the form keeps it all.
+    if (!send({ prompt, model: imageStyle, request_image: result.value }))
+      return dispatch({ type: 'changeStopped', endBusy: false });
+    // Only now that the request is on its way may the form forget the picture.
+    dispatch({ type: 'requestSent', inFlight: { prompt, source }, clearSource: true });
+  };
+
+  const showDataImageHistory = (address: string) => {
+    const entry = history.findEntry(address);
+    if (entry !== undefined) dispatch({ type: 'historyCardOpened', card: cardFromEntry(entry) });
+  };
+
+  return {
+    state,
+    history: history.history,
+    historyFailed: history.failed,
+    picker,
+    backOnline,
+    typePrompt: (prompt: string) => dispatch({ type: 'promptTyped', prompt }),
+    switchMode: (changeMode: boolean) => dispatch({ type: 'modeSwitched', changeMode }),
+    clearForm: () => dispatch({ type: 'formCleared' }),
+    chooseStyle: (id: StyleRecord['id']) => dispatch({ type: 'styleChosen', id }),
+    retryStyles: () => void getTypeModelImage(),
+    toggleSourceMark: () => dispatch({ type: 'sourceMarkToggled' }),
+    clearSource: () => dispatch({ type: 'sourceCleared' }),
+    openHistory: () => dispatch({ type: 'historyOpened' }),
+    closeHistory: () => dispatch({ type: 'historyClosed' }),
+    retryHistory: () => whileBusy(history.getDataImagesHistory()),
+    loadMoreMessages: () => whileBusy(history.loadMoreMessages()),
+    showDataImageHistory,
+    generate: () => (get().changeMode ? void sendMessageImgToImg() : sendMessageImg()),
+    closeMessage: () => dispatch({ type: 'messageClosed' }),
+    closeResult: (then: CardAction) => {
+      dispatch({ type: 'resultClosed', then });
+      history.addPending();
+    },
+    closeHistoryCard: (then: CardAction) => dispatch({ type: 'historyCardClosed', then }),
+  };
+}
