@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configure } from '@testing-library/react-native';
 
-import { resetPlatformFakes } from './src/platform/fakes';
+import { resetPlatformFakes } from './jest/platform/fakes';
 
 // `waitFor` waits for what shows; on a busy machine that can take far more than its usual
 // second, and a wait that ends sooner than the thing it waits for is no test.

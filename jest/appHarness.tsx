@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { App } from '../src/app/App';
-import { secureStoreFake } from '../src/platform/fakes';
+import { secureStoreFake } from './platform/fakes';
 
 // Helpers of the screen tests: the real root, driven the way a user does.
 

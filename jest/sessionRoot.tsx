@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import { type ComponentType, type ReactNode, useState } from 'react';
 
-import { secureStoreFake } from '../src/platform/fakes';
+import { secureStoreFake } from './platform/fakes';
 import type { TokenFigure } from '../src/core/figure';
 import type { Figures } from '../src/service/figures';
 import type { SessionActions, SessionState } from '../src/session/hooks';

@@ -1,16 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
 
-import { secureStoreFake } from '../platform/fakes';
+import { secureStoreFake } from '../../jest/platform/fakes';
 import { App, SPLASH_MS } from './App';
 
 // What the navigation is handed in each of its renders: the launch mark and the sign-in mark.
 const mockShown: { launching: boolean; isLoggedIn: boolean }[] = [];
 jest.mock('./AppNavigation', () => {
-  const { useAccount } = jest.requireActual<typeof import('../session/AuthContext')>('../session/AuthContext');
+  const { useIsLoggedIn } = jest.requireActual<typeof import('../session/hooks')>('../session/hooks');
   return {
     AppNavigation: function NavigationStandIn({ launching }: { launching: boolean }) {
-      mockShown.push({ launching, isLoggedIn: useAccount().isLoggedIn });
+      mockShown.push({ launching, isLoggedIn: useIsLoggedIn() });
       return null;
     },
   };

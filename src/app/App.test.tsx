@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { secureStoreFake, splashFake, updateCheckFake } from '../platform/fakes';
+import { secureStoreFake, splashFake, updateCheckFake } from '../../jest/platform/fakes';
 import { App, SPLASH_MS } from './App';
 
 async function renderApp() {

@@ -2,7 +2,7 @@ import { NavigationContainer, useNavigationContainerRef } from '@react-navigatio
 import { memo, useCallback, useEffect, useMemo } from 'react';
 import { Platform } from 'react-native';
 
-import { useAccount } from '../session/AuthContext';
+import { useIsLoggedIn, useSessionActions, useSessionEnded } from '../session/hooks';
 import { ModalCustom } from '../ui/ModalCustom';
 import { AuthNavigations } from './AuthNavigations';
 import { linkingFor } from './linking';
@@ -20,12 +20,14 @@ type Props = {
 };
 
 /**
- * The navigation container with the stack that fits the session. It reads the session without
- * its figures, so a new balance redraws only the screens that show it. In the browser the
+ * The navigation container with the stack that fits the session. It reads only the sign-in and
+ * the session's end, so a new balance redraws only the screens that show it. In the browser the
  * screens have addresses, and Back and Forward move between them.
  */
 export const RootNavigation = memo(function RootNavigation({ openedFirst = null }: Props) {
-  const { isLoggedIn, sessionEnded, dismissSessionEnded } = useAccount();
+  const isLoggedIn = useIsLoggedIn();
+  const sessionEnded = useSessionEnded();
+  const { dismissSessionEnded } = useSessionActions();
   const navigation = useNavigationContainerRef<StartStackParamList>();
   const linking = useMemo(() => (Platform.OS === 'web' ? linkingFor(isLoggedIn) : undefined), [isLoggedIn]);
   // Opened once the start page is in the stack, so that the browser's history gets an entry for

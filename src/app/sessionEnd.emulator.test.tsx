@@ -9,7 +9,7 @@ import { withNodeFetch, withNodeWebSocket } from '../../jest/nodeNetworking';
 import { devClient } from '../../dev-service/devClient';
 import { DEMO_ACCOUNT } from '../../dev-service/seed';
 import { startDevService, type DevService } from '../../dev-service/server';
-import { alertFake } from '../platform/fakes';
+import { alertFake } from '../../jest/platform/fakes';
 import { getTokenBalance } from '../service/api';
 import { SESSION_ENDED_TITLE } from './RootNavigation';
 

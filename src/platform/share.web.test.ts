@@ -1,4 +1,4 @@
-import { clipboardFake } from './fakes';
+import { clipboardFake } from '../../jest/platform/fakes';
 import { sharePicture } from './share.web';
 
 // The wrapper itself, not its fake from jest.setup.ts (which, on the web, stands in for `share.web.ts`).

@@ -1,5 +1,5 @@
 import { withBrowserNavigator } from '../../jest/browserGlobals';
-import { clipboardFake } from './fakes';
+import { clipboardFake } from '../../jest/platform/fakes';
 import { shareText } from './shareText.web';
 
 // The wrapper itself, not its fake from jest.setup.ts (which, on the web, stands in for `shareText.web.ts`).

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { secureStoreFake } from '../platform/fakes';
+import { secureStoreFake } from '../../jest/platform/fakes';
 import { useBalance, useLimit } from './hooks';
 import { SessionProvider } from './SessionProvider';
 import { createSessionStore, type SessionStore } from './store';

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { secureStoreFake } from '../platform/fakes';
+import { secureStoreFake } from '../../jest/platform/fakes';
 import { clearSession, readStoredToken, writeSessionValue, writeStoredFigures } from './sessionStore';
 
 describe('session store', () => {

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 
-import { sessionChangesFake } from '../platform/fakes';
+import { sessionChangesFake } from '../../jest/platform/fakes';
 import { tellUnauthorised } from '../service/sessionEnd';
 import type { UserRecord } from '../service/types';
 import type { SessionKey } from './sessionStore';

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { renderApp, storeSignedIn } from '../../jest/appHarness';
 import type { AuthScreenProps } from '../navigation/routes';
-import { networkFake } from '../platform/fakes';
+import { networkFake } from '../../jest/platform/fakes';
 import { ChatAllScreen } from '../screens/chat/ChatAllScreen';
 import { OFFLINE_TEXT } from './OfflineBanner';
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { linkOpenerFake } from '../platform/fakes';
+import { linkOpenerFake } from '../../jest/platform/fakes';
 import { COLORS } from '../theme';
 import { ButtonCustom } from './ButtonCustom';
 import { OpenURLButton } from './OpenURLButton';

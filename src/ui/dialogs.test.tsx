@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { linkOpenerFake } from '../platform/fakes';
+import { linkOpenerFake } from '../../jest/platform/fakes';
 import { ModalButton } from './ModalButton';
 import { ModalCustom } from './ModalCustom';
 import { ModalLink } from './ModalLink';

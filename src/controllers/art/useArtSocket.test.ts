@@ -1,7 +1,7 @@
 import { act, cleanup, renderHook, waitFor } from '@testing-library/react-native';
 import { type Client, WebSocket as MockWebSocket, Server } from 'mock-socket';
 
-import { alertFake } from '../../platform/fakes';
+import { alertFake } from '../../../jest/platform/fakes';
 import { artSocketUrl } from '../../service/sockets';
 import type { ArtReply } from '../../service/art';
 import { useArtSocket } from './useArtSocket';

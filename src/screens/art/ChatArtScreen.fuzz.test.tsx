@@ -4,7 +4,7 @@ import * as fc from 'fast-check';
 import { checkAsync, frameData, hugeText, junk, shaped } from '../../../jest/fuzz';
 import { collectUnhandledRejections } from '../../../jest/sessionRoot';
 import { isJsonObject } from '../../core/json';
-import { alertFake, imagePickerFake } from '../../platform/fakes';
+import { alertFake, imagePickerFake } from '../../../jest/platform/fakes';
 import { getListImages } from '../../service/api';
 import { ERROR_RECORD } from '../../service/http';
 import type { ImagesReply } from '../../service/types';

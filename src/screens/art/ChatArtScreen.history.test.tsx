@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { TestInstance } from 'test-renderer';
 
-import { alertFake } from '../../platform/fakes';
+import { alertFake } from '../../../jest/platform/fakes';
 import {
   entry,
   fakeArtSocket,

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { alertFake, imagePickerFake, networkFake } from '../../platform/fakes';
+import { alertFake, imagePickerFake, networkFake } from '../../../jest/platform/fakes';
 import { OFFLINE_TEXT } from '../../ui';
 import { fakeArtSocket, fakeService, renderArt, settle } from '../../../jest/screens/art/artTestKit';
 

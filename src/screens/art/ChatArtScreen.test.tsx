@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { TestInstance } from 'test-renderer';
 
-import { alertFake, cameraPermissionFake, imagePickerFake } from '../../platform/fakes';
+import { alertFake, cameraPermissionFake, imagePickerFake } from '../../../jest/platform/fakes';
 import {
   fakeArtSocket,
   fakeService,

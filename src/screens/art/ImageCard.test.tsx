@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { downloadFake, shareFake, viewCaptureFake } from '../../platform/fakes';
+import { downloadFake, shareFake, viewCaptureFake } from '../../../jest/platform/fakes';
 import { ImageCard, SHARE_COPIED_MS } from './ImageCard';
 import type { CardRecord } from '../../controllers/art/cards';
 

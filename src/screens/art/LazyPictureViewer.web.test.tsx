@@ -3,7 +3,7 @@
 // jsdom) replaces with `div`s.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { pageReloadFake } from '../../platform/fakes';
+import { pageReloadFake } from '../../../jest/platform/fakes';
 import { LazyPictureViewer } from './LazyPictureViewer.web';
 
 // The viewer's chunk, replaced: it either comes, or is gone from the host as after a new build.

@@ -10,7 +10,7 @@ import { devClient } from '../../../dev-service/devClient';
 import { DEMO_ACCOUNT } from '../../../dev-service/seed';
 import { startDevService, type DevService } from '../../../dev-service/server';
 import { config } from '../../core/config';
-import { alertFake, imagePickerFake } from '../../platform/fakes';
+import { alertFake, imagePickerFake } from '../../../jest/platform/fakes';
 import { ERROR_RECORD } from '../../service/http';
 import type { UserRecord } from '../../service/types';
 import { uploadImage as uploadFromBrowser } from '../../service/upload.web';

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { networkFake } from '../../platform/fakes';
+import { networkFake } from '../../../jest/platform/fakes';
 import { getListMessages } from '../../service/chat';
 import { OFFLINE_TEXT } from '../../ui';
 import { CHAT_FAMILY } from './chatFamily';

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 
-import { shareTextFake } from '../../platform/fakes';
+import { shareTextFake } from '../../../jest/platform/fakes';
 import type { ShareTextOutcome } from '../../platform/shareText';
 import { getListMessages } from '../../service/chat';
 import { CHAT_FAMILY } from './chatFamily';

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { renderWithSession } from '../../../jest/sessionRoot';
 import { useBalance, useLimit } from '../../session/hooks';
-import { clipboardFake, shareTextFake, speechFake } from '../../platform/fakes';
+import { clipboardFake, shareTextFake, speechFake } from '../../../jest/platform/fakes';
 import { getListMessages } from '../../service/chat';
 import type { MessagesReply } from '../../service/types';
 import { CHAT_FAMILY } from './chatFamily';

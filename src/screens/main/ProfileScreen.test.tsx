@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, cleanup, screen } from '@testing-library/react-native';
 
 import { failStoreClear, press, renderApp, settle, storedSession, storeSignedIn } from '../../../jest/appHarness';
-import { linkOpenerFake } from '../../platform/fakes';
+import { linkOpenerFake } from '../../../jest/platform/fakes';
 import { deleteUserAccount, getTokenBalance } from '../../service/api';
 import { ERROR_RECORD, failed, NO_CONNECTION_TEXT, TIMED_OUT_TEXT } from '../../service/result';
 import { URL } from '../../service/URL';

@@ -5,7 +5,7 @@ import * as fc from 'fast-check';
 import { settle } from '../../../jest/appHarness';
 import { check, checkAsync, hugeText, junk, shaped } from '../../../jest/fuzz';
 import { collectUnhandledRejections, renderWithSession } from '../../../jest/sessionRoot';
-import { secureStoreFake } from '../../platform/fakes';
+import { secureStoreFake } from '../../../jest/platform/fakes';
 import { authLogin, authRegister } from '../../service/api';
 import { ERROR_RECORD } from '../../service/http';
 import { errorText } from '../../service/replyText';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { TextStyle } from 'react-native';
 
-import { clipboardFake, linkOpenerFake } from '../../../platform/fakes';
+import { clipboardFake, linkOpenerFake } from '../../../../jest/platform/fakes';
 import { CODE_COPIED_MS } from './CodeBlock';
 import { MarkdownAnswer } from './MarkdownAnswer';
 import { type Block, parsedAnswer } from './parseMarkdown';

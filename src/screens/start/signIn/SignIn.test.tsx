@@ -12,7 +12,7 @@ import {
   type,
 } from '../../../../jest/appHarness';
 import { config } from '../../../core/config';
-import { linkOpenerFake, secureStoreFake } from '../../../platform/fakes';
+import { linkOpenerFake, secureStoreFake } from '../../../../jest/platform/fakes';
 import { authLogin } from '../../../service/api';
 import { ERROR_RECORD, failed, NO_CONNECTION_TEXT, TIMED_OUT_TEXT } from '../../../service/result';
 import { URL } from '../../../service/URL';

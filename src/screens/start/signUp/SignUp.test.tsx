@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { buttonFill, press, renderApp, storedSession, type } from '../../../../jest/appHarness';
 import { config } from '../../../core/config';
-import { linkOpenerFake, secureStoreFake } from '../../../platform/fakes';
+import { linkOpenerFake, secureStoreFake } from '../../../../jest/platform/fakes';
 import { authRegister } from '../../../service/api';
 import { ERROR_RECORD, failed, NO_CONNECTION_TEXT, TIMED_OUT_TEXT } from '../../../service/result';
 import { URL } from '../../../service/URL';

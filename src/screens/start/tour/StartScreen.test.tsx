@@ -2,7 +2,7 @@ import { Animated, StyleSheet } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { press, renderApp, settle } from '../../../../jest/appHarness';
-import { linkOpenerFake } from '../../../platform/fakes';
+import { linkOpenerFake } from '../../../../jest/platform/fakes';
 import { URL } from '../../../service/URL';
 import { dotInterpolation, dotWidth } from './dotWidth';
 

@@ -1,4 +1,4 @@
-import type { ShareTextOutcome } from './shareText.types';
+import type { ShareTextOutcome } from '../../src/platform/shareText.types';
 
 // Test doubles of the platform wrappers, installed for every jest test by jest.setup.ts.
 // Each keeps just enough state for a test to read back what the app did.
