@@ -1,6 +1,6 @@
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
-import { isPictureAddress } from '../service/pictureAddress';
+import { isPictureAddress } from '../core/pictureAddress';
 
 export const canDownload = true;
 

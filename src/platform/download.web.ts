@@ -1,4 +1,4 @@
-import { isPictureAddress } from '../service/pictureAddress';
+import { isPictureAddress } from '../core/pictureAddress';
 
 export const canDownload = true;
 

@@ -1,4 +1,4 @@
-import { isPictureAddress } from '../service/pictureAddress';
+import { isPictureAddress } from '../core/pictureAddress';
 import { copyText } from './clipboard';
 import type { ShareTextOutcome } from './shareText.types';
 

@@ -1,7 +1,7 @@
 import { isJsonObject } from '../core/json';
 import { getListImages, getTypeModel } from './api';
 import { type Figures, frameFigures } from './figures';
-import { isPictureAddress } from './pictureAddress';
+import { isPictureAddress } from '../core/pictureAddress';
 import { lost, ok, refusal, type Result, unusable } from './result';
 import type { StyleRecord } from './types';
 import { uploadImage } from './upload';

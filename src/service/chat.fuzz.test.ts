@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { check, frameData, hugeText, junk, jsonValue, shaped } from '../../jest/fuzz';
-import { CHAT_FAMILY } from '../screens/chat/chatFamily';
+import { CHAT_FAMILY } from '../controllers/chat/chatFamily';
 import { type IncomingRecord, parseChatFrame, parseHistoryReply } from './chat';
 
 // Whatever arrives on a chat socket or in a history reply is read without throwing, into

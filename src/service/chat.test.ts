@@ -1,4 +1,4 @@
-import { CHAT_FAMILY } from '../screens/chat/chatFamily';
+import { CHAT_FAMILY } from '../controllers/chat/chatFamily';
 import { promptsChat } from '../screens/chat/promptsChat';
 import { parseChatFrame, parseHistoryReply, readHistoryResult, roomSegment } from './chat';
 import { failed, replied } from './result';

@@ -5,7 +5,7 @@ import { Server, WebSocket as MockWebSocket, type Client } from 'mock-socket';
 
 import type { TokenFigure } from '../../../src/core/figure';
 import { ChatConversation } from '../../../src/screens/chat/ChatConversation';
-import type { ChatFamily } from '../../../src/screens/chat/chatFamily';
+import type { ChatFamily } from '../../../src/controllers/chat/chatFamily';
 import { type HistoryPage, readHistoryResult } from '../../../src/service/chat';
 import type { Result } from '../../../src/service/result';
 import { chatSocketUrl } from '../../../src/service/sockets';

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { getListMessages } from '../../service/chat';
-import { CHAT_FAMILY } from './chatFamily';
+import { CHAT_FAMILY } from '../../controllers/chat/chatFamily';
 import {
   field,
   historyResult,

@@ -4,7 +4,7 @@ import * as fc from 'fast-check';
 import { checkAsync, frameData, hugeText, junk, shaped } from '../../../jest/fuzz';
 import { collectUnhandledRejections, renderWithSession } from '../../../jest/sessionRoot';
 import type { MessagesReply } from '../../service/types';
-import { CHAT_FAMILY, type ChatFamily } from './chatFamily';
+import { CHAT_FAMILY, type ChatFamily } from '../../controllers/chat/chatFamily';
 import { ChatConversation } from './ChatConversation';
 import { getListMessages, parseChatFrame } from '../../service/chat';
 import { parseMarkdown, type Block, type Inline } from './markdown/parseMarkdown';

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { networkFake } from '../../../jest/platform/fakes';
 import { getListMessages } from '../../service/chat';
 import { OFFLINE_TEXT } from '../../ui';
-import { CHAT_FAMILY } from './chatFamily';
+import { CHAT_FAMILY } from '../../controllers/chat/chatFamily';
 import {
   historyResult,
   field,

@@ -12,7 +12,7 @@ import {
 } from '../../../jest/screens/chat/chatTestKit';
 import { getListMessages } from '../../service/chat';
 import type { MessageRecord } from '../../service/types';
-import { CHAT_FAMILY } from './chatFamily';
+import { CHAT_FAMILY } from '../../controllers/chat/chatFamily';
 
 // Every render of a row, named by what it shows. The row keeps its own memo comparison: only
 // the function it runs is wrapped, so a row counts exactly when React draws it.

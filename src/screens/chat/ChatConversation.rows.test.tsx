@@ -5,7 +5,7 @@ import AntDesign from '@expo/vector-icons/AntDesign';
 import { IconVoice } from '../../icons';
 import { getListMessages } from '../../service/chat';
 import { TitleHeaderChat } from '../../ui';
-import { CHAT_FAMILY } from './chatFamily';
+import { CHAT_FAMILY } from '../../controllers/chat/chatFamily';
 import {
   field,
   historyResult,

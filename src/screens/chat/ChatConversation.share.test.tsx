@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { shareTextFake } from '../../../jest/platform/fakes';
 import type { ShareTextOutcome } from '../../platform/shareText';
 import { getListMessages } from '../../service/chat';
-import { CHAT_FAMILY } from './chatFamily';
+import { CHAT_FAMILY } from '../../controllers/chat/chatFamily';
 import {
   historyPage,
   renderChat,

@@ -8,7 +8,7 @@ import { useBalance, useLimit } from '../../session/hooks';
 import { clipboardFake, shareTextFake, speechFake } from '../../../jest/platform/fakes';
 import { getListMessages } from '../../service/chat';
 import type { MessagesReply } from '../../service/types';
-import { CHAT_FAMILY } from './chatFamily';
+import { CHAT_FAMILY } from '../../controllers/chat/chatFamily';
 import {
   deferred,
   field,

@@ -19,7 +19,7 @@ import {
 } from '../../ui';
 import { ChatFooter } from './ChatFooter';
 import { ChatHeader } from './ChatHeader';
-import type { ChatFamily } from './chatFamily';
+import type { ChatFamily } from '../../controllers/chat/chatFamily';
 import { AnswerCacheProvider } from './markdown/AnswerCache';
 import { MessageList, type MessageListHandle } from './MessageList';
 import { promptsChat } from './promptsChat';

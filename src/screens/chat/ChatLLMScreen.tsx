@@ -1,5 +1,5 @@
 import type { AuthScreenProps } from '../../navigation/routes';
-import { CHAT_FAMILY } from './chatFamily';
+import { CHAT_FAMILY } from '../../controllers/chat/chatFamily';
 import { ChatConversation } from './ChatConversation';
 
 export function ChatLLMScreen({ navigation }: AuthScreenProps<'ChatScreen'>) {

@@ -12,7 +12,7 @@ import { DEMO_ACCOUNT } from '../../../dev-service/seed';
 import { startDevService, type DevService } from '../../../dev-service/server';
 import { config } from '../../core/config';
 import type { UserRecord } from '../../service/types';
-import { CHAT_FAMILY } from './chatFamily';
+import { CHAT_FAMILY } from '../../controllers/chat/chatFamily';
 import { ChatConversation } from './ChatConversation';
 import { useChatSocket, type AnswerFrame, type Question } from '../../controllers/chat/useChatSocket';
 
