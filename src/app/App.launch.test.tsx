@@ -6,7 +6,7 @@ import { App, SPLASH_MS } from './App';
 
 // What the navigation is handed in each of its renders: the launch mark and the sign-in mark.
 const mockShown: { launching: boolean; isLoggedIn: boolean }[] = [];
-jest.mock('./AppNavigation', () => {
+jest.mock('./web/AppNavigation', () => {
   const { useAccount } = jest.requireActual<typeof import('../session/AuthContext')>('../session/AuthContext');
   return {
     AppNavigation: function NavigationStandIn({ launching }: { launching: boolean }) {
