@@ -1,3 +1,6 @@
+import vm from 'node:vm';
+
+import { SIGN_IN_KEYS, storedSignIn, type StoredSignIn } from '../../src/app/web/storedSignIn';
 import { stacksPreloadScript, withStacksPreload } from './stacksPreload';
 
 // The exported page starts the stacks' download for a stored sign-in only, before its bundle.
@@ -57,5 +60,61 @@ describe('the stacks preload', () => {
 
   test('refuses a page that loads no script', () => {
     expect(() => withStacksPreload('<html><body></body></html>', CHUNK)).toThrow('loads no script');
+  });
+});
+
+describe('the page and the app read a stored sign-in by the one rule', () => {
+  type Storage = Record<string, string> | 'getItem throws' | 'localStorage throws';
+
+  function storageOf(state: Storage) {
+    if (state === 'localStorage throws') throw new Error('SecurityError');
+    return {
+      getItem: (key: string) => {
+        if (state === 'getItem throws') throw new Error('SecurityError');
+        return state[key] ?? null;
+      },
+    };
+  }
+
+  /** The page's inline script in a context of its own: only localStorage and document. */
+  function pagePreloads(state: Storage): boolean {
+    const head: unknown[] = [];
+    const globals = { document: { createElement: () => ({}), head: { appendChild: (l: unknown) => head.push(l) } } };
+    Object.defineProperty(globals, 'localStorage', { get: () => storageOf(state) });
+    const script = stacksPreloadScript(CHUNK)
+      .replace(/^<script>/, '')
+      .replace(/<\/script>$/, '');
+    vm.runInContext(script, vm.createContext(globals));
+    return head.length === 1;
+  }
+
+  test.each<[string, Storage, StoredSignIn]>([
+    ['the user record only', { user: '{"id":1}' }, 'none'],
+    ['the token only', { 'ulmora.secure.token': '"t"' }, 'none'],
+    ['the user record and the token', { user: '{"id":1}', 'ulmora.secure.token': '"t"' }, 'stored'],
+    ['the user record and the token of an earlier install', { user: '{"id":1}', token: '"old"' }, 'stored'],
+    ['nothing', {}, 'none'],
+    ['a storage whose reads throw', 'getItem throws', 'unreadable'],
+    ['a storage that cannot be reached', 'localStorage throws', 'unreadable'],
+  ])('%s: the app reads %s, the page preloads for "stored" only', (_, state, read) => {
+    const app = storedSignIn(() => storageOf(state), SIGN_IN_KEYS);
+    expect(app).toBe(read);
+    expect(pagePreloads(state)).toBe(app === 'stored');
+  });
+
+  test('the export stops when the rule does not run on its own in the page', () => {
+    jest.isolateModules(() => {
+      jest.doMock('../../src/app/web/storedSignIn', () => {
+        const actual = jest.requireActual<typeof import('../../src/app/web/storedSignIn')>(
+          '../../src/app/web/storedSignIn',
+        );
+        // A rule that leans on a helper of its module, which the page has not got.
+        const helper = () => 'stored' as const;
+        return { ...actual, storedSignIn: () => helper() };
+      });
+      const { withStacksPreload: withBrokenRule } =
+        jest.requireActual<typeof import('./stacksPreload')>('./stacksPreload');
+      expect(() => withBrokenRule(PAGE, CHUNK)).toThrow('the sign-in rule does not run alone in the page');
+    });
   });
 });

@@ -1,13 +1,14 @@
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
+import vm from 'node:vm';
 
-import { PREFIX } from '../../src/platform/secureStore.web';
+import { SIGN_IN_KEYS, storedSignIn } from '../../src/app/web/storedSignIn';
 
 // A signed-in load of the web page needs the stacks' chunk, which the app asks for only once its
 // own bundle has arrived and run: one download after the other. The page itself, before any
-// script, can tell a stored sign-in (the same entries as src/platform/sessionHint.web.ts) and
-// start that download beside the bundle's. The chunk's name carries its hash, so it is written
-// into the exported page after `expo export`.
+// script, can tell a stored sign-in and start that download beside the bundle's. It runs the
+// app's own rule (src/app/web/storedSignIn.ts), its source written into the page. The chunk's
+// name carries its hash, so it is written into the exported page after `expo export`.
 
 const START = '<!-- stacks-preload:start -->';
 const END = '<!-- stacks-preload:end -->';
@@ -15,13 +16,50 @@ const CHUNK = /^RootNavigation-[0-9a-f]+\.js$/;
 
 /** The inline script that preloads `chunk` when the browser's storage holds a sign-in. */
 export function stacksPreloadScript(chunk: string): string {
-  const keys = JSON.stringify({ user: 'user', token: `${PREFIX}token`, oldToken: 'token' });
+  // On one line, as the rest of the page's markup around it (the rule's code has semicolons).
+  const source = storedSignIn.toString().replace(/\n\s*/g, ' ');
+  const rule = `(${source})(function(){return localStorage},${JSON.stringify(SIGN_IN_KEYS)})`;
   return (
-    `<script>(function(){try{var k=${keys},s=localStorage;` +
-    `if(s.getItem(k.user)!==null&&(s.getItem(k.token)!==null||s.getItem(k.oldToken)!==null)){` +
+    `<script>(function(){try{if(${rule}==='stored'){` +
     `var l=document.createElement('link');l.rel='preload';l.as='script';l.href=${JSON.stringify(chunk)};` +
     `document.head.appendChild(l)}}catch(e){}})()</script>`
   );
+}
+
+/**
+ * The chunks that the inline script preloads with `entries` in the storage, run apart from this
+ * process (the script's only globals are localStorage and document).
+ */
+export function preloadsOf(script: string, entries: Record<string, string>): string[] {
+  const links: string[] = [];
+  const context = vm.createContext({
+    localStorage: { getItem: (key: string) => entries[key] ?? null },
+    document: {
+      createElement: () => ({}),
+      head: {
+        appendChild: (link: { rel?: string; as?: string; href?: string }) =>
+          links.push(`${link.rel} ${link.as} ${link.href}`),
+      },
+    },
+  });
+  vm.runInContext(script.replace(/^<script>/, '').replace(/<\/script>$/, ''), context);
+  return links;
+}
+
+/**
+ * The inline script, checked: the rule's source must run on its own in the page (a transform of
+ * this code could have given it a helper that the page has not got, and the script would then
+ * silently preload nothing).
+ */
+export function checkedPreloadScript(chunk: string): string {
+  const script = stacksPreloadScript(chunk);
+  const signedIn = { [SIGN_IN_KEYS.user]: '{}', [SIGN_IN_KEYS.token]: '"t"' };
+  if (preloadsOf(script, signedIn).join() !== `preload script ${chunk}` || preloadsOf(script, {}).length !== 0) {
+    throw new Error(
+      'the stacks preload script does not tell a stored sign-in: the sign-in rule does not run alone in the page',
+    );
+  }
+  return script;
 }
 
 /** `html` with the preload of `chunk` before its first script (in place of an earlier one). */
@@ -32,7 +70,7 @@ export function withStacksPreload(html: string, chunk: string): string {
     start >= 0 && end > start ? html.slice(0, start) + html.slice(end + END.length).replace(/^\s*/, '') : html;
   const at = bare.search(/<script\b[^>]*\bsrc=/);
   if (at < 0) throw new Error('the exported page loads no script');
-  return `${bare.slice(0, at)}${START}${stacksPreloadScript(chunk)}${END}\n    ${bare.slice(at)}`;
+  return `${bare.slice(0, at)}${START}${checkedPreloadScript(chunk)}${END}\n    ${bare.slice(at)}`;
 }
 
 /** Writes the preload of the stacks' chunk into the web export at `outDir`. */

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { SourceMapConsumer, SourceMapGenerator } from 'source-map-js';
 
-import { splitBundle, splitStartBundle, SPLIT_FROM_BYTES } from './startSplit';
+import { splitBundle, splitStartBundle, SplitFormatError, SPLIT_FROM_BYTES } from './startSplit';
 
 // The entry bundle of the web export goes out as two scripts that compile side by side.
 
@@ -128,5 +128,50 @@ describe('the split export', () => {
 
     await splitStartBundle(dir);
     expect(await fs.readFile(path.join(dir, 'index.html'), 'utf8')).toBe(html);
+  });
+
+  /** An export whose page loads `scripts` (name → code); gives what the split did with it. */
+  async function splitOf(scripts: Record<string, string>): Promise<{ error: unknown; page: string }> {
+    await fs.mkdir(path.join(dir, JS), { recursive: true });
+    const tags = Object.keys(scripts).map((name) => `<script src="/_expo/static/js/web/${name}" defer></script>`);
+    const page = `<body>${tags.join('')}</body>`;
+    await fs.writeFile(path.join(dir, 'index.html'), page);
+    for (const [name, code] of Object.entries(scripts)) await fs.writeFile(path.join(dir, JS, name), code);
+    const error = await splitStartBundle(dir).then(
+      () => null,
+      (e: unknown) => e,
+    );
+    return { error, page: await fs.readFile(path.join(dir, 'index.html'), 'utf8') };
+  }
+
+  const COMMON = `__common-${'c'.repeat(32)}.js`;
+  const large = bundle([BIG, 20_000, 30_000, 15_000, 8000]);
+
+  test.each([
+    // Metro's definitions no longer start their lines (a minifier that joins them, say).
+    [
+      'an entry bundle whose modules do not start a line',
+      { [NAME]: large.replace(/\n__d\(/g, ';__d(') },
+      /not Metro's bundle/,
+    ],
+    ['an entry bundle without a run call', { [NAME]: large.replace('__r(0);', 'run(0);') }, /not Metro's bundle/],
+    ['an entry bundle of one module', { [NAME]: bundle([SPLIT_FROM_BYTES * 2]) }, /not Metro's bundle/],
+    ["a page without an entry bundle by Metro's name", { [COMMON]: large, 'index.js': large }, /found 0/],
+  ])('stops the export with the page untouched: %s', async (_, scripts, message) => {
+    const { error, page } = await splitOf(scripts);
+    expect(error).toBeInstanceOf(SplitFormatError);
+    expect((error as Error).message).toMatch(message);
+    expect(page).toBe(
+      `<body>${Object.keys(scripts)
+        .map((n) => `<script src="/_expo/static/js/web/${n}" defer></script>`)
+        .join('')}</body>`,
+    );
+  });
+
+  test('leaves a small entry bundle whole beside a common chunk, which it never splits', async () => {
+    const { error, page } = await splitOf({ [COMMON]: large, [NAME]: bundle([1000, 2000]) });
+    expect(error).toBeNull();
+    expect(page).toContain(NAME);
+    expect((await fs.readdir(path.join(dir, JS))).sort()).toEqual([COMMON, NAME].sort());
   });
 });

@@ -79,28 +79,52 @@ function partName(stem: string, index: number, code: string): string {
   return `${stem}-${index + 1}-${createHash('md5').update(code).digest('hex')}.js`;
 }
 
-/** Splits the entry bundle of the web export at `outDir` in two, with their maps when it has one. */
+/** The export step stops with this when Metro's output is not what the split reads. */
+export class SplitFormatError extends Error {}
+
+const ALREADY_SPLIT = /^[A-Za-z0-9_]+-[12]-[0-9a-f]{32}\.js$/;
+
+/**
+ * Splits the entry bundle of the web export at `outDir` in two, with their maps when it has one.
+ * The split reads Metro's output by its lines: when the page loads no entry bundle, or a large one
+ * is not module definitions then run calls, the export stops here (a silent no-op would only
+ * show, much later, as a slower start).
+ */
 export async function splitStartBundle(outDir: string): Promise<void> {
   const page = path.join(outDir, 'index.html');
   const html = await fs.readFile(page, 'utf8');
-  for (const match of html.matchAll(/<script[^>]*\bsrc="\/_expo\/static\/js\/web\/([^"]+)"[^>]*><\/script>/g)) {
-    const name = BUNDLE_NAME.exec(match[1]);
-    if (name === null) continue;
-    const file = path.join(outDir, JS_DIR, match[1]);
-    const parts = splitBundle(await fs.readFile(file, 'utf8'));
-    if (parts === null) continue;
-    const map = await fs.readFile(`${file}.map`, 'utf8').catch(() => null);
-    const tags: string[] = [];
-    for (const [index, part] of parts.entries()) {
-      const partFile = partName(name[1], index, part.code);
-      const mapComment = map === null ? '' : `//# sourceMappingURL=${JS_URL}/${partFile}.map\n`;
-      await fs.writeFile(path.join(outDir, JS_DIR, partFile), part.code + mapComment);
-      if (map !== null) await fs.writeFile(path.join(outDir, JS_DIR, `${partFile}.map`), partMap(map, part, partFile));
-      tags.push(match[0].replace(match[1], partFile));
-    }
-    await fs.rm(file);
-    await fs.rm(`${file}.map`, { force: true });
-    await fs.writeFile(page, html.replace(match[0], tags.join('')));
-    return;
+  const scripts = [...html.matchAll(/<script[^>]*\bsrc="\/_expo\/static\/js\/web\/([^"]+)"[^>]*><\/script>/g)];
+  if (scripts.some((match) => ALREADY_SPLIT.test(match[1]))) return;
+  // The entry is Metro's bundle of the app's own main module: not `__common` or the runtime.
+  const entries = scripts.filter((match) => BUNDLE_NAME.exec(match[1])?.[1].startsWith('__') === false);
+  if (entries.length !== 1) {
+    throw new SplitFormatError(
+      `start split: expected one entry bundle (<name>-<hash>.js) among the page's scripts, found ${entries.length} in ${page}`,
+    );
   }
+  const [match] = entries;
+  const stem = BUNDLE_NAME.exec(match[1])![1];
+  const file = path.join(outDir, JS_DIR, match[1]);
+  const code = await fs.readFile(file, 'utf8');
+  if (Buffer.byteLength(code) < SPLIT_FROM_BYTES) return;
+  const parts = splitBundle(code);
+  if (parts === null) {
+    throw new SplitFormatError(
+      `start split: ${match[1]} is not Metro's bundle as the split reads it (module definitions "__d(" at the ` +
+        'start of a line, more than one, then the run calls "__r("); Metro\'s output format has changed: ' +
+        'adapt scripts/lib/startSplit.ts or take the split out of scripts/lib/finishWebExport.ts',
+    );
+  }
+  const map = await fs.readFile(`${file}.map`, 'utf8').catch(() => null);
+  const tags: string[] = [];
+  for (const [index, part] of parts.entries()) {
+    const partFile = partName(stem, index, part.code);
+    const mapComment = map === null ? '' : `//# sourceMappingURL=${JS_URL}/${partFile}.map\n`;
+    await fs.writeFile(path.join(outDir, JS_DIR, partFile), part.code + mapComment);
+    if (map !== null) await fs.writeFile(path.join(outDir, JS_DIR, `${partFile}.map`), partMap(map, part, partFile));
+    tags.push(match[0].replace(match[1], partFile));
+  }
+  await fs.rm(file);
+  await fs.rm(`${file}.map`, { force: true });
+  await fs.writeFile(page, html.replace(match[0], tags.join('')));
 }

@@ -1,4 +1,4 @@
-import { LAUNCH_LOGO } from '../../src/app/launchLogo';
+import { LAUNCH_LOGO } from '../../src/app/web/launchLogo';
 import { EMBLEM_BOX, EMBLEM_FACES } from '../../src/icons/emblemFaces';
 
 // The web page's own pictures, drawn from the emblem's outlines: the SVG favicon, the launch

@@ -6,7 +6,7 @@ import { App, SPLASH_MS } from './App';
 
 // What the navigation is handed in each of its renders: the launch mark and the sign-in mark.
 const mockShown: { launching: boolean; isLoggedIn: boolean }[] = [];
-jest.mock('./AppNavigation', () => {
+jest.mock('./web/AppNavigation', () => {
   const { useIsLoggedIn } = jest.requireActual<typeof import('../session/hooks')>('../session/hooks');
   return {
     AppNavigation: function NavigationStandIn({ launching }: { launching: boolean }) {

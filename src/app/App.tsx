@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { mayHoldSignIn } from '../platform/sessionHint';
+import { mayHoldSignIn } from './web/sessionHint';
 import { hideSplash } from '../platform/splash';
 import { checkUpdate } from '../platform/updateCheck';
-import { startWindowMetrics } from '../platform/windowMetrics';
+import { startWindowMetrics } from './web/windowMetrics';
 import { SessionProvider } from '../session/SessionProvider';
 import { createSessionStore } from '../session/store';
 import { AppColumn } from '../ui/AppColumn';
-import { AppNavigation } from './AppNavigation';
+import { AppNavigation } from './web/AppNavigation';
 import { configError } from '../core/config';
 import { ConfigErrorScreen } from './ConfigErrorScreen';
 import { ErrorBoundary, FailedView } from '../ui';

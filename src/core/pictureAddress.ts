@@ -1,4 +1,4 @@
-import { config } from '../core/config';
+import { config } from './config';
 
 // Picture addresses come from the service's replies, and on the web one of them ends up in an
 // <img src> or an <a href>: anything but a plain https:// address (http:// only with the loopback

@@ -1,9 +1,5 @@
 import { mayHoldSignIn } from './sessionHint.web';
 
-// The store's own key prefix, not its fake from jest.setup.ts (which, on the web, stands in for
-// `secureStore.web.ts`).
-jest.unmock('./secureStore.web');
-
 // localStorage as the browser keeps it for the web preview: the session's keys as they are, the
 // protected token under its own prefix.
 function storageWith(entries: Record<string, string>, failing = false) {

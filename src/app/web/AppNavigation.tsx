@@ -1,4 +1,4 @@
-import { RootNavigation } from './RootNavigation';
+import { RootNavigation } from '../RootNavigation';
 
 type Props = {
   /** Whether the launch view stays up: until the restore has decided, at most the launch-screen time. */

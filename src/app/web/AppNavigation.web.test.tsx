@@ -4,8 +4,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 
-import { renderWithSession, type SessionStart } from '../../jest/sessionRoot';
-import { pageAddressFake, pageReloadFake } from '../../jest/platform/fakes';
+import { renderWithSession, type SessionStart } from '../../../jest/sessionRoot';
+import { pageAddressFake, pageReloadFake } from '../../../jest/platform/fakes';
 import { AppNavigation } from './AppNavigation.web';
 
 // The stacks' chunk, replaced: it shows which route it was asked to open first, counts its

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Emblem, EMBLEM_BOX } from '../icons/Emblem';
-import { IconSvg } from '../icons/IconSvg';
-import { COLORS } from '../theme';
+import { Emblem, EMBLEM_BOX } from '../../icons/Emblem';
+import { IconSvg } from '../../icons/IconSvg';
+import { COLORS } from '../../theme';
 import { LAUNCH_LOGO } from './launchLogo';
 
 /**

@@ -1,0 +1,28 @@
+// The one rule of a sign-in that the browser's storage may hold. The app's web start reads it at
+// run time (sessionHint.web.ts), and the web export writes this function's own source into the
+// page (scripts/lib/stacksPreload.ts), where it runs before any of the app's scripts. So it stands
+// alone: no imports, nothing from outside its parameters, no inner functions (a transpiler may
+// give those a helper that the page has not got).
+
+/**
+ * The entries a sign-in needs: the user record (key-value store) and the token, under the browser
+ * store's prefix (src/platform/secureStore.web.ts) or, from an earlier install, in the key-value
+ * store.
+ */
+export const SIGN_IN_KEYS = { user: 'user', token: 'ulmora.secure.token', oldToken: 'token' };
+
+export type SignInKeys = typeof SIGN_IN_KEYS;
+
+/** What the storage holds: both entries of a sign-in, not both, or nothing that can be read now. */
+export type StoredSignIn = 'stored' | 'none' | 'unreadable';
+
+/** `storage` is asked for inside: the browser's getter of localStorage itself may throw. */
+export function storedSignIn(storage: () => { getItem(key: string): string | null }, keys: SignInKeys): StoredSignIn {
+  try {
+    const store = storage();
+    if (store.getItem(keys.user) === null) return 'none';
+    return store.getItem(keys.token) !== null || store.getItem(keys.oldToken) !== null ? 'stored' : 'none';
+  } catch {
+    return 'unreadable';
+  }
+}
