@@ -17,6 +17,11 @@ const NATIVE_MODULES = [
   'react-native-view-shot',
 ];
 
+// Folders of src above a layer (the ones that must not be imported from it).
+const ORDER = ['core', 'platform', 'service', 'session', 'controllers', 'screens', 'app'];
+const SHARED = ['ui', 'theme', 'icons', 'navigation'];
+const LAYERS_ABOVE = (layer) => [...ORDER.slice(ORDER.indexOf(layer) + 1), ...SHARED].map((name) => `./src/${name}`);
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -85,6 +90,71 @@ module.exports = defineConfig([
             {
               group: ['**/app/*'],
               message: 'Screens take the session from src/session and the routes from src/navigation, never the root.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  // The layers: app → screens → controllers → service and session → platform → core. ui,
+  // theme, icons and navigation serve the screens and the root and reach no feature layer. A
+  // screen reads the session through its selector hooks only, and of the service only the
+  // address table and the shapes of records; tests may reach anything.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/platform',
+              from: LAYERS_ABOVE('platform'),
+              message: 'src/platform wraps the device; it imports only src/core.',
+            },
+            {
+              target: './src/service',
+              from: LAYERS_ABOVE('service'),
+              message: 'src/service imports only src/platform and src/core.',
+            },
+            {
+              target: './src/session',
+              from: LAYERS_ABOVE('session'),
+              message: 'The session store imports only src/service, src/platform and src/core.',
+            },
+            {
+              target: './src/controllers',
+              from: ['./src/screens', './src/ui', './src/app', './src/theme', './src/icons'],
+              message: 'Controllers hold protocol state; they draw nothing and reach no screen.',
+            },
+            {
+              target: ['./src/ui', './src/theme', './src/icons', './src/navigation'],
+              from: ['./src/app', './src/screens', './src/controllers', './src/session'],
+              message: 'The shared layers reach neither the features nor the root.',
+            },
+            {
+              target: ['./src/ui', './src/theme', './src/icons', './src/navigation'],
+              from: './src/service',
+              except: ['./types.ts'],
+              message: 'The shared layers know the service only by the shapes of its records.',
+            },
+            {
+              target: './src/screens',
+              from: './src/service',
+              except: ['./URL.ts', './types.ts'],
+              message: 'Screens get the service through their controllers (only its addresses and record shapes directly).',
+            },
+            {
+              target: './src/screens',
+              from: './src/session',
+              except: ['./hooks.ts'],
+              message: 'Screens read the session through its selector hooks (src/session/hooks.ts).',
+            },
+            {
+              target: './src',
+              from: './jest',
+              message: 'Test kits stay out of the app: only tests import from jest/.',
             },
           ],
         },
