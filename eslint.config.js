@@ -143,7 +143,8 @@ module.exports = defineConfig([
               target: './src/screens',
               from: './src/service',
               except: ['./URL.ts', './types.ts'],
-              message: 'Screens get the service through their controllers (only its addresses and record shapes directly).',
+              message:
+                'Screens get the service through their controllers (only its addresses and record shapes directly).',
             },
             {
               target: './src/screens',
