@@ -1,3 +1,5 @@
+import { isJsonObject } from '../core/json';
+
 // Layers over a screen (dialogs, the image card, the picture viewer) as steps of the browser's
 // history. An open layer has an entry of its own on top of its screen's: the same address and
 // the same state (the navigation library finds its own entry by an id in it), with the keys of
@@ -20,7 +22,7 @@ let opened = 0;
 const LOAD = Date.now().toString(36);
 
 function stateObject(state: unknown): Record<string, unknown> {
-  return state !== null && typeof state === 'object' ? (state as Record<string, unknown>) : {};
+  return isJsonObject(state) ? state : {};
 }
 
 /** The keys of the layers open at an entry, lowest first. */

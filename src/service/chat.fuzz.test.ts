@@ -3,14 +3,14 @@ import * as fc from 'fast-check';
 import { check, frameData, hugeText, junk, jsonValue, shaped } from '../../jest/fuzz';
 import { CHAT_FAMILY } from '../controllers/chat/chatFamily';
 import { type IncomingRecord, parseChatFrame, parseHistoryReply } from './chat';
+import { isJsonObject } from '../core/json';
 
 // Whatever arrives on a chat socket or in a history reply is read without throwing, into
 // values of the types the screen expects, and classified by the family's rules.
 
 const FAMILIES = Object.values(CHAT_FAMILY);
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
+const isObject = isJsonObject;
 
 const scalar = fc.oneof(fc.string({ maxLength: 20 }), fc.integer(), fc.double());
 

@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import { checkAsync, junk, notJsonText } from '../../jest/fuzz';
 import { ERROR_RECORD, requestJson } from './http';
 import { postUpload } from './uploadRequest';
+import { isJsonObject } from '../core/json';
 
 // Whatever the service or the network answers, a REST call gives back a JSON object: the
 // reply when it is one, else the error record. Nothing throws.
@@ -50,9 +51,7 @@ function expected(a: Answer, withCause: boolean): unknown {
   if (a.kind !== 'body') return failure('unreachable');
   try {
     const value: unknown = JSON.parse(a.text);
-    return value !== null && typeof value === 'object' && !Array.isArray(value)
-      ? { ok: true, reply: value }
-      : failure('unreadable');
+    return isJsonObject(value) ? { ok: true, reply: value } : failure('unreadable');
   } catch {
     return failure('unreadable');
   }

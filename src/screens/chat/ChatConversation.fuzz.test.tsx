@@ -17,6 +17,7 @@ import {
   withMockWebSocket,
   type FakeChatService,
 } from '../../../jest/screens/chat/chatTestKit';
+import { isJsonObject } from '../../core/json';
 
 // A chat visit fed a first page of any shape, then questions answered by frames of any shape:
 // every reply ends the waiting (a frame of another kind leaves it until the answer), nothing
@@ -59,7 +60,7 @@ const pageLike = fc.oneof(
       room_name: scalar,
     }),
   },
-  { weight: 1, arbitrary: junk.filter((v) => v !== null && typeof v === 'object' && !Array.isArray(v)) },
+  { weight: 1, arbitrary: junk.filter(isJsonObject) },
 );
 const frameText = frameData(frameLike).filter((data): data is string => typeof data === 'string');
 

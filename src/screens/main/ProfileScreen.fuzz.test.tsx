@@ -11,6 +11,7 @@ import type { UserRecord } from '../../service/types';
 import { ProfileScreen } from './ProfileScreen';
 import { REFRESH_OVERLAY_MS } from '../../controllers/profile/useProfile';
 import { asResult } from '../../../jest/serviceResult';
+import { isJsonObject } from '../../core/json';
 
 // Any reply of the balance refresh and of the account deletion: the profile never throws,
 // its overlay always goes, figures change only from a `data` record, and only `success` true
@@ -38,8 +39,7 @@ afterEach(async () => {
   consoleErrors.mockRestore();
 });
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
+const isObject = isJsonObject;
 const overJson = (value: unknown) => JSON.parse(JSON.stringify(value)) as never;
 
 const figure = fc.oneof(fc.integer({ min: 0 }), fc.string({ maxLength: 12 }), fc.double());
@@ -93,7 +93,7 @@ describe('balance refresh', () => {
 
         const data = reply.data;
         const after = spies.current();
-        if (data !== null && typeof data === 'object') {
+        if (isJsonObject(data)) {
           // Left out, none, or not a figure: the held one stays.
           const kept = (sent: unknown, held: unknown) => (isFigure(sent) ? sent : held);
           const { tokens, limit } = data as Record<string, unknown>;

@@ -13,6 +13,7 @@ import { SignIn } from './signIn/SignIn';
 import { SignUp } from './signUp/SignUp';
 import { SignUpCode } from './signUp/SignUpCode';
 import { asResult } from '../../../jest/serviceResult';
+import { isJsonObject } from '../../core/json';
 
 // Any reply of the sign-in and sign-up requests: the form never throws, always clears its
 // overlay, and signs in (or goes on to the phone step) only on a reply that says so with
@@ -37,8 +38,7 @@ afterEach(() => {
   consoleErrors.mockRestore();
 });
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
+const isObject = isJsonObject;
 
 /** As the network hands it over: through JSON, so only what JSON can carry. */
 const overJson = (value: unknown) => JSON.parse(JSON.stringify(value)) as never;
