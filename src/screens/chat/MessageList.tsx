@@ -1,4 +1,14 @@
-import { memo, type Ref, useCallback, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import {
+  Fragment,
+  memo,
+  type ReactElement,
+  type Ref,
+  useCallback,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -19,6 +29,7 @@ import { HistoryFailed } from './HistoryFailed';
 import { MessageCell } from './MessageCell';
 import type { ListEntry } from './messageList';
 import { PairMessage } from './PairMessage';
+import { firstSplit, splitRows } from './visitRows';
 
 /** Whether a history page has arrived yet, or the first one failed. */
 export type HistoryState = 'waiting' | 'arrived' | 'failed';
@@ -48,6 +59,13 @@ type Props = {
 
 const keyOf = (entry: ListEntry) => entry.key;
 
+// Rows of the header are drawn by the same function as the list's; they have no separators.
+const NO_SEPARATORS = {
+  highlight: () => undefined,
+  unhighlight: () => undefined,
+  updateProps: () => undefined,
+};
+
 // A record that cannot be drawn takes one row; the rest of the chat stays.
 const rowFailed = (retry: () => void) => (
   <FailedView inline text="Не удалось показать сообщение" actions={[{ title: 'Повторить', onPress: retry }]} />
@@ -72,23 +90,50 @@ export const MessageList = memo(function MessageList({
   pressShare,
   onReachOldest,
 }: Props) {
-  const renderItem = useCallback<ListRenderItem<ListEntry>>(
-    ({ item }) => (
-      <ErrorBoundary where="Message row" fallback={rowFailed}>
-        <PairMessage
-          message={item.record}
-          pressVoice={pressVoice}
-          pressStopVoice={pressStopVoice}
-          pressCopy={pressCopy}
-          pressShare={pressShare}
-          soundReproduction={soundReproduction}
-          readingEnds={readingEnds}
-        />
-      </ErrorBoundary>
+  // The list calls this for every row it holds whenever its data changes: a row's element is
+  // made once for its record (and again when what every row is given changes), so that the rows
+  // already shown get the same element and React leaves them alone.
+  const renderItem = useMemo<ListRenderItem<ListEntry>>(() => {
+    const rows = new WeakMap<ListEntry, ReactElement>();
+    return ({ item }) => {
+      let row = rows.get(item);
+      if (row === undefined) {
+        row = (
+          <ErrorBoundary where="Message row" fallback={rowFailed}>
+            <PairMessage
+              message={item.record}
+              pressVoice={pressVoice}
+              pressStopVoice={pressStopVoice}
+              pressCopy={pressCopy}
+              pressShare={pressShare}
+              soundReproduction={soundReproduction}
+              readingEnds={readingEnds}
+            />
+          </ErrorBoundary>
+        );
+        rows.set(item, row);
+      }
+      return row;
+    };
+  }, [pressVoice, pressStopVoice, pressCopy, pressShare, soundReproduction, readingEnds]);
+
+  // The records of this visit stand in the list's header (./visitRows.ts), newest first and
+  // drawn bottom up, above the free band.
+  const [split, setSplit] = useState(() => firstSplit(entries));
+  const shown = splitRows(split, entries);
+  if (shown !== split) setSplit(shown);
+  const { listed, newest } = shown;
+  const band = useMemo(
+    () => (
+      <View style={styles.newest}>
+        <View style={{ height: bottomBand }} />
+        {newest.map((entry) => (
+          <Fragment key={entry.key}>{renderItem({ item: entry, index: 0, separators: NO_SEPARATORS })}</Fragment>
+        ))}
+      </View>
     ),
-    [pressVoice, pressStopVoice, pressCopy, pressShare, soundReproduction, readingEnds],
+    [bottomBand, newest, renderItem],
   );
-  const band = useMemo(() => <View style={{ height: bottomBand }} />, [bottomBand]);
 
   // The list is inverted: offset 0 is the newest end. Further up than a screen, a control
   // brings the user back.
@@ -117,7 +162,7 @@ export const MessageList = memo(function MessageList({
         inverted
         testID="messages"
         style={styles.list}
-        data={entries}
+        data={listed}
         keyExtractor={keyOf}
         renderItem={renderItem}
         CellRendererComponent={MessageCell}
@@ -142,5 +187,6 @@ export const MessageList = memo(function MessageList({
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
+  newest: { flexDirection: 'column-reverse' },
   spinner: { paddingVertical: PXheight[10] },
 });
