@@ -1,14 +1,4 @@
-import {
-  Fragment,
-  memo,
-  type ReactElement,
-  type Ref,
-  useCallback,
-  useImperativeHandle,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { memo, type ReactElement, type Ref, useCallback, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -29,6 +19,7 @@ import { HistoryFailed } from './HistoryFailed';
 import { MessageCell } from './MessageCell';
 import type { ListEntry } from './messageList';
 import { PairMessage } from './PairMessage';
+import { NewestRows, NewestRowsContext, type NewestRowsValue } from './NewestRows';
 import { firstSplit, splitRows } from './visitRows';
 
 /** Whether a history page has arrived yet, or the first one failed. */
@@ -59,13 +50,6 @@ type Props = {
 
 const keyOf = (entry: ListEntry) => entry.key;
 
-// Rows of the header are drawn by the same function as the list's; they have no separators.
-const NO_SEPARATORS = {
-  highlight: () => undefined,
-  unhighlight: () => undefined,
-  updateProps: () => undefined,
-};
-
 // A record that cannot be drawn takes one row; the rest of the chat stays.
 const rowFailed = (retry: () => void) => (
   <FailedView inline text="Не удалось показать сообщение" actions={[{ title: 'Повторить', onPress: retry }]} />
@@ -93,15 +77,15 @@ export const MessageList = memo(function MessageList({
   // The list calls this for every row it holds whenever its data changes: a row's element is
   // made once for its record (and again when what every row is given changes), so that the rows
   // already shown get the same element and React leaves them alone.
-  const renderItem = useMemo<ListRenderItem<ListEntry>>(() => {
+  const [renderItem, renderRow] = useMemo(() => {
     const rows = new WeakMap<ListEntry, ReactElement>();
-    return ({ item }) => {
-      let row = rows.get(item);
-      if (row === undefined) {
-        row = (
+    const row = (entry: ListEntry) => {
+      let made = rows.get(entry);
+      if (made === undefined) {
+        made = (
           <ErrorBoundary where="Message row" fallback={rowFailed}>
             <PairMessage
-              message={item.record}
+              message={entry.record}
               pressVoice={pressVoice}
               pressStopVoice={pressStopVoice}
               pressCopy={pressCopy}
@@ -111,10 +95,12 @@ export const MessageList = memo(function MessageList({
             />
           </ErrorBoundary>
         );
-        rows.set(item, row);
+        rows.set(entry, made);
       }
-      return row;
+      return made;
     };
+    const item: ListRenderItem<ListEntry> = ({ item: entry }) => row(entry);
+    return [item, row] as const;
   }, [pressVoice, pressStopVoice, pressCopy, pressShare, soundReproduction, readingEnds]);
 
   // The records of this visit stand in the list's header (./visitRows.ts), newest first and
@@ -123,16 +109,13 @@ export const MessageList = memo(function MessageList({
   const shown = splitRows(split, entries);
   if (shown !== split) setSplit(shown);
   const { listed, newest } = shown;
-  const band = useMemo(
-    () => (
-      <View style={styles.newest}>
-        <View style={{ height: bottomBand }} />
-        {newest.map((entry) => (
-          <Fragment key={entry.key}>{renderItem({ item: entry, index: 0, separators: NO_SEPARATORS })}</Fragment>
-        ))}
-      </View>
-    ),
-    [bottomBand, newest, renderItem],
+  const header = useMemo<NewestRowsValue>(
+    () => ({
+      newest,
+      bottomBand,
+      renderRow,
+    }),
+    [newest, bottomBand, renderRow],
   );
 
   // The list is inverted: offset 0 is the newest end. Further up than a screen, a control
@@ -157,29 +140,31 @@ export const MessageList = memo(function MessageList({
   }
   return (
     <View style={styles.list}>
-      <FlatList
-        ref={list}
-        inverted
-        testID="messages"
-        style={styles.list}
-        data={listed}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        CellRendererComponent={MessageCell}
-        ListHeaderComponent={band}
-        ListFooterComponent={
-          loading ? (
-            <ActivityIndicator color={COLORS.fiolet} style={styles.spinner} accessibilityLabel="Загрузка истории" />
-          ) : null
-        }
-        onEndReached={onReachOldest}
-        onEndReachedThreshold={0.5}
-        initialNumToRender={12}
-        maxToRenderPerBatch={8}
-        windowSize={5}
-        keyboardShouldPersistTaps="handled"
-        onScroll={onScroll}
-      />
+      <NewestRowsContext.Provider value={header}>
+        <FlatList
+          ref={list}
+          inverted
+          testID="messages"
+          style={styles.list}
+          data={listed}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          CellRendererComponent={MessageCell}
+          ListHeaderComponent={NewestRows}
+          ListFooterComponent={
+            loading ? (
+              <ActivityIndicator color={COLORS.fiolet} style={styles.spinner} accessibilityLabel="Загрузка истории" />
+            ) : null
+          }
+          onEndReached={onReachOldest}
+          onEndReachedThreshold={0.5}
+          initialNumToRender={12}
+          maxToRenderPerBatch={8}
+          windowSize={5}
+          keyboardShouldPersistTaps="handled"
+          onScroll={onScroll}
+        />
+      </NewestRowsContext.Provider>
       {farUp && <ButtonNewest bottom={bottomBand + PXheight[10]} onPress={scrollToNewest} />}
     </View>
   );
@@ -187,6 +172,5 @@ export const MessageList = memo(function MessageList({
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  newest: { flexDirection: 'column-reverse' },
   spinner: { paddingVertical: PXheight[10] },
 });
