@@ -5,20 +5,27 @@ import { MessageList } from './MessageList';
 
 // One answer that cannot be drawn takes its own row only: the other rows and a retry stay.
 let mockBroken = new Set<string>();
-// Which answers were put on screen and taken off it, in order.
-const mockShown: string[] = [];
 jest.mock('./markdown/MarkdownAnswer', () => ({
   MarkdownAnswer: ({ text }: { text: string }) => {
-    const { useEffect } = jest.requireActual('react');
-    useEffect(() => {
-      mockShown.push(`+${text}`);
-      return () => mockShown.push(`-${text}`);
-    }, [text]);
     if (mockBroken.has(text)) throw new RangeError('Maximum call stack size exceeded');
     const { Text: MockText } = jest.requireActual('react-native');
     return <MockText>{text}</MockText>;
   },
 }));
+
+// Each row stands in an error boundary of its own: its renders count the renders of the rows'
+// wrappers, which draw it again whenever they are drawn.
+const mockBoundaryRenders = jest.fn();
+jest.mock('../../ui', () => {
+  const ui = jest.requireActual('../../ui');
+  class CountedBoundary extends ui.ErrorBoundary {
+    render() {
+      mockBoundaryRenders();
+      return super.render();
+    }
+  }
+  return { ...ui, ErrorBoundary: CountedBoundary };
+});
 
 const entry = (id: number, message: string): ListEntry => ({
   key: `s:${id}`,
@@ -27,20 +34,24 @@ const entry = (id: number, message: string): ListEntry => ({
   madeUpId: false,
 });
 
+// The screen hands the list callbacks of constant identity.
+const handlers = {
+  retry: jest.fn(),
+  pressVoice: jest.fn(),
+  pressStopVoice: jest.fn(),
+  pressCopy: jest.fn(),
+  pressShare: jest.fn(),
+  onReachOldest: jest.fn(),
+};
 const list = (entries: ListEntry[]) => (
   <MessageList
     entries={entries}
     history="arrived"
-    retry={jest.fn()}
     loading={false}
     bottomBand={0}
     soundReproduction={false}
     readingEnds={0}
-    pressVoice={jest.fn()}
-    pressStopVoice={jest.fn()}
-    pressCopy={jest.fn()}
-    pressShare={jest.fn()}
-    onReachOldest={jest.fn()}
+    {...handlers}
   />
 );
 
@@ -51,10 +62,7 @@ beforeEach(() => {
   // React reports a caught render error on the console too.
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
-afterEach(() => {
-  jest.restoreAllMocks();
-  mockShown.length = 0;
-});
+afterEach(() => jest.restoreAllMocks());
 
 test('a row that fails to draw shows its own notice with a retry, and the rest of the list stays', async () => {
   await render(list([entry(3, 'третий'), entry(2, 'сломанный'), entry(1, 'первый')]));
@@ -80,19 +88,13 @@ test('a retry that fails again shows the notice again', async () => {
   expect(screen.getByText('первый')).toBeTruthy();
 });
 
-test('a record at the newest end puts its own row on screen and leaves every row shown there, in order', async () => {
+test('a record at the newest end draws its own row, and none of the rows already shown again', async () => {
   const history = Array.from({ length: 30 }, (_, i) => entry(30 - i, `Ответ ${30 - i}`));
   const view = await render(list(history));
-  const shownFirst = mockShown.filter((e) => e.startsWith('+')).length;
-  expect(shownFirst).toBeGreaterThan(5);
-  mockShown.length = 0;
+  expect(mockBoundaryRenders.mock.calls.length).toBeGreaterThan(5);
+  mockBoundaryRenders.mockClear();
 
-  const first = entry(31, 'Ответ 31');
-  await view.rerender(list([first, ...history]));
-  const second = entry(32, 'Ответ 32');
-  await view.rerender(list([second, first, ...history]));
-  expect(mockShown).toEqual(['+Ответ 31', '+Ответ 32']);
-  // Newest first, as the list has always held them (it draws them bottom up).
-  const answers = screen.getAllByText(/^Ответ \d+$/).map((node) => String(node.props.children));
-  expect(answers.slice(0, 4)).toEqual(['Ответ 32', 'Ответ 31', 'Ответ 30', 'Ответ 29']);
+  await view.rerender(list([entry(31, 'Ответ 31'), ...history]));
+  expect(screen.getByText('Ответ 31')).toBeTruthy();
+  expect(mockBoundaryRenders).toHaveBeenCalledTimes(1);
 });

@@ -19,8 +19,6 @@ import { HistoryFailed } from './HistoryFailed';
 import { MessageCell } from './MessageCell';
 import type { ListEntry } from './messageList';
 import { PairMessage } from './PairMessage';
-import { NewestRows, NewestRowsContext, type NewestRowsValue } from './NewestRows';
-import { firstSplit, splitRows } from './visitRows';
 
 /** Whether a history page has arrived yet, or the first one failed. */
 export type HistoryState = 'waiting' | 'arrived' | 'failed';
@@ -74,18 +72,19 @@ export const MessageList = memo(function MessageList({
   pressShare,
   onReachOldest,
 }: Props) {
-  // The list calls this for every row it holds whenever its data changes: a row's element is
-  // made once for its record (and again when what every row is given changes), so that the rows
-  // already shown get the same element and React leaves them alone.
-  const [renderItem, renderRow] = useMemo(() => {
+  // The list calls this for every row it holds whenever its data changes (a new record shifts
+  // every index): a row's element is made once for its record (and again when what every row
+  // is given changes), so that the rows already shown get the same element, their wrappers
+  // (MessageCell) see the same children and React leaves them alone.
+  const renderItem = useMemo<ListRenderItem<ListEntry>>(() => {
     const rows = new WeakMap<ListEntry, ReactElement>();
-    const row = (entry: ListEntry) => {
-      let made = rows.get(entry);
-      if (made === undefined) {
-        made = (
+    return ({ item }) => {
+      let row = rows.get(item);
+      if (row === undefined) {
+        row = (
           <ErrorBoundary where="Message row" fallback={rowFailed}>
             <PairMessage
-              message={entry.record}
+              message={item.record}
               pressVoice={pressVoice}
               pressStopVoice={pressStopVoice}
               pressCopy={pressCopy}
@@ -95,28 +94,12 @@ export const MessageList = memo(function MessageList({
             />
           </ErrorBoundary>
         );
-        rows.set(entry, made);
+        rows.set(item, row);
       }
-      return made;
+      return row;
     };
-    const item: ListRenderItem<ListEntry> = ({ item: entry }) => row(entry);
-    return [item, row] as const;
   }, [pressVoice, pressStopVoice, pressCopy, pressShare, soundReproduction, readingEnds]);
-
-  // The records of this visit stand in the list's header (./visitRows.ts), newest first and
-  // drawn bottom up, above the free band.
-  const [split, setSplit] = useState(() => firstSplit(entries));
-  const shown = splitRows(split, entries);
-  if (shown !== split) setSplit(shown);
-  const { listed, newest } = shown;
-  const header = useMemo<NewestRowsValue>(
-    () => ({
-      newest,
-      bottomBand,
-      renderRow,
-    }),
-    [newest, bottomBand, renderRow],
-  );
+  const band = useMemo(() => <View style={{ height: bottomBand }} />, [bottomBand]);
 
   // The list is inverted: offset 0 is the newest end. Further up than a screen, a control
   // brings the user back.
@@ -140,31 +123,29 @@ export const MessageList = memo(function MessageList({
   }
   return (
     <View style={styles.list}>
-      <NewestRowsContext.Provider value={header}>
-        <FlatList
-          ref={list}
-          inverted
-          testID="messages"
-          style={styles.list}
-          data={listed}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          CellRendererComponent={MessageCell}
-          ListHeaderComponent={NewestRows}
-          ListFooterComponent={
-            loading ? (
-              <ActivityIndicator color={COLORS.fiolet} style={styles.spinner} accessibilityLabel="Загрузка истории" />
-            ) : null
-          }
-          onEndReached={onReachOldest}
-          onEndReachedThreshold={0.5}
-          initialNumToRender={12}
-          maxToRenderPerBatch={8}
-          windowSize={5}
-          keyboardShouldPersistTaps="handled"
-          onScroll={onScroll}
-        />
-      </NewestRowsContext.Provider>
+      <FlatList
+        ref={list}
+        inverted
+        testID="messages"
+        style={styles.list}
+        data={entries}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        CellRendererComponent={MessageCell}
+        ListHeaderComponent={band}
+        ListFooterComponent={
+          loading ? (
+            <ActivityIndicator color={COLORS.fiolet} style={styles.spinner} accessibilityLabel="Загрузка истории" />
+          ) : null
+        }
+        onEndReached={onReachOldest}
+        onEndReachedThreshold={0.5}
+        initialNumToRender={12}
+        maxToRenderPerBatch={8}
+        windowSize={5}
+        keyboardShouldPersistTaps="handled"
+        onScroll={onScroll}
+      />
       {farUp && <ButtonNewest bottom={bottomBand + PXheight[10]} onPress={scrollToNewest} />}
     </View>
   );
