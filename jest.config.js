@@ -4,6 +4,7 @@
 // `.web.test.tsx` screen tests stay iOS: @testing-library/react-native finds what shows through
 // React Native's host components (`Text`, `View`), and react-native-web renders `div`s instead.
 const shared = {
+  modulePathIgnorePatterns: ['<rootDir>/bench/.work/', '<rootDir>/bench/node_modules/'],
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.after-env.ts'],
   testEnvironment: '<rootDir>/jest/environment.js',
@@ -13,7 +14,15 @@ const shared = {
     '/node_modules/@react-native/babel-preset/',
   ],
 };
-const ignored = ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/bench/', '<rootDir>/dist/'];
+// The bench's own pure parts are tested; what it builds and installs is not (a baseline there
+// is a whole copy of the app).
+const ignored = [
+  '/node_modules/',
+  '<rootDir>/e2e/',
+  '<rootDir>/bench/.work/',
+  '<rootDir>/bench/node_modules/',
+  '<rootDir>/dist/',
+];
 
 module.exports = {
   testTimeout: 60000,

@@ -5,6 +5,8 @@ import path from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { appBuilds, appExportEnv } from './lib/appBuild';
+import { type BenchOptions, parseArgs, usage } from './lib/args';
+import { baselineBuilds, baselineTree } from './lib/baseline';
 import { BLANK_APP, referenceApp, type ReferenceAppKind } from './lib/referenceApps';
 import { chromiumPath, launchBrowser } from './lib/browser';
 import { run } from './lib/exec';
@@ -14,25 +16,13 @@ import { markdownTable, metTarget, metTargetSlow, ratioOf, textTable } from './l
 import type { BenchContext, Figure } from './lib/types';
 import { MEASUREMENTS } from './registry';
 
-const USAGE = `npm run bench [-- --runs N] [--only id,id] [--readme]
-  --runs N    samples of each timed figure (median shown), default 5
-  --only ids  run only these measurements: ${MEASUREMENTS.map((m) => m.id).join(', ')}
-  --readme    also write the table into README.md (section "Benchmarks")`;
-
-function parseArgs(argv: string[]) {
-  const options = { runs: 5, only: null as string[] | null, readme: false };
-  for (let i = 0; i < argv.length; i++) {
-    const arg = argv[i];
-    if (arg === '--runs') options.runs = Number(argv[++i]);
-    else if (arg === '--only') options.only = (argv[++i] ?? '').split(',').filter(Boolean);
-    else if (arg === '--readme') options.readme = true;
-    else {
-      process.stderr.write(`${USAGE}\n`);
-      process.exit(arg === '--help' ? 0 : 2);
-    }
-  }
-  if (!Number.isInteger(options.runs) || options.runs < 1) throw new Error('--runs takes a whole number ≥ 1');
-  return options;
+function parseOptions(argv: string[]): BenchOptions {
+  const ids = MEASUREMENTS.map((m) => m.id);
+  const parsed = parseArgs(argv, ids);
+  if (parsed.kind === 'options') return parsed.options;
+  if (parsed.kind === 'error') process.stderr.write(`${parsed.message}\n`);
+  process.stderr.write(`${usage(ids)}\n`);
+  process.exit(parsed.kind === 'help' ? 0 : 2);
 }
 
 const README_START = '<!-- bench:start -->';
@@ -67,7 +57,7 @@ async function writeReadme(
 }
 
 async function main(): Promise<void> {
-  const options = parseArgs(process.argv.slice(2));
+  const options = parseOptions(process.argv.slice(2));
   const root = path.resolve(__dirname, '..');
   const workDir = path.join(root, 'bench', '.work');
   await fs.mkdir(workDir, { recursive: true });
@@ -82,12 +72,22 @@ async function main(): Promise<void> {
   const shared: { browser: Promise<Browser> | null } = { browser: null };
   const servers = new Map<string, Promise<StaticServer>>();
   const service = await startBenchService();
+  const exportEnv = appExportEnv(service.dev.hostPort);
+  const baseline =
+    options.baseline === null
+      ? null
+      : await baselineTree(root, workDir, options.baseline, log).catch(async (error: unknown) => {
+          await service.close();
+          throw error;
+        });
   const ctx: BenchContext = {
     runs: options.runs,
     root,
     workDir,
     service,
-    appBuild: appBuilds(root, workDir, appExportEnv(service.dev.hostPort), log),
+    appBuild: appBuilds(root, workDir, exportEnv, log),
+    baseline:
+      baseline === null ? null : { revision: baseline.revision, build: baselineBuilds(baseline, exportEnv, log) },
     referenceBuild: (kind, platform) => reference(kind).build(platform),
     browser: () => (shared.browser ??= launchBrowser()),
     serve: (dir) => {
@@ -125,6 +125,7 @@ async function main(): Promise<void> {
   const results = {
     date: new Date().toISOString(),
     runs: options.runs,
+    ...(baseline === null ? {} : { baseline: { revision: baseline.revision, commit: baseline.commit } }),
     machine: { cpu: os.cpus()[0]?.model, threads: os.cpus().length, node: process.version, chromium: chromiumVersion },
     loadAverage: load,
     blankApp: reference(BLANK_APP).versions,
@@ -133,6 +134,7 @@ async function main(): Promise<void> {
       ratio: ratioOf(f),
       met: metTarget(f),
       ...(f.slow === undefined ? {} : { slowRatio: ratioOf(f.slow), slowMet: metTargetSlow(f) }),
+      ...(f.baseline === undefined ? {} : { baseline: { ...f.baseline, ratio: ratioOf(f.baseline) } }),
     })),
   };
   await fs.writeFile(path.join(root, 'bench', 'results.json'), `${JSON.stringify(results, null, 2)}\n`);

@@ -1,5 +1,5 @@
 import { CPU_SLOWDOWN } from './cpu';
-import type { Figure, SlowFigure, Unit } from './types';
+import type { BaselineFigure, Figure, SlowFigure, Unit } from './types';
 
 export function formatValue(value: number, unit: Unit): string {
   switch (unit) {
@@ -68,7 +68,48 @@ function slowCells(f: Figure, slow: SlowFigure | undefined): string[] {
   ];
 }
 
-export function tableRows(figures: readonly Figure[]): string[][] {
+/**
+ * Gives each figure of the current app its twin of the baseline app (same id) as `baseline`.
+ * Figures the baseline lacks (new ones, or one it could not take) stay without.
+ */
+export function attachBaseline(current: readonly Figure[], before: readonly Figure[], revision: string): Figure[] {
+  const byId = new Map(before.map((f) => [f.id, f]));
+  return current.map((f) => {
+    const twin = byId.get(f.id);
+    if (twin === undefined) return f;
+    const baseline: BaselineFigure = {
+      revision,
+      value: twin.value,
+      reference: twin.reference,
+      ...(twin.samples === undefined ? {} : { samples: twin.samples }),
+      ...(twin.referenceSamples === undefined ? {} : { referenceSamples: twin.referenceSamples }),
+      ...(twin.slow === undefined ? {} : { slow: twin.slow }),
+    };
+    return { ...f, baseline };
+  });
+}
+
+/** The baseline's figure as a row of its own, with the same target, just above the current one. */
+function beforeRow(f: Figure, b: BaselineFigure): Figure {
+  const { baseline: _, slow: __, ...rest } = f;
+  return {
+    ...rest,
+    label: `${f.label} (before: ${b.revision})`,
+    value: b.value,
+    reference: b.reference,
+    samples: b.samples,
+    referenceSamples: b.referenceSamples,
+    ...(b.slow === undefined ? {} : { slow: b.slow }),
+  };
+}
+
+/** The figures as the table lists them: a baseline's row before each figure that has one. */
+export function tableFigures(figures: readonly Figure[]): Figure[] {
+  return figures.flatMap((f) => (f.baseline === undefined ? [f] : [beforeRow(f, f.baseline), f]));
+}
+
+export function tableRows(shown: readonly Figure[]): string[][] {
+  const figures = tableFigures(shown);
   const withSlow = figures.some((f) => f.slow !== undefined);
   return figures.map((f) => [
     f.label,
@@ -85,7 +126,8 @@ export const TABLE_HEADER = ['Figure', 'App', 'Reference', 'Ratio', 'Target', ''
 const SLOW_HEADER = [`App, ${CPU_SLOWDOWN}× CPU`, `Reference, ${CPU_SLOWDOWN}× CPU`, `Ratio, ${CPU_SLOWDOWN}×`, ''];
 
 function header(figures: readonly Figure[]): string[] {
-  return figures.some((f) => f.slow !== undefined) ? [...TABLE_HEADER, ...SLOW_HEADER] : TABLE_HEADER;
+  const withSlow = figures.some((f) => f.slow !== undefined || f.baseline?.slow !== undefined);
+  return withSlow ? [...TABLE_HEADER, ...SLOW_HEADER] : TABLE_HEADER;
 }
 
 /** Plain text table for the terminal. */

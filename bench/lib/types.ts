@@ -31,6 +31,19 @@ export interface Figure {
   slow?: SlowFigure;
   /** How the figure was taken, for the reader of results.json. */
   note?: string;
+  /** The same figure of the app at `--baseline`'s revision, measured in turns with this one. */
+  baseline?: BaselineFigure;
+}
+
+/** A figure of the baseline app: its own value and reference (often the same reference as the app's). */
+export interface BaselineFigure {
+  /** The revision, as given on the command line. */
+  revision: string;
+  value: number;
+  reference: number;
+  samples?: number[];
+  referenceSamples?: number[];
+  slow?: SlowFigure;
 }
 
 /** A figure's value and reference under the CPU slow-down, taken in the same run. */
@@ -52,6 +65,12 @@ export interface BenchContext {
   appBuild(platform: Platform): Promise<Build>;
   /** The same for a reference app, `BLANK_APP` or `NAVIGATION_APP` (cached between bench runs). */
   referenceBuild(kind: ReferenceAppKind, platform: Platform): Promise<Build>;
+  /**
+   * With `--baseline REV`: the app as it was at that revision, exported for this run's emulator.
+   * Measurements that support it sample it in turns with the current app and give its figures
+   * as `Figure.baseline`; null without the option.
+   */
+  baseline: { revision: string; build(platform: Platform): Promise<Build> } | null;
   /** The service emulator of this run, which the app's exports talk to. */
   service: BenchService;
   /** One shared Chromium; measurements open a fresh context for every sample. */

@@ -6,6 +6,8 @@ import { BENCH_CHAT, openBenchChat } from '../lib/screens';
 import { benchAccount, signedInContext } from '../lib/service';
 import { median, percentile } from '../lib/stats';
 import { traceDuring, type TraceEvent } from '../lib/trace';
+import { attachBaseline } from '../lib/table';
+import { inTurns } from '../lib/turns';
 import type { BenchContext, Figure, Measurement } from '../lib/types';
 
 const ARRIVAL_MARK = 'bench-answer-arrived';
@@ -103,33 +105,53 @@ const LABELS: Record<(typeof STAGES)[number], string> = {
  * which stage of the way to the screen the app's extra time is spent in. A trace slows every
  * stage of both pages, so these compare with each other, not with the untraced figures.
  */
+function stageFigures(ours: AnswerStages[], plain: AnswerStages[]): Figure[] {
+  return STAGES.map((stage): Figure => {
+    const values = ours.map((s) => s[stage]);
+    const reference = plain.map((s) => s[stage]);
+    return {
+      id: `answer-stage-${stage}`,
+      label: LABELS[stage],
+      unit: 'ms',
+      value: median(values),
+      reference: median(reference),
+      referenceLabel: 'plain page',
+      samples: values,
+      referenceSamples: reference,
+      note: `${values.length} answers at ${HISTORY} records under a trace; p95 ${percentile(values, 95).toFixed(1)} ms, plain page ${percentile(reference, 95).toFixed(1)} ms`,
+    };
+  });
+}
+
+/**
+ * The answer of the chat figures taken apart under a Chromium trace, beside the plain page's:
+ * which stage of the way to the screen the app's extra time is spent in. A trace slows every
+ * stage of both pages, so these compare with each other, not with the untraced figures. With a
+ * baseline, its app takes its turn in every run too, beside the same plain page.
+ */
 export const answerStages: Measurement = {
   id: 'answer-stages',
   title: 'Chat answer, stage by stage',
   async run(ctx) {
     const app = await ctx.serve((await ctx.appBuild('web')).dir);
+    const before = ctx.baseline === null ? null : await ctx.serve((await ctx.baseline.build('web')).dir);
     const floor = await ctx.serve(await answerFloorDir(ctx.workDir));
     const ours: AnswerStages[] = [];
+    const theirs: AnswerStages[] = [];
     const plain: AnswerStages[] = [];
     for (let i = 0; i < ctx.runs; i++) {
-      ours.push(...(await appAnswers(ctx, app.url)));
+      // In turns, the first of the two taking the other's place every run.
+      const turns =
+        before === null
+          ? [[app.url, ours] as const]
+          : inTurns(i, [app.url, ours] as const, [before.url, theirs] as const);
+      for (const [url, into] of turns) into.push(...(await appAnswers(ctx, url)));
       plain.push(...(await onPlainPage(ctx, floor.url, tracedAnswers)));
       ctx.log(`answer stages: run ${i + 1} of ${ctx.runs}`);
     }
-    return STAGES.map((stage): Figure => {
-      const values = ours.map((s) => s[stage]);
-      const reference = plain.map((s) => s[stage]);
-      return {
-        id: `answer-stage-${stage}`,
-        label: LABELS[stage],
-        unit: 'ms',
-        value: median(values),
-        reference: median(reference),
-        referenceLabel: 'plain page',
-        samples: values,
-        referenceSamples: reference,
-        note: `${values.length} answers at ${HISTORY} records under a trace; p95 ${percentile(values, 95).toFixed(1)} ms, plain page ${percentile(reference, 95).toFixed(1)} ms`,
-      };
-    });
+    const figures = stageFigures(ours, plain);
+    return ctx.baseline === null
+      ? figures
+      : attachBaseline(figures, stageFigures(theirs, plain), ctx.baseline.revision);
   },
 };

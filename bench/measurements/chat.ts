@@ -19,12 +19,15 @@ import {
 } from '../lib/screens';
 import { benchAccount, signedInContext, type BenchService } from '../lib/service';
 import { median, percentile } from '../lib/stats';
+import { attachBaseline } from '../lib/table';
+import { inTurns } from '../lib/turns';
 import type { BenchContext, Figure, Measurement } from '../lib/types';
 
 const PAGE_SIZE = 20;
 const SHALLOW = 20;
 const DEEP = 2000;
 const FRAME_MS = 1000 / 60;
+const FLOOR_ID = 'chat-answer-floor-p95';
 
 interface DepthSample {
   /** A page's reply arrived → the frame that drew it was done (ms). */
@@ -112,18 +115,28 @@ async function sampleAtDepth(
   }
 }
 
-interface RunSamples {
+interface AppSamples {
   shallow: DepthSample[];
   deep: DepthSample[];
+}
+
+interface RunSamples {
+  /** One entry per app measured, in the order given. */
+  apps: AppSamples[];
   /** Answer to screen on the plain page (ms). */
   floor: number[];
 }
 
-async function samplesAt(ctx: BenchContext, appUrl: string, floorUrl: string, cpuRate: number): Promise<RunSamples> {
-  const samples: RunSamples = { shallow: [], deep: [], floor: [] };
+/** Every run: each app (in turns, when there are two) at both depths, then the plain page. */
+async function samplesAt(ctx: BenchContext, appUrls: string[], floorUrl: string, cpuRate: number): Promise<RunSamples> {
+  const samples: RunSamples = { apps: appUrls.map(() => ({ shallow: [], deep: [] })), floor: [] };
+  const indices = appUrls.map((_, i) => i);
   for (let i = 0; i < ctx.runs; i++) {
-    samples.shallow.push(await sampleAtDepth(ctx, ctx.service, appUrl, SHALLOW, cpuRate));
-    samples.deep.push(await sampleAtDepth(ctx, ctx.service, appUrl, DEEP, cpuRate));
+    const order = indices.length === 2 ? inTurns(i, 0, 1) : indices;
+    for (const n of order) {
+      samples.apps[n].shallow.push(await sampleAtDepth(ctx, ctx.service, appUrls[n], SHALLOW, cpuRate));
+      samples.apps[n].deep.push(await sampleAtDepth(ctx, ctx.service, appUrls[n], DEEP, cpuRate));
+    }
     const plain = await onPlainPage(ctx, floorUrl, (page) => timeAnswers(page, ANSWERS_PER_RUN), cpuRate);
     samples.floor.push(...plain.toScreen);
     ctx.log(`chat, CPU ${cpuRate}×: run ${i + 1} of ${ctx.runs}`);
@@ -147,92 +160,99 @@ export const chat: Measurement = {
   title: 'Chat list',
   async run(ctx) {
     const server = await ctx.serve((await ctx.appBuild('web')).dir);
+    const before = ctx.baseline === null ? null : await ctx.serve((await ctx.baseline.build('web')).dir);
     const floor = await ctx.serve(await answerFloorDir(ctx.workDir));
-    const { shallow, deep, floor: floorTimes } = await samplesAt(ctx, server.url, floor.url, 1);
-    const slowRun = await samplesAt(ctx, server.url, floor.url, CPU_SLOWDOWN);
-    const answers = answersOf(deep);
-    const slowAnswers = answersOf(slowRun.deep);
-    const shallowAnswers = answersOf(shallow);
-    const answersToDom = deep.flatMap((s) => s.answers.toDom);
-    const depthFigure = (
-      id: string,
-      label: string,
-      unit: Figure['unit'],
-      key: DepthKey,
-      maxRatio?: number,
-    ): Figure => ({
-      id,
-      label,
-      unit,
-      value: median(of(deep, key)),
-      reference: median(of(shallow, key)),
-      referenceLabel: '20 records',
-      samples: of(deep, key),
-      referenceSamples: of(shallow, key),
-      ...(maxRatio === undefined ? {} : { maxRatio }),
-    });
-    const answerFigure = (id: string, label: string, p: number, maxRatio: number): Figure => ({
-      id,
-      label,
-      unit: 'ms',
-      value: percentile(answers, p),
-      reference: percentile(floorTimes, p),
-      referenceLabel: 'plain page',
-      maxRatio,
-      samples: answers,
-      referenceSamples: floorTimes,
-      slow: {
-        value: percentile(slowAnswers, p),
-        reference: percentile(slowRun.floor, p),
-        samples: slowAnswers,
-        referenceSamples: slowRun.floor,
-      },
-      note: `${answers.length} answers at 2,000 records; frame arrival to the paint of its text, against the same answers on a page that only puts each text into the DOM`,
-    });
-    return [
-      {
-        ...depthFigure('chat-page-cost', 'Chat: one more page at 2,000 records', 'ms', 'pageCost', 1.1),
-        slow: {
-          value: median(of(slowRun.deep, 'pageCost')),
-          reference: median(of(slowRun.shallow, 'pageCost')),
-          samples: of(slowRun.deep, 'pageCost'),
-          referenceSamples: of(slowRun.shallow, 'pageCost'),
-        },
-      },
-      depthFigure('chat-dom', 'Chat: DOM nodes at 2,000 records', 'nodes', 'domNodes'),
-      depthFigure('chat-heap', 'Chat: JS heap at 2,000 records', 'bytes', 'heap'),
-      answerFigure('chat-answer-p50', 'Chat: answer to screen, median', 50, 1.3),
-      answerFigure('chat-answer-p95', 'Chat: answer to screen, p95', 95, 1.5),
-      {
-        id: 'chat-answer-dom',
-        label: 'Chat: answer frame to DOM, median',
-        unit: 'ms',
-        value: percentile(answersToDom, 50),
-        reference: FRAME_MS,
-        referenceLabel: 'one frame',
-        samples: answersToDom,
-        note: `the app's own work per answer at 2,000 records, before the browser draws; p95 ${percentile(answersToDom, 95).toFixed(1)} ms`,
-      },
-      {
-        id: 'chat-answer-depth',
-        label: 'Chat: answer to screen, median at 2,000 records',
-        unit: 'ms',
-        value: percentile(answers, 50),
-        reference: percentile(shallowAnswers, 50),
-        referenceLabel: '20 records',
-        referenceSamples: shallowAnswers,
-      },
-      {
-        id: 'chat-answer-floor-p95',
-        label: 'Answer to screen, p95, plain page',
-        unit: 'ms',
-        value: percentile(floorTimes, 95),
-        reference: FRAME_MS,
-        referenceLabel: 'one frame',
-        samples: floorTimes,
-        slow: { value: percentile(slowRun.floor, 95), reference: FRAME_MS },
-        note: 'a page that only puts each answer text into the DOM: the wait for the display frame',
-      },
-    ];
+    const urls = before === null ? [server.url] : [server.url, before.url];
+    const fast = await samplesAt(ctx, urls, floor.url, 1);
+    const slow = await samplesAt(ctx, urls, floor.url, CPU_SLOWDOWN);
+    const figures = chatFigures(fast.apps[0], slow.apps[0], fast.floor, slow.floor);
+    if (ctx.baseline === null) return figures;
+    // The plain page's own figure is the same for both.
+    const theirs = chatFigures(fast.apps[1], slow.apps[1], fast.floor, slow.floor).filter((f) => f.id !== FLOOR_ID);
+    return attachBaseline(figures, theirs, ctx.baseline.revision);
   },
 };
+
+/** The figures of one app's samples, beside the plain page's of the same run. */
+function chatFigures(app: AppSamples, slowApp: AppSamples, floorTimes: number[], slowFloor: number[]): Figure[] {
+  const { shallow, deep } = app;
+  const slowRun = { ...slowApp, floor: slowFloor };
+  const answers = answersOf(deep);
+  const slowAnswers = answersOf(slowRun.deep);
+  const shallowAnswers = answersOf(shallow);
+  const answersToDom = deep.flatMap((s) => s.answers.toDom);
+  const depthFigure = (id: string, label: string, unit: Figure['unit'], key: DepthKey, maxRatio?: number): Figure => ({
+    id,
+    label,
+    unit,
+    value: median(of(deep, key)),
+    reference: median(of(shallow, key)),
+    referenceLabel: '20 records',
+    samples: of(deep, key),
+    referenceSamples: of(shallow, key),
+    ...(maxRatio === undefined ? {} : { maxRatio }),
+  });
+  const answerFigure = (id: string, label: string, p: number, maxRatio: number): Figure => ({
+    id,
+    label,
+    unit: 'ms',
+    value: percentile(answers, p),
+    reference: percentile(floorTimes, p),
+    referenceLabel: 'plain page',
+    maxRatio,
+    samples: answers,
+    referenceSamples: floorTimes,
+    slow: {
+      value: percentile(slowAnswers, p),
+      reference: percentile(slowRun.floor, p),
+      samples: slowAnswers,
+      referenceSamples: slowRun.floor,
+    },
+    note: `${answers.length} answers at 2,000 records; frame arrival to the paint of its text, against the same answers on a page that only puts each text into the DOM`,
+  });
+  return [
+    {
+      ...depthFigure('chat-page-cost', 'Chat: one more page at 2,000 records', 'ms', 'pageCost', 1.1),
+      slow: {
+        value: median(of(slowRun.deep, 'pageCost')),
+        reference: median(of(slowRun.shallow, 'pageCost')),
+        samples: of(slowRun.deep, 'pageCost'),
+        referenceSamples: of(slowRun.shallow, 'pageCost'),
+      },
+    },
+    depthFigure('chat-dom', 'Chat: DOM nodes at 2,000 records', 'nodes', 'domNodes'),
+    depthFigure('chat-heap', 'Chat: JS heap at 2,000 records', 'bytes', 'heap'),
+    answerFigure('chat-answer-p50', 'Chat: answer to screen, median', 50, 1.3),
+    answerFigure('chat-answer-p95', 'Chat: answer to screen, p95', 95, 1.5),
+    {
+      id: 'chat-answer-dom',
+      label: 'Chat: answer frame to DOM, median',
+      unit: 'ms',
+      value: percentile(answersToDom, 50),
+      reference: FRAME_MS,
+      referenceLabel: 'one frame',
+      samples: answersToDom,
+      note: `the app's own work per answer at 2,000 records, before the browser draws; p95 ${percentile(answersToDom, 95).toFixed(1)} ms`,
+    },
+    {
+      id: 'chat-answer-depth',
+      label: 'Chat: answer to screen, median at 2,000 records',
+      unit: 'ms',
+      value: percentile(answers, 50),
+      reference: percentile(shallowAnswers, 50),
+      referenceLabel: '20 records',
+      referenceSamples: shallowAnswers,
+    },
+    {
+      id: FLOOR_ID,
+      label: 'Answer to screen, p95, plain page',
+      unit: 'ms',
+      value: percentile(floorTimes, 95),
+      reference: FRAME_MS,
+      referenceLabel: 'one frame',
+      samples: floorTimes,
+      slow: { value: percentile(slowRun.floor, 95), reference: FRAME_MS },
+      note: 'a page that only puts each answer text into the DOM: the wait for the display frame',
+    },
+  ];
+}
