@@ -13,6 +13,20 @@ jest.mock('./markdown/MarkdownAnswer', () => ({
   },
 }));
 
+// Each row stands in an error boundary of its own: its renders count the renders of the rows'
+// wrappers, which draw it again whenever they are drawn.
+const mockBoundaryRenders = jest.fn();
+jest.mock('../../ui', () => {
+  const ui = jest.requireActual('../../ui');
+  class CountedBoundary extends ui.ErrorBoundary {
+    render() {
+      mockBoundaryRenders();
+      return super.render();
+    }
+  }
+  return { ...ui, ErrorBoundary: CountedBoundary };
+});
+
 const entry = (id: number, message: string): ListEntry => ({
   key: `s:${id}`,
   record: { id, message, request_message: `Вопрос ${id}` },
@@ -20,20 +34,24 @@ const entry = (id: number, message: string): ListEntry => ({
   madeUpId: false,
 });
 
+// The screen hands the list callbacks of constant identity.
+const handlers = {
+  retry: jest.fn(),
+  pressVoice: jest.fn(),
+  pressStopVoice: jest.fn(),
+  pressCopy: jest.fn(),
+  pressShare: jest.fn(),
+  onReachOldest: jest.fn(),
+};
 const list = (entries: ListEntry[]) => (
   <MessageList
     entries={entries}
     history="arrived"
-    retry={jest.fn()}
     loading={false}
     bottomBand={0}
     soundReproduction={false}
     readingEnds={0}
-    pressVoice={jest.fn()}
-    pressStopVoice={jest.fn()}
-    pressCopy={jest.fn()}
-    pressShare={jest.fn()}
-    onReachOldest={jest.fn()}
+    {...handlers}
   />
 );
 
@@ -68,4 +86,15 @@ test('a retry that fails again shows the notice again', async () => {
   await fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
   expect(screen.getAllByText('Не удалось показать сообщение')).toHaveLength(1);
   expect(screen.getByText('первый')).toBeTruthy();
+});
+
+test('a record at the newest end draws its own row, and none of the rows already shown again', async () => {
+  const history = Array.from({ length: 30 }, (_, i) => entry(30 - i, `Ответ ${30 - i}`));
+  const view = await render(list(history));
+  expect(mockBoundaryRenders.mock.calls.length).toBeGreaterThan(5);
+  mockBoundaryRenders.mockClear();
+
+  await view.rerender(list([entry(31, 'Ответ 31'), ...history]));
+  expect(screen.getByText('Ответ 31')).toBeTruthy();
+  expect(mockBoundaryRenders).toHaveBeenCalledTimes(1);
 });

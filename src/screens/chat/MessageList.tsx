@@ -1,4 +1,4 @@
-import { memo, type Ref, useCallback, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { memo, type ReactElement, type Ref, useCallback, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -72,22 +72,33 @@ export const MessageList = memo(function MessageList({
   pressShare,
   onReachOldest,
 }: Props) {
-  const renderItem = useCallback<ListRenderItem<ListEntry>>(
-    ({ item }) => (
-      <ErrorBoundary where="Message row" fallback={rowFailed}>
-        <PairMessage
-          message={item.record}
-          pressVoice={pressVoice}
-          pressStopVoice={pressStopVoice}
-          pressCopy={pressCopy}
-          pressShare={pressShare}
-          soundReproduction={soundReproduction}
-          readingEnds={readingEnds}
-        />
-      </ErrorBoundary>
-    ),
-    [pressVoice, pressStopVoice, pressCopy, pressShare, soundReproduction, readingEnds],
-  );
+  // The list calls this for every row it holds whenever its data changes (a new record shifts
+  // every index): a row's element is made once for its record (and again when what every row
+  // is given changes), so that the rows already shown get the same element, their wrappers
+  // (MessageCell) see the same children and React leaves them alone.
+  const renderItem = useMemo<ListRenderItem<ListEntry>>(() => {
+    const rows = new WeakMap<ListEntry, ReactElement>();
+    return ({ item }) => {
+      let row = rows.get(item);
+      if (row === undefined) {
+        row = (
+          <ErrorBoundary where="Message row" fallback={rowFailed}>
+            <PairMessage
+              message={item.record}
+              pressVoice={pressVoice}
+              pressStopVoice={pressStopVoice}
+              pressCopy={pressCopy}
+              pressShare={pressShare}
+              soundReproduction={soundReproduction}
+              readingEnds={readingEnds}
+            />
+          </ErrorBoundary>
+        );
+        rows.set(item, row);
+      }
+      return row;
+    };
+  }, [pressVoice, pressStopVoice, pressCopy, pressShare, soundReproduction, readingEnds]);
   const band = useMemo(() => <View style={{ height: bottomBand }} />, [bottomBand]);
 
   // The list is inverted: offset 0 is the newest end. Further up than a screen, a control
