@@ -16,7 +16,7 @@ export function usage(ids: readonly string[]): string {
   --runs N        samples of each timed figure (median shown), default 5
   --only ids      run only these measurements: ${ids.join(', ')}
   --baseline REV  also measure the app as it was at git revision REV, in turns with the current
-                  one (chat, answer-stages, bundle); the table gives its rows as "(before: REV)"
+                  one (bundle, cold-start, chat, answer-stages); the table gives its rows as "(before: REV)"
   --readme        also write the table into README.md (section "Benchmarks")`;
 }
 

@@ -32,7 +32,18 @@ export const bundleSize: Measurement = {
     const appAll = await sizes(app.codeFiles);
     const blankStart = await sizes(blank.startFiles);
     const blankAll = await sizes(blank.codeFiles);
-    const figure = (id: string, label: string, value: number, reference: number, maxRatio?: number): Figure => ({
+    // With --baseline, the app as it was: its size beside each figure, against the same reference.
+    const before = ctx.baseline === null ? null : await ctx.baseline.build('web');
+    const beforeStart = before === null ? null : await sizes(before.startFiles);
+    const beforeAll = before === null ? null : await sizes(before.codeFiles);
+    const figure = (
+      id: string,
+      label: string,
+      value: number,
+      reference: number,
+      maxRatio?: number,
+      beforeValue?: number,
+    ): Figure => ({
       id,
       label,
       unit: 'bytes',
@@ -40,18 +51,24 @@ export const bundleSize: Measurement = {
       reference,
       referenceLabel,
       ...(maxRatio === undefined ? {} : { maxRatio }),
+      ...(ctx.baseline === null || beforeValue === undefined
+        ? {}
+        : { baseline: { revision: ctx.baseline.revision, value: beforeValue, reference } }),
     });
     const figures: Figure[] = [
-      figure('web-js-start', 'Web JS at start', appStart.raw, blankStart.raw),
-      figure('web-js-start-gzip', 'Web JS at start, gzip', appStart.gzip, blankStart.gzip, 3),
-      figure('web-js-all', 'Web JS, all chunks', appAll.raw, blankAll.raw),
-      figure('web-js-all-gzip', 'Web JS, all chunks, gzip', appAll.gzip, blankAll.gzip),
+      figure('web-js-start', 'Web JS at start', appStart.raw, blankStart.raw, undefined, beforeStart?.raw),
+      figure('web-js-start-gzip', 'Web JS at start, gzip', appStart.gzip, blankStart.gzip, 3, beforeStart?.gzip),
+      figure('web-js-all', 'Web JS, all chunks', appAll.raw, blankAll.raw, undefined, beforeAll?.raw),
+      figure('web-js-all-gzip', 'Web JS, all chunks, gzip', appAll.gzip, blankAll.gzip, undefined, beforeAll?.gzip),
     ];
     for (const platform of ['android', 'ios'] as const) {
       const appCode = await sizes((await ctx.appBuild(platform)).codeFiles);
       const blankCode = await sizes((await ctx.referenceBuild(BLANK_APP, platform)).codeFiles);
+      const beforeCode = ctx.baseline === null ? null : await sizes((await ctx.baseline.build(platform)).codeFiles);
       const name = platform === 'ios' ? 'iOS' : 'Android';
-      figures.push(figure(`${platform}-hbc`, `${name} Hermes bytecode`, appCode.raw, blankCode.raw));
+      figures.push(
+        figure(`${platform}-hbc`, `${name} Hermes bytecode`, appCode.raw, blankCode.raw, undefined, beforeCode?.raw),
+      );
     }
     return figures;
   },

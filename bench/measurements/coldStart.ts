@@ -29,6 +29,10 @@ export const coldStart: Measurement = {
       { url: (await ctx.serve((await ctx.referenceBuild(BLANK_APP, 'web')).dir)).url, text: BLANK_TEXT },
       { url: (await ctx.serve((await ctx.referenceBuild(NAVIGATION_APP, 'web')).dir)).url, text: BLANK_TEXT },
     ];
+    // With --baseline, the app as it was takes its turns too.
+    if (ctx.baseline !== null) {
+      targets.push({ url: (await ctx.serve((await ctx.baseline.build('web')).dir)).url, text: START_SCREEN_TEXT });
+    }
     // The same rounds with the CPU as it is and slowed down as a mid-range phone's.
     const measure = async (rate: number) => {
       // One sample each to warm the disk cache and the browser process, not counted.
@@ -44,8 +48,8 @@ export const coldStart: Measurement = {
       return timings;
     };
     const timings = await measure(1);
-    const [app, blank, navigation] = timings;
-    const [slowApp, slowBlank, slowNavigation] = await measure(CPU_SLOWDOWN);
+    const [app, blank, navigation, before] = timings;
+    const [slowApp, slowBlank, slowNavigation, slowBefore] = await measure(CPU_SLOWDOWN);
     const methods = [...new Set(timings.flat().map((r) => r.method))].join(', ');
     const textPaint = (runs: PaintTiming[]) => runs.map((r) => r.textPaint);
     const fcp = (runs: PaintTiming[]) => runs.map((r) => r.firstContentfulPaint);
@@ -55,6 +59,20 @@ export const coldStart: Measurement = {
       samples: values(of),
       referenceSamples: values(reference),
     });
+    // The baseline's figure beside the app's, against the same reference samples.
+    const baseline = (values: (runs: PaintTiming[]) => number[]): Pick<Figure, 'baseline'> =>
+      ctx.baseline === null || before === undefined
+        ? {}
+        : {
+            baseline: {
+              revision: ctx.baseline.revision,
+              value: median(values(before)),
+              reference: median(values(blank)),
+              samples: values(before),
+              referenceSamples: values(blank),
+              slow: slow(values, slowBefore, slowBlank),
+            },
+          };
     const figures: Figure[] = [
       {
         id: 'cold-start-text',
@@ -68,6 +86,7 @@ export const coldStart: Measurement = {
         referenceSamples: textPaint(blank),
         slow: slow(textPaint, slowApp, slowBlank),
         note: `first paint of the text by ${methods}`,
+        ...baseline(textPaint),
       },
       {
         id: 'cold-start-navigation-floor',
@@ -91,6 +110,7 @@ export const coldStart: Measurement = {
         samples: fcp(app),
         referenceSamples: fcp(blank),
         slow: slow(fcp, slowApp, slowBlank),
+        ...baseline(fcp),
       },
     ];
     return figures;
