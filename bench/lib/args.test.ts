@@ -10,11 +10,11 @@ const options = (argv: string[]) => {
 describe('the bench command line', () => {
   it('reads every option, in any order', () => {
     expect(options([])).toEqual({ runs: 5, only: null, readme: false, baseline: null });
-    expect(options(['--baseline', 'dl-base', '--only', 'chat,answer-stages', '--runs', '3', '--readme'])).toEqual({
+    expect(options(['--baseline', 'ec43e1d', '--only', 'chat,answer-stages', '--runs', '3', '--readme'])).toEqual({
       runs: 3,
       only: ['chat', 'answer-stages'],
       readme: true,
-      baseline: 'dl-base',
+      baseline: 'ec43e1d',
     });
     expect(options(['--baseline', 'HEAD~2']).baseline).toBe('HEAD~2');
     expect(options(['--baseline', '2d98c1b']).baseline).toBe('2d98c1b');

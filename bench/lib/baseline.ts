@@ -6,7 +6,7 @@ import { run } from './exec';
 
 /** The app at one git revision, unpacked for the bench: its tree beside this one's packages. */
 export interface BaselineTree {
-  /** As given on the command line ("dl-base", "HEAD~3"). */
+  /** As given on the command line ("ec43e1d", "HEAD~3"). */
   revision: string;
   commit: string;
   /** The unpacked tree, with `node_modules` of the current checkout hard-linked into it. */

@@ -27,11 +27,11 @@ describe('the table with a baseline', () => {
     { ...answer, value: 16, reference: 8, samples: [15, 16, 17], slow: { value: 48, reference: 16 } },
     { ...nodes, id: 'only-in-the-baseline' },
   ];
-  const figures = attachBaseline([answer, nodes], before, 'dl-base');
+  const figures = attachBaseline([answer, nodes], before, 'ec43e1d');
 
   it('pairs figures by id and keeps the baseline its own value, reference and slowed figures', () => {
     expect(figures[0].baseline).toEqual({
-      revision: 'dl-base',
+      revision: 'ec43e1d',
       value: 16,
       reference: 8,
       samples: [15, 16, 17],
@@ -45,7 +45,7 @@ describe('the table with a baseline', () => {
   it('shows the baseline as a row of its own just above the figure, with its ratio and verdict', () => {
     expect(tableRows(figures)).toEqual([
       [
-        'Chat: answer to screen, median (before: dl-base)',
+        'Chat: answer to screen, median (before: ec43e1d)',
         '16.0 ms',
         '8.0 ms (plain page)',
         '2.00×',
@@ -84,7 +84,7 @@ describe('the table with a baseline', () => {
   });
 
   it('gives the slowed columns when only the baseline has slowed figures', () => {
-    const onlyBefore = attachBaseline([{ ...answer, slow: undefined }], before, 'dl-base');
+    const onlyBefore = attachBaseline([{ ...answer, slow: undefined }], before, 'ec43e1d');
     expect(textTable(onlyBefore).split('\n')[0]).toContain('4× CPU');
   });
 });
