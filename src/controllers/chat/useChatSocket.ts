@@ -1,6 +1,7 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { log } from '../../core/log';
+import { afterQueuedTasks } from '../../core/afterQueuedTasks';
 import { type ChatFamily, type ChatFrame, parseChatFrame } from '../../service/chat';
 import { chatSocketUrl } from '../../service/sockets';
 import { useSocketChannel } from '../../service/useSocketChannel';
@@ -59,12 +60,33 @@ export function useChatSocket({
   const [waiting, setWaiting] = useState(false);
   const asked = useRef<Question | null>(null);
 
+  // Commits of the screen that holds the hook, and the end of a wait that follows the next one.
+  const commits = useRef(0);
+  const pendingEnd = useRef<(() => void) | null>(null);
+  useLayoutEffect(() => {
+    commits.current += 1;
+    const end = pendingEnd.current;
+    if (end === null) return;
+    pendingEnd.current = null;
+    afterFrame(end);
+  });
+
+  // The note goes in the frame after the one that draws what ended the wait. No frame is asked
+  // for before that is committed: a frame asked for at once comes before the render that brings
+  // it and delays it. A frame that brings nothing to draw ends the wait a few frames later;
+  // that fallback is queued behind the render task that the frame's change has queued.
   const endWaiting = useCallback((drawn?: () => void) => {
     asked.current = null;
-    // The note goes in the frame after the one that draws what ended the wait.
-    afterFrame(() => {
+    const end = () => {
       if (asked.current === null) setWaiting(false);
       drawn?.();
+    };
+    const at = commits.current;
+    pendingEnd.current = end;
+    afterQueuedTasks(() => {
+      if (pendingEnd.current !== end) return;
+      pendingEnd.current = null;
+      afterFrame(end, () => commits.current !== at);
     });
   }, []);
 
