@@ -12,7 +12,7 @@ beforeEach(() => {
     queued.set(serial, callback);
     return serial;
   });
-  jest.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation((id) => void queued.delete(id));
+  jest.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation((id) => void queued.delete(id as number));
 });
 afterEach(() => {
   jest.restoreAllMocks();
