@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { answerFloorDir } from '../lib/answerFloor';
+import { ANSWER_LIST_APP } from '../lib/answerListApp';
 import { ANSWERS_PER_RUN, onPlainPage, timeAnswers } from '../lib/answers';
 import { BENCH_CHAT, openBenchChat } from '../lib/screens';
 import { benchAccount, signedInContext } from '../lib/service';
@@ -105,20 +106,20 @@ const LABELS: Record<(typeof STAGES)[number], string> = {
  * which stage of the way to the screen the app's extra time is spent in. A trace slows every
  * stage of both pages, so these compare with each other, not with the untraced figures.
  */
-function stageFigures(ours: AnswerStages[], plain: AnswerStages[]): Figure[] {
+function stageFigures(ours: AnswerStages[], plain: AnswerStages[], page?: { id: string; label: string }): Figure[] {
   return STAGES.map((stage): Figure => {
     const values = ours.map((s) => s[stage]);
     const reference = plain.map((s) => s[stage]);
     return {
-      id: `answer-stage-${stage}`,
-      label: LABELS[stage],
+      id: page === undefined ? `answer-stage-${stage}` : `answer-stage-${page.id}-${stage}`,
+      label: page === undefined ? LABELS[stage] : `${LABELS[stage]}, ${page.label}`,
       unit: 'ms',
       value: median(values),
       reference: median(reference),
       referenceLabel: 'plain page',
       samples: values,
       referenceSamples: reference,
-      note: `${values.length} answers at ${HISTORY} records under a trace; p95 ${percentile(values, 95).toFixed(1)} ms, plain page ${percentile(reference, 95).toFixed(1)} ms`,
+      note: `${values.length} answers ${page === undefined ? `at ${HISTORY} records` : `on the ${page.label}`} under a trace; p95 ${percentile(values, 95).toFixed(1)} ms, plain page ${percentile(reference, 95).toFixed(1)} ms`,
     };
   });
 }
@@ -136,9 +137,11 @@ export const answerStages: Measurement = {
     const app = await ctx.serve((await ctx.appBuild('web')).dir);
     const before = ctx.baseline === null ? null : await ctx.serve((await ctx.baseline.build('web')).dir);
     const floor = await ctx.serve(await answerFloorDir(ctx.workDir));
+    const listPage = await ctx.serve((await ctx.referenceBuild(ANSWER_LIST_APP, 'web')).dir);
     const ours: AnswerStages[] = [];
     const theirs: AnswerStages[] = [];
     const plain: AnswerStages[] = [];
+    const list: AnswerStages[] = [];
     for (let i = 0; i < ctx.runs; i++) {
       // In turns, the first of the two taking the other's place every run.
       const turns =
@@ -147,11 +150,14 @@ export const answerStages: Measurement = {
           : inTurns(i, [app.url, ours] as const, [before.url, theirs] as const);
       for (const [url, into] of turns) into.push(...(await appAnswers(ctx, url)));
       plain.push(...(await onPlainPage(ctx, floor.url, tracedAnswers)));
+      list.push(...(await onPlainPage(ctx, listPage.url, tracedAnswers)));
       ctx.log(`answer stages: run ${i + 1} of ${ctx.runs}`);
     }
+    // React Native for the web by itself: a blank app's list taking the same answers.
+    const listFigures = stageFigures(list, plain, { id: 'list', label: 'React Native list page' });
     const figures = stageFigures(ours, plain);
     return ctx.baseline === null
-      ? figures
-      : attachBaseline(figures, stageFigures(theirs, plain), ctx.baseline.revision);
+      ? [...figures, ...listFigures]
+      : [...attachBaseline(figures, stageFigures(theirs, plain), ctx.baseline.revision), ...listFigures];
   },
 };

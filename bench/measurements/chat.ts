@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { answerFloorDir } from '../lib/answerFloor';
+import { ANSWER_LIST_APP } from '../lib/answerListApp';
 import { ANSWERS_PER_RUN, onPlainPage, timeAnswers, type AnswerTimes } from '../lib/answers';
 import { CPU_SLOWDOWN, slowDownCpu } from '../lib/cpu';
 import { watchDone } from '../lib/pageProbe';
@@ -28,6 +29,8 @@ const SHALLOW = 20;
 const DEEP = 2000;
 const FRAME_MS = 1000 / 60;
 const FLOOR_ID = 'chat-answer-floor-p95';
+/** The figures of the React Native list page, the same for the app and its baseline. */
+const LIST_IDS = ['chat-answer-list-p50', 'chat-answer-list-p95'];
 
 interface DepthSample {
   /** A page's reply arrived → the frame that drew it was done (ms). */
@@ -125,11 +128,19 @@ interface RunSamples {
   apps: AppSamples[];
   /** Answer to screen on the plain page (ms). */
   floor: number[];
+  /** The same on the React Native list page (ms). */
+  list: number[];
 }
 
 /** Every run: each app (in turns, when there are two) at both depths, then the plain page. */
-async function samplesAt(ctx: BenchContext, appUrls: string[], floorUrl: string, cpuRate: number): Promise<RunSamples> {
-  const samples: RunSamples = { apps: appUrls.map(() => ({ shallow: [], deep: [] })), floor: [] };
+async function samplesAt(
+  ctx: BenchContext,
+  appUrls: string[],
+  floorUrl: string,
+  listUrl: string,
+  cpuRate: number,
+): Promise<RunSamples> {
+  const samples: RunSamples = { apps: appUrls.map(() => ({ shallow: [], deep: [] })), floor: [], list: [] };
   const indices = appUrls.map((_, i) => i);
   for (let i = 0; i < ctx.runs; i++) {
     const order = indices.length === 2 ? inTurns(i, 0, 1) : indices;
@@ -139,6 +150,8 @@ async function samplesAt(ctx: BenchContext, appUrls: string[], floorUrl: string,
     }
     const plain = await onPlainPage(ctx, floorUrl, (page) => timeAnswers(page, ANSWERS_PER_RUN), cpuRate);
     samples.floor.push(...plain.toScreen);
+    const list = await onPlainPage(ctx, listUrl, (page) => timeAnswers(page, ANSWERS_PER_RUN), cpuRate);
+    samples.list.push(...list.toScreen);
     ctx.log(`chat, CPU ${cpuRate}×: run ${i + 1} of ${ctx.runs}`);
   }
   return samples;
@@ -162,21 +175,25 @@ export const chat: Measurement = {
     const server = await ctx.serve((await ctx.appBuild('web')).dir);
     const before = ctx.baseline === null ? null : await ctx.serve((await ctx.baseline.build('web')).dir);
     const floor = await ctx.serve(await answerFloorDir(ctx.workDir));
+    const list = await ctx.serve((await ctx.referenceBuild(ANSWER_LIST_APP, 'web')).dir);
     const urls = before === null ? [server.url] : [server.url, before.url];
-    const fast = await samplesAt(ctx, urls, floor.url, 1);
-    const slow = await samplesAt(ctx, urls, floor.url, CPU_SLOWDOWN);
-    const figures = chatFigures(fast.apps[0], slow.apps[0], fast.floor, slow.floor);
+    const fast = await samplesAt(ctx, urls, floor.url, list.url, 1);
+    const slow = await samplesAt(ctx, urls, floor.url, list.url, CPU_SLOWDOWN);
+    const figures = chatFigures(fast.apps[0], slow.apps[0], fast, slow);
     if (ctx.baseline === null) return figures;
-    // The plain page's own figure is the same for both.
-    const theirs = chatFigures(fast.apps[1], slow.apps[1], fast.floor, slow.floor).filter((f) => f.id !== FLOOR_ID);
+    // The plain page's and the list page's own figures are the same for both.
+    const theirs = chatFigures(fast.apps[1], slow.apps[1], fast, slow).filter(
+      (f) => f.id !== FLOOR_ID && !LIST_IDS.includes(f.id),
+    );
     return attachBaseline(figures, theirs, ctx.baseline.revision);
   },
 };
 
-/** The figures of one app's samples, beside the plain page's of the same run. */
-function chatFigures(app: AppSamples, slowApp: AppSamples, floorTimes: number[], slowFloor: number[]): Figure[] {
+/** The figures of one app's samples, beside the plain page's and the list page's of the same run. */
+function chatFigures(app: AppSamples, slowApp: AppSamples, fastRun: RunSamples, slowPages: RunSamples): Figure[] {
   const { shallow, deep } = app;
-  const slowRun = { ...slowApp, floor: slowFloor };
+  const floorTimes = fastRun.floor;
+  const slowRun = { ...slowApp, floor: slowPages.floor };
   const answers = answersOf(deep);
   const slowAnswers = answersOf(slowRun.deep);
   const shallowAnswers = answersOf(shallow);
@@ -209,6 +226,24 @@ function chatFigures(app: AppSamples, slowApp: AppSamples, floorTimes: number[],
       referenceSamples: slowRun.floor,
     },
     note: `${answers.length} answers at 2,000 records; frame arrival to the paint of its text, against the same answers on a page that only puts each text into the DOM`,
+  });
+  const listFigure = (id: string, label: string, p: number, maxRatio: number): Figure => ({
+    id,
+    label,
+    unit: 'ms',
+    value: percentile(fastRun.list, p),
+    reference: percentile(floorTimes, p),
+    referenceLabel: 'plain page',
+    maxRatio,
+    samples: fastRun.list,
+    referenceSamples: floorTimes,
+    slow: {
+      value: percentile(slowPages.list, p),
+      reference: percentile(slowPages.floor, p),
+      samples: slowPages.list,
+      referenceSamples: slowPages.floor,
+    },
+    note: `${fastRun.list.length} answers on a blank Expo app whose inverted FlatList of plain text rows takes each answer into its state: what React Native for the web costs an answer by itself, under the same targets`,
   });
   return [
     {
@@ -243,6 +278,8 @@ function chatFigures(app: AppSamples, slowApp: AppSamples, floorTimes: number[],
       referenceLabel: '20 records',
       referenceSamples: shallowAnswers,
     },
+    listFigure(LIST_IDS[0], 'Answer to screen, median, React Native list page', 50, 1.3),
+    listFigure(LIST_IDS[1], 'Answer to screen, p95, React Native list page', 95, 1.5),
     {
       id: FLOOR_ID,
       label: 'Answer to screen, p95, plain page',
