@@ -6,7 +6,17 @@ import { cpSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { checkAndroid, checkIos, checkLinked, doctorFailures, type NativeExpectations } from './lib/nativeChecks';
+import {
+  checkAndroid,
+  checkIos,
+  checkLanguage,
+  checkLinked,
+  checkScheme,
+  checkStatusBar,
+  doctorFailures,
+  type NativeExpectations,
+} from './lib/nativeChecks';
+import { APP_SCHEME } from '../src/app/linking';
 import { APP_REGISTRATION } from '../src/app/registration';
 
 const root = path.resolve(__dirname, '..');
@@ -25,9 +35,13 @@ const want: NativeExpectations = {
   iosPermissionTexts: {
     NSCameraUsageDescription: picker.cameraPermission,
     NSPhotoLibraryUsageDescription: picker.photosPermission,
+    // The share sheet's "save image" needs it; iOS ends an app that lacks it.
+    NSPhotoLibraryAddUsageDescription: app.ios.infoPlist.NSPhotoLibraryAddUsageDescription ?? '(missing in app.json)',
   },
   androidPermissions: ['android.permission.CAMERA', 'android.permission.INTERNET'],
   androidBlocked: app.android.blockedPermissions,
+  scheme: APP_SCHEME,
+  language: 'ru',
 };
 
 function run(cwd: string, command: string, args: string[]): string {
@@ -37,6 +51,8 @@ function run(cwd: string, command: string, args: string[]): string {
 function main(): number {
   const failures: string[] = [];
   if (app.name !== want.displayName) failures.push(`app.json names the app "${app.name}", not "${want.displayName}"`);
+  if (app.scheme !== want.scheme)
+    failures.push(`app.json's scheme is "${app.scheme}", not the links' "${want.scheme}"`);
 
   const scratch = mkdtempSync(path.join(tmpdir(), 'ulmora-native-'));
   try {
@@ -46,7 +62,13 @@ function main(): number {
     symlinkSync(path.join(root, 'node_modules'), path.join(scratch, 'node_modules'));
 
     run(scratch, 'npx', ['expo', 'prebuild', '--no-install', '--platform', 'all']);
-    failures.push(...checkAndroid(scratch, want), ...checkIos(scratch, want));
+    failures.push(
+      ...checkAndroid(scratch, want),
+      ...checkIos(scratch, want),
+      ...checkLanguage(scratch, want),
+      ...checkScheme(scratch, want),
+      ...checkStatusBar(scratch),
+    );
     const resolved = JSON.parse(
       run(scratch, 'npx', ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json']),
     );

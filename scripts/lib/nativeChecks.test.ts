@@ -2,7 +2,16 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { checkAndroid, checkIos, checkLinked, doctorFailures, type NativeExpectations } from './nativeChecks';
+import {
+  checkAndroid,
+  checkIos,
+  checkLanguage,
+  checkLinked,
+  checkScheme,
+  checkStatusBar,
+  doctorFailures,
+  type NativeExpectations,
+} from './nativeChecks';
 
 // A small generated project, sound unless a case breaks one file of it.
 
@@ -12,9 +21,14 @@ const want: NativeExpectations = {
   packageId: 'app.ulmora.client',
   buildNumber: 10203,
   version: '1.2.3',
-  iosPermissionTexts: { NSCameraUsageDescription: 'Нужна камера.' },
+  iosPermissionTexts: {
+    NSCameraUsageDescription: 'Нужна камера.',
+    NSPhotoLibraryAddUsageDescription: 'Сохраняет изображения.',
+  },
   androidPermissions: ['android.permission.CAMERA'],
   androidBlocked: ['android.permission.SYSTEM_ALERT_WINDOW'],
+  scheme: 'ulmora',
+  language: 'ru',
 };
 
 const OPAQUE_PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108020000009077', 'hex');
@@ -26,8 +40,30 @@ function soundProject(): Record<string, string | Buffer> {
     [`${res}/values/strings.xml`]: '<resources>\n  <string name="app_name">Ulmora</string>\n</resources>',
     'android/app/build.gradle':
       'applicationId \'app.ulmora.client\'\nversionCode 10203\nversionName "1.2.3"\nbuildTypes {\n  debug {\n    signingConfig signingConfigs.debug\n  }\n  release {\n    signingConfig signingConfigs.release\n  }\n}',
-    'android/app/src/main/AndroidManifest.xml':
-      '<manifest>\n  <uses-permission android:name="android.permission.CAMERA"/>\n  <uses-permission android:name="android.permission.SYSTEM_ALERT_WINDOW" tools:node="remove"/>\n  <application android:usesCleartextTraffic="false"/>\n</manifest>',
+    'android/app/src/main/AndroidManifest.xml': [
+      '<manifest>',
+      '  <uses-permission android:name="android.permission.CAMERA"/>',
+      '  <uses-permission android:name="android.permission.SYSTEM_ALERT_WINDOW" tools:node="remove"/>',
+      '  <application android:localeConfig="@xml/locales_config" android:usesCleartextTraffic="false">',
+      '    <activity android:name=".MainActivity" android:launchMode="singleTask" android:exported="true">',
+      '      <intent-filter>',
+      '        <action android:name="android.intent.action.MAIN"/>',
+      '        <category android:name="android.intent.category.LAUNCHER"/>',
+      '      </intent-filter>',
+      '      <intent-filter>',
+      '        <action android:name="android.intent.action.VIEW"/>',
+      '        <category android:name="android.intent.category.DEFAULT"/>',
+      '        <category android:name="android.intent.category.BROWSABLE"/>',
+      '        <data android:scheme="ulmora"/>',
+      '      </intent-filter>',
+      '    </activity>',
+      '  </application>',
+      '</manifest>',
+    ].join('\n'),
+    [`${res}/xml/locales_config.xml`]:
+      '<locale-config xmlns:android="http://schemas.android.com/apk/res/android">\n  <locale android:name="ru"/>\n</locale-config>',
+    [`${res}/values/styles.xml`]:
+      '<resources>\n  <style name="AppTheme" parent="Theme.AppCompat.DayNight.NoActionBar">\n    <item name="android:windowLightStatusBar">false</item>\n  </style>\n</resources>',
     'android/app/src/main/java/app/ulmora/client/MainActivity.kt':
       'override fun getMainComponentName(): String = "ulmora_app"',
     [`${res}/mipmap-anydpi-v26/ic_launcher.xml`]: '<foreground android:drawable="@mipmap/ic_launcher_foreground"/>',
@@ -38,7 +74,14 @@ function soundProject(): Record<string, string | Buffer> {
       '<key>CFBundleVersion</key><string>10203</string>',
       '<key>ITSAppUsesNonExemptEncryption</key><false/>',
       '<key>NSCameraUsageDescription</key><string>Нужна камера.</string>',
+      '<key>NSPhotoLibraryAddUsageDescription</key><string>Сохраняет изображения.</string>',
       '<key>NSAllowsArbitraryLoads</key><false/>',
+      '<key>CFBundleDevelopmentRegion</key><string>ru</string>',
+      '<key>CFBundleLocalizations</key>\n<array>\n  <string>ru</string>\n</array>',
+      '<key>CFBundleURLTypes</key>\n<array>\n  <dict>\n    <key>CFBundleURLSchemes</key>',
+      '    <array>\n      <string>ulmora</string>\n      <string>app.ulmora.client</string>\n    </array>\n  </dict>\n</array>',
+      '<key>UIStatusBarStyle</key><string>UIStatusBarStyleLightContent</string>',
+      '<key>UIViewControllerBasedStatusBarAppearance</key><false/>',
     ].join('\n'),
     'ios/Ulmora/AppDelegate.swift': 'withModuleName: "ulmora_app",',
     'ios/Ulmora/PrivacyInfo.xcprivacy': '<key>NSPrivacyTracking</key>\n<false/>',
@@ -66,7 +109,13 @@ function write(files: Record<string, string | Buffer | null>) {
     writeFileSync(path.join(dir, file), content);
   }
 }
-const check = () => [...checkAndroid(dir, want), ...checkIos(dir, want)];
+const check = () => [
+  ...checkAndroid(dir, want),
+  ...checkIos(dir, want),
+  ...checkLanguage(dir, want),
+  ...checkScheme(dir, want),
+  ...checkStatusBar(dir),
+];
 
 describe('the generated native projects', () => {
   it('pass when they hold what the app needs', () => {
@@ -131,6 +180,73 @@ describe('the generated native projects', () => {
       plist,
       (s: string) => s.replace(/.*ITSAppUsesNonExemptEncryption.*\n/, ''),
       'ios: ITSAppUsesNonExemptEncryption is missing, not "false"',
+    ],
+    [
+      'the photo-saving text (the share sheet needs it)',
+      plist,
+      (s: string) => s.replace(/.*NSPhotoLibraryAddUsageDescription.*\n/, ''),
+      'ios: NSPhotoLibraryAddUsageDescription is missing, not "Сохраняет изображения."',
+    ],
+    [
+      'the development region',
+      plist,
+      (s: string) => s.replace('<string>ru</string>', '<string>$(DEVELOPMENT_LANGUAGE)</string>'),
+      'ios: CFBundleDevelopmentRegion is "$(DEVELOPMENT_LANGUAGE)", not "ru"',
+    ],
+    [
+      'the list of localizations',
+      plist,
+      (s: string) =>
+        s.replace(/<key>CFBundleLocalizations<\/key>\n<array>\n {2}<string>ru<\/string>/, '$&<string>en</string>'),
+      'ios: CFBundleLocalizations are [ru, en], not [ru]',
+    ],
+    [
+      "Android's locale config in the manifest",
+      manifest,
+      (s: string) => s.replace(' android:localeConfig="@xml/locales_config"', ''),
+      'android: the application names no locale config',
+    ],
+    [
+      "Android's locale config itself",
+      `${res}/xml/locales_config.xml`,
+      (s: string) => s.replace('"ru"', '"en"'),
+      'android: the locale config lists [en], not [ru]',
+    ],
+    [
+      'the scheme on iOS',
+      plist,
+      (s: string) => s.replace('<string>ulmora</string>', ''),
+      'ios: the URL scheme "ulmora" is not registered',
+    ],
+    [
+      'the intent filter of the scheme',
+      manifest,
+      (s: string) => s.replace('<data android:scheme="ulmora"/>', '<data android:scheme="ulmora-dev"/>'),
+      'android: no intent filter of the main activity opens "ulmora:" links',
+    ],
+    [
+      'a scheme filter a browser may not follow',
+      manifest,
+      (s: string) => s.replace(/.*BROWSABLE.*\n/, ''),
+      'android: no intent filter of the main activity opens "ulmora:" links',
+    ],
+    [
+      "the app's hold of the iOS status bar",
+      plist,
+      (s: string) => s.replace('<key>UIViewControllerBasedStatusBarAppearance</key><false/>', ''),
+      'ios: UIViewControllerBasedStatusBarAppearance is not false (the screens could not set the status bar)',
+    ],
+    [
+      'the launch status bar on iOS',
+      plist,
+      (s: string) => s.replace('UIStatusBarStyleLightContent', 'UIStatusBarStyleDefault'),
+      'ios: the launch status bar is not light (UIStatusBarStyle)',
+    ],
+    [
+      'the launch status bar on Android',
+      `${res}/values/styles.xml`,
+      (s: string) => s.replace('>false<', '>true<'),
+      'android: the launch status bar is not light (windowLightStatusBar)',
     ],
   ])('fail when %s is broken', (_what, file, breakIt, failure) => {
     const files = soundProject();

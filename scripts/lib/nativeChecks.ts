@@ -14,6 +14,10 @@ export type NativeExpectations = {
   iosPermissionTexts: Record<string, string>;
   androidPermissions: string[];
   androidBlocked: string[];
+  /** The URL scheme that brings the person back from the browser ("ulmora"). */
+  scheme: string;
+  /** The one language of the app ("ru"): development region, localizations, Android's locale config. */
+  language: string;
 };
 
 const CYRILLIC = /[А-Яа-яЁё]/;
@@ -31,6 +35,12 @@ function read(dir: string, file: string, failures: string[]): string {
 export function plistValue(plist: string, key: string): string | undefined {
   const match = new RegExp(`<key>${key}</key>\\s*(?:<string>([^<]*)</string>|<(true|false)\\s*/>)`).exec(plist);
   return match ? (match[1] ?? match[2]) : undefined;
+}
+
+/** The strings of every `<array>` under `key`, wherever it stands (nested dictionaries too). */
+export function plistStrings(plist: string, key: string): string[] {
+  const arrays = plist.matchAll(new RegExp(`<key>${key}</key>\\s*<array>([\\s\\S]*?)</array>`, 'g'));
+  return [...arrays].flatMap(([, items]) => [...items.matchAll(/<string>([^<]*)<\/string>/g)].map(([, text]) => text));
 }
 
 /** Whether a PNG's header says it has no alpha channel (colour types 0 and 2). */
@@ -94,13 +104,18 @@ export function checkAndroid(dir: string, want: NativeExpectations): string[] {
   return failures;
 }
 
-export function checkIos(dir: string, want: NativeExpectations): string[] {
-  const failures: string[] = [];
-  const project = existsSync(path.join(dir, 'ios'))
+/** The name of the generated Xcode project (and of its app's folder). */
+function iosProject(dir: string): string | undefined {
+  return existsSync(path.join(dir, 'ios'))
     ? readdirSync(path.join(dir, 'ios'))
         .find((name) => name.endsWith('.xcodeproj'))
         ?.replace(/\.xcodeproj$/, '')
     : undefined;
+}
+
+export function checkIos(dir: string, want: NativeExpectations): string[] {
+  const failures: string[] = [];
+  const project = iosProject(dir);
   if (!project) return ['missing: ios/*.xcodeproj'];
   const plist = read(dir, `ios/${project}/Info.plist`, failures);
   if (plist) {
@@ -132,6 +147,82 @@ export function checkIos(dir: string, want: NativeExpectations): string[] {
     failures.push('ios: the 1024 icon has transparency (the App Store refuses it)');
   if (!existsSync(path.join(dir, `ios/${project}/Images.xcassets/SplashScreenLogo.imageset`)))
     failures.push('ios: the launch picture is missing');
+  return failures;
+}
+
+/** The app's one language: iOS's development region and localizations, Android's locale config. */
+export function checkLanguage(dir: string, want: NativeExpectations): string[] {
+  const failures: string[] = [];
+  const project = iosProject(dir);
+  // A missing Info.plist or manifest is checkIos's and checkAndroid's to report.
+  const plist = project ? read(dir, `ios/${project}/Info.plist`, []) : '';
+  if (plist) {
+    const region = plistValue(plist, 'CFBundleDevelopmentRegion');
+    if (region !== want.language)
+      failures.push(
+        `ios: CFBundleDevelopmentRegion is ${region === undefined ? 'missing' : `"${region}"`}, not "${want.language}"`,
+      );
+    const localizations = plistStrings(plist, 'CFBundleLocalizations');
+    if (localizations.join() !== want.language)
+      failures.push(`ios: CFBundleLocalizations are [${localizations.join(', ')}], not [${want.language}]`);
+  }
+  const manifest = read(dir, 'android/app/src/main/AndroidManifest.xml', []);
+  const config = /<application\b[^>]*\bandroid:localeConfig="@xml\/([\w.]+)"/.exec(manifest)?.[1];
+  if (manifest && !config) failures.push('android: the application names no locale config');
+  if (config) {
+    const xml = read(dir, `android/app/src/main/res/xml/${config}.xml`, failures);
+    const locales = [...xml.matchAll(/<locale\s+android:name="([^"]*)"/g)].map(([, name]) => name);
+    if (xml && locales.join() !== want.language)
+      failures.push(`android: the locale config lists [${locales.join(', ')}], not [${want.language}]`);
+  }
+  return failures;
+}
+
+/**
+ * The way back from the browser: the scheme opens the app on both platforms (iOS's URL types,
+ * an intent filter of Android's main activity that a browser may follow).
+ */
+export function checkScheme(dir: string, want: NativeExpectations): string[] {
+  const failures: string[] = [];
+  const project = iosProject(dir);
+  const plist = project ? read(dir, `ios/${project}/Info.plist`, []) : '';
+  if (plist && !plistStrings(plist, 'CFBundleURLSchemes').includes(want.scheme))
+    failures.push(`ios: the URL scheme "${want.scheme}" is not registered`);
+  const manifest = read(dir, 'android/app/src/main/AndroidManifest.xml', []);
+  if (manifest) {
+    const main = /<activity\b[^>]*android:name="\.MainActivity"[^>]*>([\s\S]*?)<\/activity>/.exec(manifest)?.[1] ?? '';
+    const opens = [...main.matchAll(/<intent-filter\b[^>]*>([\s\S]*?)<\/intent-filter>/g)].some(
+      ([, filter]) =>
+        filter.includes('<action android:name="android.intent.action.VIEW"/>') &&
+        filter.includes('<category android:name="android.intent.category.DEFAULT"/>') &&
+        filter.includes('<category android:name="android.intent.category.BROWSABLE"/>') &&
+        new RegExp(`<data android:scheme="${want.scheme}"\\s*/>`).test(filter),
+    );
+    if (!opens) failures.push(`android: no intent filter of the main activity opens "${want.scheme}:" links`);
+  }
+  return failures;
+}
+
+/**
+ * The status bar the screens set: iOS lets the app set it (not each view controller), and
+ * before the first screen both platforms draw light icons over the dark launch screen.
+ */
+export function checkStatusBar(dir: string): string[] {
+  const failures: string[] = [];
+  const project = iosProject(dir);
+  const plist = project ? read(dir, `ios/${project}/Info.plist`, []) : '';
+  if (plist) {
+    if (plistValue(plist, 'UIViewControllerBasedStatusBarAppearance') !== 'false')
+      failures.push(
+        'ios: UIViewControllerBasedStatusBarAppearance is not false (the screens could not set the status bar)',
+      );
+    if (plistValue(plist, 'UIStatusBarStyle') !== 'UIStatusBarStyleLightContent')
+      failures.push('ios: the launch status bar is not light (UIStatusBarStyle)');
+  }
+  const styles = read(dir, 'android/app/src/main/res/values/styles.xml', failures);
+  const theme = /<style name="AppTheme"[^>]*>([\s\S]*?)<\/style>/.exec(styles)?.[1] ?? '';
+  if (styles && !/<item name="android:windowLightStatusBar">false<\/item>/.test(theme))
+    failures.push('android: the launch status bar is not light (windowLightStatusBar)');
   return failures;
 }
 

@@ -1,4 +1,4 @@
-import { AUTH_PLACES, opensStartPage, pathForState, START_PLACES, stateForPath } from './linking';
+import { AUTH_PLACES, opensStartPage, pathForState, START_PLACES, stateForAppLink, stateForPath } from './linking';
 
 describe('addresses of the screens', () => {
   it.each([
@@ -55,5 +55,28 @@ describe('addresses of the screens', () => {
     ['/sign-up/phone/', false],
   ])('%s opens the start page alone while signed out: %s', (path, alone) => {
     expect(opensStartPage(path)).toBe(alone);
+  });
+});
+
+describe("links of the app's own scheme", () => {
+  // The path as the navigation library hands it over, after "ulmora://".
+  it.each([
+    ['profile', true, ['ProfileScreen']],
+    ['/profile', true, ['ProfileScreen']],
+    ['profile/', true, ['ProfileScreen']],
+    ['profile?paid=1#done', true, ['ProfileScreen']],
+    // Signed out, or any other link: nothing is opened.
+    ['profile', false, null],
+    ['chats/gpt', true, null],
+    ['art', true, null],
+    ['sign-in/email', false, null],
+    ['', true, null],
+    ['profile/../chats', true, null],
+    ['PROFILE', true, null],
+    ['https://evil.example/profile', true, null],
+  ])('%j (signed in: %s) opens %j', (path, signedIn, expected) => {
+    const state = stateForAppLink(path, signedIn);
+    expect(state?.routes.map((r) => r.name) ?? null).toEqual(expected);
+    if (state) expect(state.index).toBe(state.routes.length - 1);
   });
 });

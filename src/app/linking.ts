@@ -82,6 +82,35 @@ export function opensStartPage(path: string): boolean {
   return stateForPath(path, false).routes.length === 1;
 }
 
+/** The app's own URL scheme, which the phones register. */
+export const APP_SCHEME = 'ulmora';
+
+/** The address that the service's billing page sends the person back to: the profile. */
+export const RETURN_ADDRESS = `${APP_SCHEME}://profile`;
+
+// What an ulmora:// link may open. A link comes from outside (any page or app can send one):
+// it opens one of these screens of the signed-in stack, and nothing else.
+const APP_LINKS: Record<string, AuthRoute> = { profile: 'ProfileScreen' };
+
+/** The stack that an ulmora:// link opens, or undefined for a link the app does not follow. */
+export function stateForAppLink(path: string, signedIn: boolean): StackStart | undefined {
+  const name = APP_LINKS[plainPath(path).slice(1)];
+  if (!signedIn || name === undefined) return undefined;
+  const names = placeNames(AUTH_PLACES, name);
+  return { index: names.length - 1, routes: names.map((route) => ({ name: route })) };
+}
+
+/** The navigation container's linking on the phones: only the app's own scheme, only its known links. */
+export function appLinkingFor(signedIn: boolean): LinkingOptions<ParamListBase> {
+  return {
+    prefixes: [`${APP_SCHEME}://`],
+    // A start by a link needs nothing of it: the signed-in stack starts at the profile anyway,
+    // and the container need not wait for the system's answer before its first frame.
+    getInitialURL: () => null,
+    getStateFromPath: (path) => stateForAppLink(path, signedIn),
+  };
+}
+
 /** The navigation container's linking on the web, for the stack that fits the session. */
 export function linkingFor(signedIn: boolean): LinkingOptions<ParamListBase> {
   return {
