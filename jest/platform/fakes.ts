@@ -145,6 +145,19 @@ export const sessionChangesFake = {
   listening: () => sessionChangeListeners.size,
 };
 
+// The app's returns to the foreground, told when a test says so.
+const foregroundListeners = new Set<() => void>();
+export const foregroundFake = {
+  onReturnToForeground: jest.fn((listener: () => void) => {
+    foregroundListeners.add(listener);
+    return () => void foregroundListeners.delete(listener);
+  }),
+  /** The person comes back to the app after leaving it (wrap in act). */
+  returnToForeground() {
+    for (const listener of [...foregroundListeners]) listener();
+  },
+};
+
 // Loading the page again: recorded only.
 export const pageReloadFake = {
   reloadPage: jest.fn(),
@@ -168,6 +181,7 @@ const all = [
   networkFake,
   pageReloadFake,
   sessionChangesFake,
+  foregroundFake,
 ];
 
 const defaults = new Map<jest.Mock, ((...args: never[]) => unknown) | undefined>();
@@ -188,6 +202,7 @@ export function resetPlatformFakes(): void {
   networkOnline = true;
   networkListeners.clear();
   sessionChangeListeners.clear();
+  foregroundListeners.clear();
   for (const [mock, implementation] of defaults) {
     mock.mockReset();
     if (implementation) mock.mockImplementation(implementation);

@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 import { useIsLoggedIn, useSessionActions, useSessionEnded } from '../session/hooks';
 import { ModalCustom } from '../ui/ModalCustom';
 import { AuthNavigations } from './AuthNavigations';
-import { linkingFor } from './linking';
+import { appLinkingFor, linkingFor } from './linking';
 import type { StartStackParamList } from '../navigation/routes';
 import { StartNavigations } from './StartNavigations';
 
@@ -22,14 +22,15 @@ type Props = {
 /**
  * The navigation container with the stack that fits the session. It reads only the sign-in and
  * the session's end, so a new balance redraws only the screens that show it. In the browser the
- * screens have addresses, and Back and Forward move between them.
+ * screens have addresses, and Back and Forward move between them; on the phones a link of the
+ * app's own scheme (the billing page's way back) opens the profile.
  */
 export const RootNavigation = memo(function RootNavigation({ openedFirst = null }: Props) {
   const isLoggedIn = useIsLoggedIn();
   const sessionEnded = useSessionEnded();
   const { dismissSessionEnded } = useSessionActions();
   const navigation = useNavigationContainerRef<StartStackParamList>();
-  const linking = useMemo(() => (Platform.OS === 'web' ? linkingFor(isLoggedIn) : undefined), [isLoggedIn]);
+  const linking = useMemo(() => (Platform.OS === 'web' ? linkingFor : appLinkingFor)(isLoggedIn), [isLoggedIn]);
   // Opened once the start page is in the stack, so that the browser's history gets an entry for
   // each of them and Back returns to the start page. An effect of this parent runs after the
   // container's own, which record the start page's entry first.

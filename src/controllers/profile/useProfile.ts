@@ -1,5 +1,6 @@
-import { useEffect, useMemo, useReducer, useRef } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
 
+import { onReturnToForeground } from '../../platform/foreground';
 import { useSessionActions, useToken } from '../../session/hooks';
 import { deleteAccount, refreshBalance } from '../../service/account';
 import { failureText, type ServiceError } from '../../service/result';
@@ -58,12 +59,17 @@ function deletionText(error: ServiceError): string {
   return error.errors !== '' ? `${DELETE_REFUSED} ${error.errors}` : DELETE_REFUSED;
 }
 
-/** The profile's steps: balance refresh, sign-out and account deletion, with the overlay and dialogs. */
-export function useProfile() {
+/**
+ * The profile's steps: balance refresh, sign-out and account deletion, with the overlay and
+ * dialogs. `shown` tells whether the profile is the screen in front: each time the person comes
+ * back to the app there (from the billing page, say), the balance is asked for once, quietly.
+ */
+export function useProfile(shown: () => boolean) {
   const token = useToken();
   const { figuresRefreshed, signOut } = useSessionActions();
   const [state, dispatch] = useReducer(profileReducer, IDLE);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const asking = useRef(false);
 
   // A timer that fires after the screen has gone has nothing to show.
   useEffect(() => {
@@ -81,6 +87,21 @@ export function useProfile() {
     // The overlay stays two seconds whatever came back; overlapping refreshes end at the first timer.
     timers.current.push(setTimeout(() => dispatch({ type: 'busy', busy: false }), REFRESH_OVERLAY_MS));
   }
+
+  // No overlay and no message: the person did not ask, and a payment they made shows at once.
+  // A failure leaves the figures as they are (the service's log line says why).
+  async function refreshOnReturn() {
+    if (asking.current || !shown()) return;
+    asking.current = true;
+    const result = await refreshBalance(token);
+    asking.current = false;
+    if (result.ok) figuresRefreshed(result.value);
+  }
+  const onReturn = useRef(refreshOnReturn);
+  useLayoutEffect(() => {
+    onReturn.current = refreshOnReturn;
+  });
+  useEffect(() => onReturnToForeground(() => void onReturn.current()), []);
 
   async function logOut() {
     dispatch({ type: 'busy', busy: true });

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, cleanup, screen } from '@testing-library/react-native';
 
 import { failStoreClear, press, renderApp, settle, storedSession, storeSignedIn } from '../../../jest/appHarness';
-import { linkOpenerFake } from '../../../jest/platform/fakes';
+import { foregroundFake, linkOpenerFake } from '../../../jest/platform/fakes';
 import { deleteUserAccount, getTokenBalance } from '../../service/api';
 import { ERROR_RECORD, failed, NO_CONNECTION_TEXT, TIMED_OUT_TEXT } from '../../service/result';
 import { URL } from '../../service/URL';
@@ -178,6 +178,62 @@ describe('balance refresh', () => {
     expect(screen.getByText('Мария')).toBeTruthy();
     expect(await AsyncStorage.getItem('balance')).toBe('1234567');
     logged.mockRestore();
+  });
+});
+
+describe('coming back to the app', () => {
+  const comeBack = () => act(async () => foregroundFake.returnToForeground());
+
+  it('on the profile asks for the balance once, without the overlay, and shows and stores it', async () => {
+    balanceRequest.mockResolvedValue(asResult({ data: { tokens: 5000, limit: 300 } }));
+    await openProfile();
+    await press('button', 'Оформить подписку Ulmora');
+    expect(balanceRequest).not.toHaveBeenCalled();
+    await comeBack();
+    expect(balanceRequest).toHaveBeenCalledTimes(1);
+    expect(balanceRequest).toHaveBeenCalledWith('tok-5');
+    await settle();
+    expect(screen.getByText('Токены:    5 000')).toBeTruthy();
+    expect(screen.getByText('Дневной лимит:    300')).toBeTruthy();
+    expect(screen.queryByLabelText('Загрузка')).toBeNull();
+    expect(await AsyncStorage.getItem('balance')).toBe('5000');
+  });
+
+  it('asks again at each later return, but not while its request is still out', async () => {
+    let answer: (value: ReturnType<typeof asResult>) => void = () => undefined;
+    balanceRequest.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await openProfile();
+    await comeBack();
+    await comeBack();
+    expect(balanceRequest).toHaveBeenCalledTimes(1);
+    await act(async () => answer(asResult({ data: { tokens: 10, limit: 1 } })));
+    await comeBack();
+    expect(balanceRequest).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failure leaves the figures and says nothing', async () => {
+    balanceRequest.mockResolvedValue(failed('unreachable'));
+    await openProfile();
+    await comeBack();
+    await settle();
+    expect(balanceRequest).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Токены:    1 234 567')).toBeTruthy();
+    expect(screen.queryByText('Упс...')).toBeNull();
+    expect(screen.queryByLabelText('Загрузка')).toBeNull();
+  });
+
+  it('asks nothing while another screen is in front of the profile, or after sign-out', async () => {
+    await openProfile();
+    await press('tab', 'Чаты');
+    await settle();
+    await comeBack();
+    expect(balanceRequest).not.toHaveBeenCalled();
+    await press('tab', 'Профиль');
+    await press('button', 'Выйти из аккаунта');
+    await press('button', 'Выйти');
+    expect(screen.getByText(START_PAGE)).toBeTruthy();
+    await comeBack();
+    expect(balanceRequest).not.toHaveBeenCalled();
   });
 });
 

@@ -37,7 +37,7 @@ const DELETE = {
 /** Who is signed in, the balance and limit, the legal and billing pages, sign-out and deletion. */
 export function ProfileScreen({ navigation, route }: AuthScreenProps<'ProfileScreen'>) {
   const user = useUser();
-  const profile = useProfile();
+  const profile = useProfile(navigation.isFocused);
 
   return (
     <LinearGradient
