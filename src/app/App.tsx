@@ -11,7 +11,7 @@ import { AppColumn } from '../ui/AppColumn';
 import { AppNavigation } from './web/AppNavigation';
 import { configError } from '../core/config';
 import { ConfigErrorScreen } from './ConfigErrorScreen';
-import { ErrorBoundary, FailedView } from '../ui';
+import { ErrorBoundary, FailedView, HeaderStatus } from '../ui';
 
 export const SPLASH_MS = 2000;
 
@@ -41,20 +41,32 @@ export function App() {
     };
   }, [store]);
 
-  if (configError !== null) return <ConfigErrorScreen message={configError} />;
+  // Beneath every screen's own status bar, first of all: the launch, the settings' notice and
+  // the failure notice are all drawn on the dark ground.
+  const groundStatus = <HeaderStatus ground="dark" />;
+  if (configError !== null)
+    return (
+      <>
+        {groundStatus}
+        <ConfigErrorScreen message={configError} />
+      </>
+    );
 
   // Outside the session's providers, so that its own fallback cannot fail with them; the
   // session itself lives on above it, and a retry draws the stacks afresh.
   return (
-    <ErrorBoundary where="App" fallback={appFailed}>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <SessionProvider store={store}>
-          <AppColumn>
-            <AppNavigation launching={launching} />
-          </AppColumn>
-        </SessionProvider>
-      </SafeAreaProvider>
-    </ErrorBoundary>
+    <>
+      {groundStatus}
+      <ErrorBoundary where="App" fallback={appFailed}>
+        <SafeAreaProvider initialMetrics={metrics}>
+          <SessionProvider store={store}>
+            <AppColumn>
+              <AppNavigation launching={launching} />
+            </AppColumn>
+          </SessionProvider>
+        </SafeAreaProvider>
+      </ErrorBoundary>
+    </>
   );
 }
 

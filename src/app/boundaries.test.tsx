@@ -1,6 +1,7 @@
 import { cleanup, screen } from '@testing-library/react-native';
 
 import { press, renderApp, settle, storeSignedIn } from '../../jest/appHarness';
+import { barStyleInForce } from '../../jest/statusBar';
 
 // A part that fails to draw leaves a notice with a way on, never a blank app.
 
@@ -84,6 +85,8 @@ test('a failure outside the screens leaves the root notice, whose retry draws th
   await renderApp();
   expect(screen.getByText('Что-то пошло не так')).toBeTruthy();
   expect(lines()).toContain('App failed to draw: Error: root broke');
+  // No screen holds the status bar: the root's own, for its dark ground, is in force.
+  expect(barStyleInForce()).toBe('light-content');
   mockFailing.clear();
   await press('button', 'Повторить');
   expect(screen.getByText(START_PAGE)).toBeTruthy();

@@ -1,11 +1,19 @@
-import { StatusBar, useColorScheme } from 'react-native';
+import { memo } from 'react';
+import { StatusBar } from 'react-native';
+
+/** The screen's own background behind the status bar. */
+export type StatusBarGround = 'dark' | 'light';
+
+type Props = { ground: StatusBarGround };
 
 /**
- * Status bar of the screen that shows it. A dark system appearance gets the white bar with
- * dark content; light (or unknown) the dark bar with light content. The background applies
- * where the platform gives the bar one (Android).
+ * The status bar while the screen that draws it is shown: light icons on a dark screen, dark
+ * icons on a white one, whatever the system's appearance, so that they can always be read.
+ * No background of its own: the screens draw under the bar, edge to edge. The screen shown
+ * last (the one on top of its stack) holds the bar; the root's dark ground lies beneath all.
+ * Memoised: a screen drawn again (a keystroke, an answer) would otherwise send the bar to the
+ * system again each time.
  */
-export function HeaderStatus() {
-  const dark = useColorScheme() === 'dark';
-  return <StatusBar barStyle={dark ? 'dark-content' : 'light-content'} backgroundColor={dark ? '#fff' : '#191B23'} />;
-}
+export const HeaderStatus = memo(function HeaderStatus({ ground }: Props) {
+  return <StatusBar barStyle={ground === 'light' ? 'dark-content' : 'light-content'} animated />;
+});

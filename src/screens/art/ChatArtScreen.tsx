@@ -34,7 +34,7 @@ export function ChatArtScreen({ navigation, route }: AuthScreenProps<'ChatArtScr
 
   return (
     <View style={styles.screen}>
-      <HeaderStatus />
+      <HeaderStatus ground="dark" />
       <ArtHeader
         historyShown={historyShown}
         openHistory={art.openHistory}

@@ -22,7 +22,7 @@ export function ChatAllScreen({ navigation, route }: AuthScreenProps<'ChatAllScr
   const insets = useSafeAreaInsets();
   return (
     <LinearGradient colors={BACKGROUND} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.screen}>
-      <HeaderStatus />
+      <HeaderStatus ground="dark" />
       <View style={{ paddingTop: insets.top }}>
         <OfflineBanner />
       </View>

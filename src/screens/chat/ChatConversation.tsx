@@ -8,6 +8,7 @@ import { shareText, type ShareTextOutcome } from '../../platform/shareText';
 import type { MessageRecord } from '../../service/types';
 import { COLORS } from '../../theme';
 import {
+  HeaderStatus,
   KeyboardAvoidingArea,
   Loading,
   ModalCustom,
@@ -88,6 +89,7 @@ export function ChatConversation({ family, goBack }: Props) {
 
   return (
     <KeyboardAvoidingArea style={styles.screen}>
+      <HeaderStatus ground="dark" />
       <ChatHeader title={family.title} waiting={chat.waiting} goBack={goBack} />
       <OfflineBanner />
       <View style={styles.body}>

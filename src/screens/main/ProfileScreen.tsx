@@ -47,7 +47,7 @@ export function ProfileScreen({ navigation, route }: AuthScreenProps<'ProfileScr
       end={{ x: 1.25, y: 1.25 }}
       style={styles.screen}
     >
-      <HeaderStatus />
+      <HeaderStatus ground="dark" />
       <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
         <OfflineBanner />
         <Text style={styles.title} accessibilityRole="header">

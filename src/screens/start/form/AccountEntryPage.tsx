@@ -3,7 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LogoLarge } from '../../../icons';
 import { BTN, COLORS, FSize, PXheight, PXwidth } from '../../../theme';
-import { ButtonCustom } from '../../../ui';
+import { ButtonCustom, HeaderStatus } from '../../../ui';
 import { webKeyDown } from '../../../ui/a11y';
 import { WhitePageHeader } from './WhitePageHeader';
 
@@ -21,6 +21,7 @@ type Props = {
 export function AccountEntryPage({ title, onClose, buttonTitle, onButton, footText, footLink, onFootLink }: Props) {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
+      <HeaderStatus ground="light" />
       <WhitePageHeader title={title} control="close" onPress={onClose} />
       <View style={styles.body}>
         <View style={styles.logo}>

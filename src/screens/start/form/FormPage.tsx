@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { DismissKeyboardArea } from '../../../ui/DismissKeyboardArea';
 import { KeyboardAvoidingArea } from '../../../ui/KeyboardAvoidingArea';
 import type { FormMessage } from '../../../controllers/account/formRequest';
-import { Loading, ModalCustom, ModalLink } from '../../../ui';
+import { HeaderStatus, Loading, ModalCustom, ModalLink } from '../../../ui';
 import { formStyles } from './formStyles';
 
 type Props = {
@@ -28,6 +28,7 @@ export function FormPage({ header, busy, children, message, closeMessage, suppor
   const setShown = useCallback((shown: boolean) => void (shown || closeMessage()), [closeMessage]);
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
+      <HeaderStatus ground="light" />
       {header}
       {/* The overlay covers the body, not the header: its back arrow leaves a request that hangs. */}
       <View style={styles.fill}>

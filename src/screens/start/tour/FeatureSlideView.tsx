@@ -1,7 +1,6 @@
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FSize, PXheight, PXwidth, textGrowth } from '../../../theme';
-import { HeaderStatus } from '../../../ui';
 import type { FeatureSlide } from './featureSlides';
 
 type Props = { slide: FeatureSlide; width: number; height: number };
@@ -10,7 +9,6 @@ type Props = { slide: FeatureSlide; width: number; height: number };
 export function FeatureSlideView({ slide, width, height }: Props) {
   return (
     <View style={[styles.slide, { width, height }]}>
-      <HeaderStatus />
       <ImageBackground source={slide.BG} resizeMode="cover" style={StyleSheet.absoluteFill} />
       <View style={styles.texts}>
         <Text style={styles.title}>{slide.title}</Text>

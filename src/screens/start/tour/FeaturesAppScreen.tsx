@@ -6,7 +6,7 @@ import { openRoute } from '../../../navigation/openRoute';
 import type { StartScreenProps } from '../../../navigation/routes';
 import { URL } from '../../../service/URL';
 import { COLORS, FSize, PXheight, PXwidth } from '../../../theme';
-import { HeaderLogo, OpenURLButton } from '../../../ui';
+import { HeaderLogo, HeaderStatus, OpenURLButton } from '../../../ui';
 import { webFocusable } from '../../../ui/a11y';
 import { useColumn } from '../../../ui/useColumn';
 import { EntryButtons } from './EntryButtons';
@@ -25,6 +25,7 @@ export function FeaturesAppScreen({ navigation }: StartScreenProps<'FeaturesAppS
 
   return (
     <View style={styles.screen}>
+      <HeaderStatus ground="dark" />
       <AnimatedFlatList
         data={FEATURE_SLIDES}
         keyExtractor={(_, index) => String(index)}

@@ -32,7 +32,7 @@ export function StartScreen({ navigation }: Props) {
     : StyleSheet.absoluteFill;
   return (
     <View style={[styles.screen, !wide && styles.clipped]}>
-      <HeaderStatus />
+      <HeaderStatus ground="dark" />
       <ImageBackground source={BACKGROUND} resizeMode="cover" style={background} />
       <SafeAreaView style={styles.column} edges={['top', 'bottom', 'left', 'right']}>
         <HeaderLogo />
