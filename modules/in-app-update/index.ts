@@ -1,46 +1,23 @@
-import { AppState } from 'react-native';
 import { requireOptionalNativeModule, type EventSubscription } from 'expo-modules-core';
 
-type UpdateState = 'downloaded' | 'started' | 'none';
-type InAppUpdateModule = {
+/**
+ * What Play has for this app: an update downloaded and waiting to be installed, one being
+ * downloaded (accepted in an earlier run), one on offer (`version`: its version code), or none.
+ */
+export type UpdateFound = {
+  status: 'downloaded' | 'downloading' | 'available' | 'none';
+  version: number | null;
+};
+
+export type InAppUpdateModule = {
+  /** The download that Play was asked for has finished. */
   addListener(event: 'onDownloaded', listener: () => void): EventSubscription;
-  checkUpdate(): Promise<UpdateState>;
+  checkUpdate(): Promise<UpdateFound>;
+  /** Play's own prompt for the update on offer, with the download after it: "started" or "none". */
+  startUpdate(): Promise<'started' | 'none'>;
+  /** Installs the downloaded update; Play restarts the app. */
   completeUpdate(): Promise<void>;
 };
 
-// Absent on web, on iOS and in builds made without the module: then nothing happens.
-const native = requireOptionalNativeModule<InAppUpdateModule>('InAppUpdate');
-
-/**
- * Asks Google Play for a newer version and starts the flexible update; once it is downloaded
- * (now or in an earlier run), installs it the next time the app leaves the screen, so the
- * restart never interrupts the person. Always resolves: the update must never disturb start-up.
- */
-export async function checkUpdate(): Promise<void> {
-  if (!native) return;
-  const module = native;
-  let asked = false;
-  let leaving: EventSubscription | undefined;
-  const install = () => {
-    if (asked) return;
-    asked = true;
-    leaving?.remove();
-    downloaded.remove();
-    module.completeUpdate().catch(() => undefined);
-  };
-  const installWhenAway = () => {
-    if (asked || leaving) return;
-    if (AppState.currentState === 'background') return install();
-    leaving = AppState.addEventListener('change', (state) => {
-      if (state === 'background') install();
-    });
-  };
-  const downloaded = module.addListener('onDownloaded', installWhenAway);
-  try {
-    const state = await module.checkUpdate();
-    if (state === 'downloaded') installWhenAway();
-    else if (state !== 'started') downloaded.remove();
-  } catch {
-    downloaded.remove();
-  }
-}
+/** Google Play's flexible update; absent on web, on iOS and in builds made without the module. */
+export const inAppUpdate = requireOptionalNativeModule<InAppUpdateModule>('InAppUpdate');

@@ -1,6 +1,8 @@
 import * as ImageManipulator from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
+import { handingOff } from './handOff';
+
 /** The side of the square that every picked or shot picture is cropped to. */
 export const CROP_SIZE = 1024;
 
@@ -51,12 +53,9 @@ function firstAsset(result: ImagePicker.ImagePickerResult): ImagePicker.ImagePic
  */
 export async function pickFromLibrary(): Promise<string | null> {
   const asset = firstAsset(
-    await ImagePicker.launchImageLibraryAsync({
-      mediaTypes: ['images'],
-      allowsEditing: true,
-      aspect: [1, 1],
-      quality: 1,
-    }),
+    await handingOff('returned', () =>
+      ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsEditing: true, aspect: [1, 1], quality: 1 }),
+    ),
   );
   return asset === null ? null : cropSquare(asset);
 }
@@ -64,7 +63,9 @@ export async function pickFromLibrary(): Promise<string | null> {
 /** A photo from the camera, cropped to 1024 × 1024; null when the user cancels. */
 export async function takePhoto(): Promise<string | null> {
   const asset = firstAsset(
-    await ImagePicker.launchCameraAsync({ mediaTypes: ['images'], allowsEditing: true, aspect: [1, 1], quality: 1 }),
+    await handingOff('returned', () =>
+      ImagePicker.launchCameraAsync({ mediaTypes: ['images'], allowsEditing: true, aspect: [1, 1], quality: 1 }),
+    ),
   );
   return asset === null ? null : cropSquare(asset);
 }

@@ -1,5 +1,6 @@
 import * as Sharing from 'expo-sharing';
 
+import { handingOff } from './handOff';
 import type { ShareTextOutcome } from './shareText.types';
 
 export type { ShareTextOutcome } from './shareText.types';
@@ -7,7 +8,7 @@ export type { ShareTextOutcome } from './shareText.types';
 /** Opens the system share sheet with a local file. */
 export async function shareFile(uri: string): Promise<void> {
   if (!(await Sharing.isAvailableAsync())) throw new Error('Sharing is not available on this device');
-  await Sharing.shareAsync(uri, { mimeType: 'image/jpeg' });
+  await handingOff('returned', () => Sharing.shareAsync(uri, { mimeType: 'image/jpeg' }));
 }
 
 /**

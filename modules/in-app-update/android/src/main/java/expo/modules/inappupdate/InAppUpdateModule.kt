@@ -1,5 +1,6 @@
 package expo.modules.inappupdate
 
+import com.google.android.play.core.appupdate.AppUpdateInfo
 import com.google.android.play.core.appupdate.AppUpdateManager
 import com.google.android.play.core.appupdate.AppUpdateManagerFactory
 import com.google.android.play.core.appupdate.AppUpdateOptions
@@ -11,13 +12,15 @@ import expo.modules.kotlin.Promise
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 
-// Google Play's flexible update: the download runs while the app is used; once it is done the
-// JavaScript side asks for the install (completeUpdate) when the app has gone to the background,
-// where Play installs it without covering the screen. checkUpdate resolves in every case with
-// "downloaded" (an earlier download waits to be installed), "started" or "none".
+// Google Play's flexible update, in steps the JavaScript side decides on: checkUpdate says what
+// Play has (and watches a download already running), startUpdate shows Play's prompt for the
+// update on offer, completeUpdate installs a finished download. Every call resolves, whatever
+// Play does: checkUpdate with { status, version }, status "downloaded", "downloading",
+// "available" or "none".
 class InAppUpdateModule : Module() {
   private var manager: AppUpdateManager? = null
   private var listener: InstallStateUpdatedListener? = null
+  private var offered: AppUpdateInfo? = null
 
   override fun definition() = ModuleDefinition {
     Name("InAppUpdate")
@@ -26,31 +29,49 @@ class InAppUpdateModule : Module() {
     AsyncFunction("checkUpdate") { promise: Promise ->
       val activity = appContext.currentActivity
       if (activity == null) {
-        promise.resolve("none")
+        promise.resolve(found("none", null))
         return@AsyncFunction
       }
       try {
         val manager = AppUpdateManagerFactory.create(activity).also { manager = it }
         manager.appUpdateInfo
           .addOnSuccessListener { info ->
-            val available = info.updateAvailability() == UpdateAvailability.UPDATE_AVAILABLE
+            val status = info.installStatus()
             when {
-              info.installStatus() == InstallStatus.DOWNLOADED -> promise.resolve("downloaded")
-              available && info.isUpdateTypeAllowed(AppUpdateType.FLEXIBLE) -> {
+              status == InstallStatus.DOWNLOADED -> promise.resolve(found("downloaded", null))
+              status == InstallStatus.DOWNLOADING || status == InstallStatus.PENDING -> {
                 watchDownload(manager)
-                try {
-                  manager.startUpdateFlow(info, activity, AppUpdateOptions.newBuilder(AppUpdateType.FLEXIBLE).build())
-                  promise.resolve("started")
-                } catch (_: Exception) {
-                  stopWatching()
-                  promise.resolve("none")
-                }
+                promise.resolve(found("downloading", null))
               }
-              else -> promise.resolve("none")
+              info.updateAvailability() == UpdateAvailability.UPDATE_AVAILABLE &&
+                info.isUpdateTypeAllowed(AppUpdateType.FLEXIBLE) -> {
+                offered = info
+                promise.resolve(found("available", info.availableVersionCode()))
+              }
+              else -> promise.resolve(found("none", null))
             }
           }
-          .addOnFailureListener { promise.resolve("none") }
+          .addOnFailureListener { promise.resolve(found("none", null)) }
       } catch (_: Exception) {
+        promise.resolve(found("none", null))
+      }
+    }
+
+    AsyncFunction("startUpdate") { promise: Promise ->
+      val activity = appContext.currentActivity
+      val manager = manager
+      val info = offered
+      offered = null
+      if (activity == null || manager == null || info == null) {
+        promise.resolve("none")
+        return@AsyncFunction
+      }
+      watchDownload(manager)
+      try {
+        manager.startUpdateFlow(info, activity, AppUpdateOptions.newBuilder(AppUpdateType.FLEXIBLE).build())
+        promise.resolve("started")
+      } catch (_: Exception) {
+        stopWatching()
         promise.resolve("none")
       }
     }
@@ -70,6 +91,8 @@ class InAppUpdateModule : Module() {
 
     OnDestroy { stopWatching() }
   }
+
+  private fun found(status: String, version: Int?): Map<String, Any?> = mapOf("status" to status, "version" to version)
 
   private fun watchDownload(manager: AppUpdateManager) {
     stopWatching()
