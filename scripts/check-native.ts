@@ -36,7 +36,9 @@ const want: NativeExpectations = {
     NSCameraUsageDescription: picker.cameraPermission,
     NSPhotoLibraryUsageDescription: picker.photosPermission,
     // The share sheet's "save image" needs it; iOS ends an app that lacks it.
-    NSPhotoLibraryAddUsageDescription: app.ios.infoPlist.NSPhotoLibraryAddUsageDescription ?? '(missing in app.json)',
+    ...(app.ios.infoPlist.NSPhotoLibraryAddUsageDescription
+      ? { NSPhotoLibraryAddUsageDescription: app.ios.infoPlist.NSPhotoLibraryAddUsageDescription }
+      : {}),
   },
   androidPermissions: ['android.permission.CAMERA', 'android.permission.INTERNET'],
   androidBlocked: app.android.blockedPermissions,
@@ -51,6 +53,10 @@ function run(cwd: string, command: string, args: string[]): string {
 function main(): number {
   const failures: string[] = [];
   if (app.name !== want.displayName) failures.push(`app.json names the app "${app.name}", not "${want.displayName}"`);
+  if (!want.iosPermissionTexts.NSPhotoLibraryAddUsageDescription)
+    failures.push(
+      'app.json: ios.infoPlist gives no NSPhotoLibraryAddUsageDescription (the share sheet saves pictures)',
+    );
   if (app.scheme !== want.scheme)
     failures.push(`app.json's scheme is "${app.scheme}", not the links' "${want.scheme}"`);
 
