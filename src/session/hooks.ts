@@ -40,6 +40,7 @@ function useFigure(select: (state: SessionState) => TokenFigure): TokenFigure {
 export const useBalance = (): TokenFigure => useFigure((state) => state.balance);
 export const useLimit = (): TokenFigure => useFigure((state) => state.limit);
 export const useSessionEnded = (): boolean => useSession((state) => state.sessionEnded);
+export const useDeviceKept = (): boolean => useSession((state) => state.deviceKept);
 
 /** What the app may ask of the session: the same object for the root's whole life. */
 export function useSessionActions(): SessionActions {

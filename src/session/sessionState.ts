@@ -15,6 +15,8 @@ export type SessionState = Readonly<{
   limit: TokenFigure;
   /** The service ended the session (it no longer takes the token): told once, then dismissed. */
   sessionEnded: boolean;
+  /** A session ended here, but the device could not be emptied of it: told once, then dismissed. */
+  deviceKept: boolean;
 }>;
 
 /** Values a session starts with (tests start from a session of their own). */
@@ -40,14 +42,16 @@ export type SessionEvent =
   | { type: 'restored'; restored: RestoredSession }
   | { type: 'signedIn'; user: UserRecord; token?: string }
   | { type: 'tokenHeld'; token: string }
-  | { type: 'signedOut' }
+  /** `deviceKept`: the device still holds some of it (its store could not remove it). */
+  | { type: 'signedOut'; deviceKept?: boolean }
   /** Another tab ended the stored session or put another in its place. */
   | { type: 'sessionDropped' }
   | { type: 'answerArrived'; figures: Figures }
   | { type: 'pictureArrived'; figures: Figures }
   | { type: 'figuresRefreshed'; figures: Figures }
   | { type: 'sessionEnded' }
-  | { type: 'sessionEndDismissed' };
+  | { type: 'sessionEndDismissed' }
+  | { type: 'deviceKeptDismissed' };
 
 /** Signed in only with a user record and a non-empty token. */
 export function hasSignIn(user: UserRecord | null, token: string | null | undefined): boolean {
@@ -72,6 +76,7 @@ export function initialSession(start: SessionStart = {}): SessionState {
     balance: figure('', start.balance),
     limit: figure('', start.limit),
     sessionEnded: false,
+    deviceKept: false,
   };
 }
 
@@ -97,11 +102,13 @@ export function sessionReducer(state: SessionState, event: SessionEvent): Sessio
     case 'tokenHeld':
       return signedIn(state, state.user, event.token);
     case 'signedOut':
-    case 'sessionDropped':
+    case 'sessionDropped': {
       // Balance and limit stay as they are.
-      return state.user === null && state.token === '' && !state.isLoggedIn
-        ? state
-        : { ...state, isLoggedIn: false, user: null, token: '' };
+      const deviceKept = state.deviceKept || (event.type === 'signedOut' && event.deviceKept === true);
+      const out = state.user === null && state.token === '' && !state.isLoggedIn;
+      if (out && deviceKept === state.deviceKept) return state;
+      return { ...state, isLoggedIn: false, user: null, token: '', deviceKept };
+    }
     case 'answerArrived':
     case 'pictureArrived':
     case 'figuresRefreshed': {
@@ -113,5 +120,7 @@ export function sessionReducer(state: SessionState, event: SessionEvent): Sessio
       return state.sessionEnded ? state : { ...state, sessionEnded: true };
     case 'sessionEndDismissed':
       return state.sessionEnded ? { ...state, sessionEnded: false } : state;
+    case 'deviceKeptDismissed':
+      return state.deviceKept ? { ...state, deviceKept: false } : state;
   }
 }

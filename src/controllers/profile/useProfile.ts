@@ -84,7 +84,7 @@ export function useProfile() {
 
   async function logOut() {
     dispatch({ type: 'busy', busy: true });
-    // When the store cannot be emptied the dialog stays up: the person is still signed in.
+    // The session ends whatever the store does; the root tells what the device could not forget.
     await signOut();
     dispatch({ type: 'busy', busy: false });
   }
