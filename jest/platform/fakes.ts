@@ -145,6 +145,33 @@ export const sessionChangesFake = {
   listening: () => sessionChangeListeners.size,
 };
 
+// Whether the app is in front, as the system reports it: active unless a test sends it away.
+type AppStateName = 'active' | 'inactive' | 'background';
+let appState: AppStateName = 'active';
+const appStateListeners = new Set<(active: boolean) => void>();
+export const appStateFake = {
+  appIsActive: jest.fn(() => appState === 'active'),
+  onAppStateChange: jest.fn((listener: (active: boolean) => void) => {
+    appStateListeners.add(listener);
+    return () => void appStateListeners.delete(listener);
+  }),
+  /**
+   * The system reports `state` (wrap in act). iOS goes active → inactive → background and comes
+   * back through inactive; Android goes between active and background.
+   */
+  set(state: AppStateName) {
+    appState = state;
+    for (const listener of [...appStateListeners]) listener(state === 'active');
+  },
+  watching: () => appStateListeners.size,
+};
+
+// What the screen reader was told to say.
+export const announceFake = {
+  announce: jest.fn((_text: string) => undefined),
+  announced: () => announceFake.announce.mock.calls.map(([text]) => text),
+};
+
 // Loading the page again: recorded only.
 export const pageReloadFake = {
   reloadPage: jest.fn(),
@@ -168,6 +195,8 @@ const all = [
   networkFake,
   pageReloadFake,
   sessionChangesFake,
+  appStateFake,
+  announceFake,
 ];
 
 const defaults = new Map<jest.Mock, ((...args: never[]) => unknown) | undefined>();
@@ -188,6 +217,8 @@ export function resetPlatformFakes(): void {
   networkOnline = true;
   networkListeners.clear();
   sessionChangeListeners.clear();
+  appState = 'active';
+  appStateListeners.clear();
   for (const [mock, implementation] of defaults) {
     mock.mockReset();
     if (implementation) mock.mockImplementation(implementation);
