@@ -1,6 +1,15 @@
 import { isTokenFigure, type TokenFigure } from '../core/figure';
 import type { Figures } from '../service/figures';
 import type { UserRecord } from '../service/types';
+import {
+  cameDue,
+  type DueOutcome,
+  type DueQuestionAsked,
+  type DueQuestions,
+  leftDue,
+  NO_DUE_QUESTIONS,
+  takenDue,
+} from './dueQuestions';
 
 export type { TokenFigure };
 
@@ -17,6 +26,8 @@ export type SessionState = Readonly<{
   sessionEnded: boolean;
   /** A session ended here, but the device could not be emptied of it: told once, then dismissed. */
   deviceKept: boolean;
+  /** Each chat's question that its visit left on its way, and what came for it since. */
+  dueQuestions: DueQuestions;
 }>;
 
 /** Values a session starts with (tests start from a session of their own). */
@@ -51,7 +62,13 @@ export type SessionEvent =
   | { type: 'figuresRefreshed'; figures: Figures }
   | { type: 'sessionEnded' }
   | { type: 'sessionEndDismissed' }
-  | { type: 'deviceKeptDismissed' };
+  | { type: 'deviceKeptDismissed' }
+  /** A chat's visit went while `question`, asked with `token`, waited for its answer. */
+  | { type: 'questionLeft'; channel: string; token: string; question: DueQuestionAsked }
+  /** What came for a question after its visit had gone. */
+  | { type: 'dueCame'; channel: string; token: string; question: DueQuestionAsked; outcome: DueOutcome }
+  /** A visit of the chat has taken the question in. */
+  | { type: 'dueTaken'; channel: string; id: number };
 
 /** Signed in only with a user record and a non-empty token. */
 export function hasSignIn(user: UserRecord | null, token: string | null | undefined): boolean {
@@ -77,8 +94,12 @@ export function initialSession(start: SessionStart = {}): SessionState {
     limit: figure('', start.limit),
     sessionEnded: false,
     deviceKept: false,
+    dueQuestions: NO_DUE_QUESTIONS,
   };
 }
+
+// What a chat keeps beyond its visit belongs to the session that asked.
+const asking = (state: SessionState, token: string) => state.isLoggedIn && token !== '' && token === state.token;
 
 export function sessionReducer(state: SessionState, event: SessionEvent): SessionState {
   switch (event.type) {
@@ -89,6 +110,7 @@ export function sessionReducer(state: SessionState, event: SessionEvent): Sessio
       const next = signedIn(state, user, token);
       return {
         ...next,
+        dueQuestions: NO_DUE_QUESTIONS,
         balance: 'balance' in restored ? figure(state.balance, restored.balance ?? null) : state.balance,
         limit: 'limit' in restored ? figure(state.limit, restored.limit ?? null) : state.limit,
       };
@@ -107,7 +129,7 @@ export function sessionReducer(state: SessionState, event: SessionEvent): Sessio
       const deviceKept = state.deviceKept || (event.type === 'signedOut' && event.deviceKept === true);
       const out = state.user === null && state.token === '' && !state.isLoggedIn;
       if (out && deviceKept === state.deviceKept) return state;
-      return { ...state, isLoggedIn: false, user: null, token: '', deviceKept };
+      return { ...state, isLoggedIn: false, user: null, token: '', deviceKept, dueQuestions: NO_DUE_QUESTIONS };
     }
     case 'answerArrived':
     case 'pictureArrived':
@@ -122,5 +144,17 @@ export function sessionReducer(state: SessionState, event: SessionEvent): Sessio
       return state.sessionEnded ? { ...state, sessionEnded: false } : state;
     case 'deviceKeptDismissed':
       return state.deviceKept ? { ...state, deviceKept: false } : state;
+    case 'questionLeft': {
+      if (!asking(state, event.token)) return state;
+      const dueQuestions = leftDue(state.dueQuestions, event.channel, event.question);
+      return dueQuestions === state.dueQuestions ? state : { ...state, dueQuestions };
+    }
+    case 'dueCame':
+      if (!asking(state, event.token)) return state;
+      return { ...state, dueQuestions: cameDue(state.dueQuestions, event.channel, event.question, event.outcome) };
+    case 'dueTaken': {
+      const dueQuestions = takenDue(state.dueQuestions, event.channel, event.id);
+      return dueQuestions === state.dueQuestions ? state : { ...state, dueQuestions };
+    }
   }
 }

@@ -1,6 +1,7 @@
 import { log } from '../core/log';
 import type { Figures } from '../service/figures';
 import type { UserRecord } from '../service/types';
+import type { DueOutcome, DueQuestionAsked } from './dueQuestions';
 import {
   clearSession,
   readSession,
@@ -46,6 +47,12 @@ export type SessionActions = Readonly<{
   figuresRefreshed: (figures: Figures) => void;
   dismissSessionEnded: () => void;
   dismissDeviceKept: () => void;
+  /** A chat's visit goes while `question` (asked with `token`) waits: the session keeps it. */
+  questionLeft: (channel: string, token: string, question: DueQuestionAsked) => void;
+  /** What came for a kept question (an answer's figures go by `answerArrived`, once). */
+  dueCame: (channel: string, token: string, question: DueQuestionAsked, outcome: DueOutcome) => void;
+  /** A visit has taken the kept question in. */
+  dueTaken: (channel: string, id: number) => void;
 }>;
 
 export type SessionStore = Readonly<{
@@ -220,6 +227,11 @@ export function createSessionStore(start: SessionStart = {}): SessionStore {
     figuresRefreshed: (figures: Figures) => dispatch({ type: 'figuresRefreshed', figures }),
     dismissSessionEnded: () => dispatch({ type: 'sessionEndDismissed' }),
     dismissDeviceKept: () => dispatch({ type: 'deviceKeptDismissed' }),
+    questionLeft: (channel: string, token: string, question: DueQuestionAsked) =>
+      dispatch({ type: 'questionLeft', channel, token, question }),
+    dueCame: (channel: string, token: string, question: DueQuestionAsked, outcome: DueOutcome) =>
+      dispatch({ type: 'dueCame', channel, token, question, outcome }),
+    dueTaken: (channel: string, id: number) => dispatch({ type: 'dueTaken', channel, id }),
   });
 
   return Object.freeze({
