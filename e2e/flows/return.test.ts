@@ -94,7 +94,7 @@ test('back to the chat before the answer lands: the question waits there, and th
 });
 
 test("the browser's Back and Forward while the answer is due: shown on that visit", async () => {
-  const { acc, app } = await askAndLeave((a) => a.page.goBack());
+  const { acc, app } = await askAndLeave(async (a) => void (await a.page.goBack()));
   await app.page.goForward();
   await app.waitForText(GPT.title);
   await inList(app.page, QUESTION).waitFor();
