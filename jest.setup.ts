@@ -22,7 +22,8 @@ jest.mock('./src/platform/pageAddress', () => require('./jest/platform/fakes').p
 jest.mock('./src/platform/network', () => require('./jest/platform/fakes').networkFake);
 jest.mock('./src/platform/sessionChanges', () => require('./jest/platform/fakes').sessionChangesFake);
 jest.mock('./src/platform/pageReload', () => require('./jest/platform/fakes').pageReloadFake);
-jest.mock('./src/platform/foreground', () => require('./jest/platform/fakes').foregroundFake);
+jest.mock('./src/platform/appState', () => require('./jest/platform/fakes').appStateFake);
+jest.mock('./src/platform/announce', () => require('./jest/platform/fakes').announceFake);
 jest.mock('react-native-blob-util', () => ({ __esModule: true, default: {} }));
 jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn() }));
 // FlashList measures its native views, which have no size here: give it a phone-sized window.

@@ -57,7 +57,15 @@ export async function storeSignedIn(user: object, token = 'tok-1', balance: unkn
 }
 
 const restoreStore: (() => void)[] = [];
-afterEach(() => restoreStore.splice(0).forEach((restore) => restore()));
+/** Puts back the store's own behaviour after `failStore…` (at the end of each test, or sooner). */
+export function storeWorksAgain() {
+  // Last first: a fault laid over another puts that one's behaviour back, not the store's.
+  restoreStore
+    .splice(0)
+    .reverse()
+    .forEach((restore) => restore());
+}
+afterEach(storeWorksAgain);
 
 /** Makes every write of one key-value entry fail until the end of the test. */
 export function failStoreWrite(failing: string) {
@@ -80,6 +88,17 @@ export function failStoreClear() {
     throw new Error('disk full');
   });
   restoreStore.push(() => clear.mockImplementation(real));
+}
+
+/** Makes every removal of a key-value entry fail until the end of the test. */
+export function failStoreRemove() {
+  const removeItem = jest.mocked(AsyncStorage.removeItem);
+  const real = removeItem.getMockImplementation();
+  if (!real) throw new Error('AsyncStorage.removeItem is not the stateful mock');
+  removeItem.mockImplementation(async () => {
+    throw new Error('disk full');
+  });
+  restoreStore.push(() => removeItem.mockImplementation(real));
 }
 
 /** The keys written to the key-value store since the last call, in order. */

@@ -1,3 +1,5 @@
+import type { BrowserContext } from 'playwright-core';
+
 import { DEMO_ACCOUNT, service, setupBrowser, until } from '../harness';
 import {
   button,
@@ -155,4 +157,64 @@ test('a deletion that fails says so and keeps the session; a refresh that fails 
   await pressButton(app, 'Удалить аккаунт');
   await pressButton(app, 'Удалить');
   await app.waitForText([START_TEXT]);
+});
+
+// The browser's storage refuses to remove entries (and, in the second case, to write the user):
+// the session ends all the same, a reload restores nothing, and what is left is told.
+describe('a storage that cannot remove the session', () => {
+  const failingStorage = (alsoUser: boolean) => async (context: BrowserContext) => {
+    await context.addInitScript((userToo: boolean) => {
+      const refuse = () => {
+        throw new DOMException('The storage is locked', 'InvalidStateError');
+      };
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.removeItem = refuse;
+      Storage.prototype.clear = refuse;
+      Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+        if (userToo && key === 'user') refuse();
+        return setItem.call(this, key, value);
+      };
+    }, alsoUser);
+  };
+  const NOTICE = 'Не удалось удалить данные с устройства';
+
+  test.each([
+    ['"Удалить"', false],
+    ['"Выйти"', false],
+    ['"Удалить", the user entry not even writable', true],
+  ])('%s ends the session; after a reload the start page stays', async (name, alsoUser) => {
+    const account = (await service().createUser({ tokens: 5000 })) as unknown as { token: string; user: object };
+    const app = await browser.open({
+      session: { token: account.token, user: account.user as never },
+      prepare: failingStorage(alsoUser),
+    });
+    await app.waitForText([PROFILE_TEXT]);
+    if (name.startsWith('"Удалить"')) {
+      await pressButton(app, 'Удалить аккаунт');
+      await pressButton(app, 'Удалить');
+    } else {
+      await pressButton(app, 'Выйти из аккаунта');
+      await pressButton(app, 'Выйти');
+    }
+    await app.waitForText([START_TEXT]);
+    expect(await shown(app.page, PROFILE_TEXT).count()).toBe(0);
+    const stored = await app.storage();
+    expect(stored['ulmora.secure.token']).toBe('null');
+    if (alsoUser) {
+      await dialogText(
+        app,
+        NOTICE,
+        'Вход завершён, но данные аккаунта не удалось стереть с устройства. Приложение попробует удалить их при следующем запуске.',
+      );
+      await app.axe('device-kept-notice');
+      await app.screenshot('account-device-kept');
+      await closeDialog(app);
+    } else {
+      expect(stored.user).toBe('null');
+      expect(await shown(app.page, NOTICE).count()).toBe(0);
+    }
+    await app.reload();
+    await app.waitForText([START_TEXT]);
+    expect(await shown(app.page, PROFILE_TEXT).count()).toBe(0);
+  });
 });

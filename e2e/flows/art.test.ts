@@ -239,6 +239,39 @@ describe('create mode', () => {
     }
   });
 
+  test.each([
+    ['a page', 'text/html; charset=utf-8', '<!doctype html><title>x</title><p>Не картинка</p>'],
+    ['an SVG drawing', 'image/svg+xml', '<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"/>'],
+  ])(
+    'a picture address that serves %s (readable by the page) is not saved; the person is told',
+    async (_n, type, body) => {
+      const { app, styles } = await openArt(async (context) => {
+        await context.route(`${serviceUrl()}/media/art/**`, (route) =>
+          route.fulfill({
+            status: 200,
+            contentType: type,
+            headers: { 'Access-Control-Allow-Origin': '*' },
+            body,
+          }),
+        );
+      });
+      let downloads = 0;
+      app.page.on('download', () => void (downloads += 1));
+      await createPicture(app, styles.text[0].text_display, 'Сова');
+      await app.page.getByText('Размеры ', { exact: true }).waitFor();
+      await pressLabel(app, 'Открыть меню');
+      await pressText(app, 'Сохранить на устройстве');
+      await until(
+        () => app.dialogs.length,
+        (n) => n > 0,
+      );
+      expect(app.dialogs.map((d) => d.message)).toEqual(['Не удалось сохранить\nПо этому адресу нет изображения.']);
+      // Nothing was saved, and the menu stays for another try or a share.
+      expect(downloads).toBe(0);
+      await app.page.getByText('Поделиться', { exact: true }).waitFor();
+    },
+  );
+
   test('"Использовать промт" puts the prompt back; "Создать на основе" opens change mode with the picture', async () => {
     const { app, styles } = await openArt();
     await createPicture(app, styles.text[0].text_display, 'Первый');

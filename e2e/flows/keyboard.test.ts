@@ -144,6 +144,25 @@ describe('code cells', () => {
     expect(await codesSent()).toEqual([code]);
   });
 
+  test('a code pasted with a space or a dash between its digits fills the cells with the digits', async () => {
+    const app = await browser.open({ pointer: 'mouse' });
+    const account = await reachCodePage(app);
+    const code = await lastCode(account.email);
+    await app.setClipboard(`${code.slice(0, 2)}-${code.slice(2)}`);
+    await app.press(codeCell(app.page, 2));
+    await app.page.keyboard.press('ControlOrMeta+V');
+    expect(await cells(app)).toEqual(code.split(''));
+    // Over the cells again, spaced as a message writes it.
+    await app.setClipboard(` ${code.slice(0, 2)} ${code.slice(2)}`);
+    await app.press(codeCell(app.page, 0));
+    await app.page.keyboard.press('ControlOrMeta+V');
+    expect(await cells(app)).toEqual(code.split(''));
+    await app.screenshot('code-spaced-paste');
+    await pressButton(app, 'Подтвердить номер');
+    await app.waitForText([PROFILE_TEXT]);
+    expect(await codesSent()).toEqual([code]);
+  });
+
   test('a longer paste fills the first four; an emoji stays one whole character', async () => {
     const app = await browser.open();
     app.allowConsoleError(/status of 400/);

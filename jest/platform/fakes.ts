@@ -145,17 +145,42 @@ export const sessionChangesFake = {
   listening: () => sessionChangeListeners.size,
 };
 
-// The app's returns to the foreground, told when a test says so.
-const foregroundListeners = new Set<() => void>();
-export const foregroundFake = {
-  onReturnToForeground: jest.fn((listener: () => void) => {
-    foregroundListeners.add(listener);
-    return () => void foregroundListeners.delete(listener);
+// Whether the app is in front, as the system reports it: active unless a test sends it away.
+type AppStateName = 'active' | 'inactive' | 'background';
+let appState: AppStateName = 'active';
+const appStateListeners = new Set<(active: boolean) => void>();
+const returnListeners = new Set<() => void>();
+let leftApp = false;
+export const appStateFake = {
+  appIsActive: jest.fn(() => appState === 'active'),
+  onAppStateChange: jest.fn((listener: (active: boolean) => void) => {
+    appStateListeners.add(listener);
+    return () => void appStateListeners.delete(listener);
   }),
-  /** The person comes back to the app after leaving it (wrap in act). */
-  returnToForeground() {
-    for (const listener of [...foregroundListeners]) listener();
+  onReturnToForeground: jest.fn((listener: () => void) => {
+    returnListeners.add(listener);
+    return () => void returnListeners.delete(listener);
+  }),
+  /**
+   * The system reports `state` (wrap in act). iOS goes active → inactive → background and comes
+   * back through inactive; Android goes between active and background.
+   */
+  set(state: AppStateName) {
+    appState = state;
+    if (state === 'background') leftApp = true;
+    if (state === 'active' && leftApp) {
+      leftApp = false;
+      for (const listener of [...returnListeners]) listener();
+    }
+    for (const listener of [...appStateListeners]) listener(state === 'active');
   },
+  watching: () => appStateListeners.size,
+};
+
+// What the screen reader was told to say.
+export const announceFake = {
+  announce: jest.fn((_text: string) => undefined),
+  announced: () => announceFake.announce.mock.calls.map(([text]) => text),
 };
 
 // Loading the page again: recorded only.
@@ -181,7 +206,8 @@ const all = [
   networkFake,
   pageReloadFake,
   sessionChangesFake,
-  foregroundFake,
+  appStateFake,
+  announceFake,
 ];
 
 const defaults = new Map<jest.Mock, ((...args: never[]) => unknown) | undefined>();
@@ -202,7 +228,10 @@ export function resetPlatformFakes(): void {
   networkOnline = true;
   networkListeners.clear();
   sessionChangeListeners.clear();
-  foregroundListeners.clear();
+  appState = 'active';
+  appStateListeners.clear();
+  returnListeners.clear();
+  leftApp = false;
   for (const [mock, implementation] of defaults) {
     mock.mockReset();
     if (implementation) mock.mockImplementation(implementation);

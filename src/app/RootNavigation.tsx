@@ -2,7 +2,7 @@ import { NavigationContainer, useNavigationContainerRef } from '@react-navigatio
 import { memo, useCallback, useEffect, useMemo } from 'react';
 import { Platform } from 'react-native';
 
-import { useIsLoggedIn, useSessionActions, useSessionEnded } from '../session/hooks';
+import { useDeviceKept, useIsLoggedIn, useSessionActions, useSessionEnded } from '../session/hooks';
 import { ModalCustom } from '../ui/ModalCustom';
 import { AuthNavigations } from './AuthNavigations';
 import { appLinkingFor, linkingFor } from './linking';
@@ -13,6 +13,9 @@ const DOCUMENT_TITLE = { formatter: () => 'Ulmora' };
 
 export const SESSION_ENDED_TITLE = 'Сеанс завершён';
 export const SESSION_ENDED_TEXT = 'Вход больше не действует. Войдите снова, чтобы продолжить.';
+export const DEVICE_KEPT_TITLE = 'Не удалось удалить данные с устройства';
+export const DEVICE_KEPT_TEXT =
+  'Вход завершён, но данные аккаунта не удалось стереть с устройства. Приложение попробует удалить их при следующем запуске.';
 
 type Props = {
   /** A start-page route the user asked for before the stacks were there: opened over the start page. */
@@ -28,7 +31,8 @@ type Props = {
 export const RootNavigation = memo(function RootNavigation({ openedFirst = null }: Props) {
   const isLoggedIn = useIsLoggedIn();
   const sessionEnded = useSessionEnded();
-  const { dismissSessionEnded } = useSessionActions();
+  const deviceKept = useDeviceKept();
+  const { dismissSessionEnded, dismissDeviceKept } = useSessionActions();
   const navigation = useNavigationContainerRef<StartStackParamList>();
   const linking = useMemo(() => (Platform.OS === 'web' ? linkingFor : appLinkingFor)(isLoggedIn), [isLoggedIn]);
   // Opened once the start page is in the stack, so that the browser's history gets an entry for
@@ -56,6 +60,14 @@ export const RootNavigation = memo(function RootNavigation({ openedFirst = null 
         messageModal={SESSION_ENDED_TEXT}
         // It opens while the sign-out takes the browser back over the signed-in entries, and
         // its button opens the sign-in: a history step of its own would be spent by either.
+        historyStep={false}
+      />
+      {/* After "Сеанс завершён", when both are to be said. */}
+      <ModalCustom
+        activeModal={deviceKept && !sessionEnded && !isLoggedIn}
+        setActiveModal={dismissDeviceKept}
+        titleModal={DEVICE_KEPT_TITLE}
+        messageModal={DEVICE_KEPT_TEXT}
         historyStep={false}
       />
     </>

@@ -50,9 +50,12 @@ afterEach(() => {
 
 const ADDRESS = 'https://cdn.example/out/9.png';
 const clicked = () => clickedLinks;
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
+const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1]);
+const served = (body: BlobPart, type = '') => ({ ok: true, blob: async () => new Blob([body], { type }) });
 
 test('a picture the page may read is saved from its fetched copy, under its name', async () => {
-  fetchPicture.mockResolvedValue({ ok: true, blob: async () => new Blob(['png']) });
+  fetchPicture.mockResolvedValue(served(PNG, 'image/png'));
   expect(await downloadImage(ADDRESS, 'image_1.png')).toBe(true);
   expect(fetchPicture).toHaveBeenCalledWith(ADDRESS, { cache: 'no-store' });
   expect(clicked()).toEqual([{ href: 'blob:app/1', download: 'image_1.png', rel: 'noopener' }]);
@@ -80,3 +83,22 @@ test.each(['javascript:alert(1)', 'data:image/svg+xml,<svg/onload=alert(1)>', '/
     expect(clicked()).toEqual([]);
   },
 );
+
+test.each([
+  ['an HTML page', '<!doctype html><script>alert(1)</script>', 'text/html', 'image_1.html'],
+  ['an SVG drawing', '<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>', 'image/svg+xml', 'image_1.svg'],
+  ['a text under a picture type', 'not a picture', 'image/png', 'image_1.png'],
+])('%s that the page may read is not saved', async (_name, body, type, name) => {
+  fetchPicture.mockResolvedValue(served(body, type));
+  expect(await downloadImage(ADDRESS, name)).toBe(false);
+  expect(clicked()).toEqual([]);
+});
+
+test('a picture is saved under the extension of what it is, whatever its address ends in', async () => {
+  fetchPicture.mockResolvedValue(served(JPEG, 'text/html'));
+  expect(await downloadImage('https://cdn.example/out/9.html', 'image_1.html')).toBe(true);
+  expect(clicked()).toEqual([{ href: 'blob:app/1', download: 'image_1.jpg', rel: 'noopener' }]);
+  // The saved copy says what it is, not what the host said.
+  const saved = jest.mocked(URL.createObjectURL).mock.calls[0][0] as Blob;
+  expect(saved.type).toBe('image/jpeg');
+});

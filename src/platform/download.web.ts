@@ -1,4 +1,5 @@
 import { isPictureAddress } from '../core/pictureAddress';
+import { HEAD_BYTES, pictureFileName, pictureTypeOf } from '../core/pictureType';
 
 export const canDownload = true;
 
@@ -13,11 +14,24 @@ function clickLink(attributes: { href: string; download?: string; target?: strin
   link.remove();
 }
 
+/** The first bytes of a blob (jsdom's blobs have no `arrayBuffer`). */
+function headOf(blob: Blob): Promise<Uint8Array> {
+  const part = blob.slice(0, HEAD_BYTES);
+  if (typeof part.arrayBuffer === 'function') return part.arrayBuffer().then((buffer) => new Uint8Array(buffer));
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(new Uint8Array(reader.result as ArrayBuffer));
+    reader.onerror = () => reject(reader.error);
+    reader.readAsArrayBuffer(part);
+  });
+}
+
 /**
- * A browser download of the picture, fetched first so that it is saved under its name. A host
- * that does not let the page read it (no CORS, or a redirect to such a host) gets the picture
- * opened in a tab of its own: never in the app's tab, which would leave the app (and run an
- * SVG's script there). False when nothing was saved or opened.
+ * A browser download of the picture, fetched first so that it is saved under its name, with the
+ * extension and type of what came (PNG, JPEG, WebP or GIF): anything else (a page, an SVG) is not
+ * saved. A host that does not let the page read it (no CORS, or a redirect to such a host) gets
+ * the picture opened in a tab of its own: never in the app's tab, which would leave the app (and
+ * run an SVG's script there). False when what came is no picture (nothing saved or opened).
  */
 export async function downloadImage(url: string, fileName: string): Promise<boolean> {
   // The address may reach an <a href> below: never one that could run as script.
@@ -33,8 +47,10 @@ export async function downloadImage(url: string, fileName: string): Promise<bool
     clickLink({ href: url, target: '_blank', rel: 'noopener noreferrer' });
     return true;
   }
-  const objectUrl = URL.createObjectURL(blob);
-  clickLink({ href: objectUrl, download: fileName, rel: 'noopener' });
+  const type = pictureTypeOf(await headOf(blob));
+  if (type === null) return false;
+  const objectUrl = URL.createObjectURL(new Blob([blob], { type: type.mime }));
+  clickLink({ href: objectUrl, download: pictureFileName(fileName, type), rel: 'noopener' });
   setTimeout(() => URL.revokeObjectURL(objectUrl), 10000);
   return true;
 }

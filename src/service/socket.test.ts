@@ -4,6 +4,7 @@ import { EMULATOR_PORT } from '../../jest/emulatorSettings';
 import { waitFor } from '@testing-library/react-native';
 
 import { withNodeFetch, withNodeWebSocket } from '../../jest/nodeNetworking';
+import { appStateFake } from '../../jest/platform/fakes';
 import { devClient } from '../../dev-service/devClient';
 import { DEMO_ACCOUNT } from '../../dev-service/seed';
 import { startDevService, type DevService } from '../../dev-service/server';
@@ -148,5 +149,106 @@ describe('socket channel', () => {
       expect(line).not.toContain(token);
       expect(line).not.toContain(PATH);
     }
+  });
+});
+
+// The app in the background while an answer is due: what happened to the connection then is
+// told once the app is in front again, and marked as seen by nobody.
+describe('socket channel while the app is away', () => {
+  it('an end while away is told when the app is back in front, as unseen', async () => {
+    await client.addFault({ kind: 'hang', target: PATH });
+    const c = channel();
+    c.send(JSON.stringify({ message: 'Вопрос' }));
+    await waitFor(() => expect(seen('ws-in')).toHaveLength(1));
+    appStateFake.set('inactive');
+    appStateFake.set('background');
+    await client.closeSockets(PATH, { abrupt: true });
+    await waitFor(() => expect(dev.service.sockets.size).toBe(0));
+    await pause(50);
+    expect(c.ends).toEqual([]);
+    appStateFake.set('active');
+    expect(c.ends).toEqual([{ reason: 'closed', unsent: 0, unanswered: 1, opened: true, unseen: true }]);
+    c.leave();
+  });
+
+  it('an end after the app came back is unseen too when the answer was due while it was away', async () => {
+    await client.addFault({ kind: 'hang', target: PATH });
+    const c = channel();
+    c.send(JSON.stringify({ message: 'Вопрос' }));
+    await waitFor(() => expect(seen('ws-in')).toHaveLength(1));
+    appStateFake.set('background');
+    appStateFake.set('active');
+    await client.closeSockets(PATH, { abrupt: true });
+    await waitFor(() => expect(c.ends).toHaveLength(1));
+    expect(c.ends[0].unseen).toBe(true);
+    c.leave();
+  });
+
+  it('time away with nothing due, or once the answer came, marks no end', async () => {
+    const c = channel();
+    c.open();
+    await waitFor(() => expect(appSockets.latestState()).toBe('open'));
+    appStateFake.set('background');
+    appStateFake.set('active');
+    c.send(JSON.stringify({ message: 'Вопрос' }));
+    await waitFor(() => expect(c.frames).toHaveLength(1));
+    await client.closeSockets(PATH, { abrupt: true });
+    await waitFor(() => expect(c.ends).toHaveLength(1));
+    expect(c.ends[0]).toEqual({ reason: 'closed', unsent: 0, unanswered: 0, opened: true });
+    c.leave();
+  });
+
+  it('an answer that comes while away is handed on at once', async () => {
+    await client.addFault({ kind: 'delay', target: PATH, ms: 100 });
+    const c = channel();
+    c.send(JSON.stringify({ message: 'Вопрос' }));
+    await waitFor(() => expect(seen('ws-in')).toHaveLength(1));
+    appStateFake.set('background');
+    await waitFor(() => expect(c.frames).toHaveLength(1));
+    expect(c.ends).toEqual([]);
+    c.leave();
+  });
+
+  it('leaving with the end still waiting for the app hands that end to the late owner', async () => {
+    await client.addFault({ kind: 'hang', target: PATH });
+    const c = channel();
+    c.send(JSON.stringify({ message: 'Вопрос' }));
+    await waitFor(() => expect(seen('ws-in')).toHaveLength(1));
+    appStateFake.set('background');
+    await client.closeSockets(PATH, { abrupt: true });
+    await waitFor(() => expect(dev.service.sockets.size).toBe(0));
+    await pause(50);
+    const lateEnds: SocketEnd[] = [];
+    c.leave({ reply: () => undefined, end: (end) => lateEnds.push(end) });
+    expect(lateEnds).toEqual([{ reason: 'closed', unsent: 0, unanswered: 1, opened: true, unseen: true }]);
+    appStateFake.set('active');
+    expect(c.ends).toEqual([]);
+  });
+});
+
+describe('socket channel left with an answer due', () => {
+  it('a connection that ends before the answer tells the late owner', async () => {
+    await client.addFault({ kind: 'hang', target: PATH });
+    const c = channel();
+    c.send(JSON.stringify({ message: 'Вопрос' }));
+    await waitFor(() => expect(seen('ws-in')).toHaveLength(1));
+    const late = { replies: [] as unknown[], ends: [] as SocketEnd[] };
+    c.leave({ reply: (frame) => late.replies.push(frame), end: (end) => late.ends.push(end) });
+    expect(dev.service.sockets.size).toBe(1);
+    await client.closeSockets(PATH, { abrupt: true });
+    await waitFor(() => expect(late.ends).toHaveLength(1));
+    expect(late.ends[0]).toMatchObject({ reason: 'closed', unanswered: 1 });
+    expect(late.replies).toEqual([]);
+    expect(c.ends).toEqual([]);
+  });
+
+  it('a text still waiting for its connection is told to the late owner as never written', async () => {
+    const c = channel();
+    c.send(JSON.stringify({ message: 'Вопрос' }));
+    const ends: SocketEnd[] = [];
+    c.leave({ reply: () => undefined, end: (end) => ends.push(end) });
+    expect(ends).toEqual([{ reason: 'closed', unsent: 1, unanswered: 0, opened: false }]);
+    await pause(100);
+    expect(seen('ws-in')).toEqual([]);
   });
 });

@@ -1,10 +1,13 @@
 import { config } from '../core/config';
 import { describeSocketEvent, log } from '../core/log';
+import { appIsActive, onAppStateChange } from '../platform/appState';
 
 // One socket channel of one visit, for the chats and the art screen alike: a connection is
 // opened on demand, each text is written once (never twice, never after the owner has gone),
 // frames are parsed before anyone sees them, and the end of a connection is told once, whether
-// the service closed it, it failed, or an answer took longer than the answer time-out.
+// the service closed it, it failed, or an answer took longer than the answer time-out. An end
+// that nobody could see (the app was away from the front while an answer was due) is told once
+// the app is in front again, and says so.
 
 /** Close codes the app uses itself. */
 export const CLOSE_CODES = {
@@ -23,6 +26,19 @@ export type SocketEnd = {
   unanswered: number;
   /** Whether the connection had opened: a browser tells a refused handshake only as its end. */
   opened: boolean;
+  /**
+   * The app was away from the front (in the background) at some time while an answer was due,
+   * or when the connection ended: what became of the answer was seen by nobody.
+   */
+  unseen?: true;
+};
+
+/** What the owner that has gone still takes of a connection whose answers are due. */
+export type LateHandlers<F> = {
+  /** Each answer that comes. */
+  reply: (frame: F) => void;
+  /** The connection ended before they all came (or could not be kept: nothing was written). */
+  end?: (end: SocketEnd) => void;
 };
 
 export type SocketOptions<F> = {
@@ -49,11 +65,12 @@ export type SocketChannel<F = unknown> = {
   /** Writes the text now, or once a connection opens. False after `leave`. */
   send: (text: string) => boolean;
   /**
-   * The owner has gone: nothing is written or told after. Without `lateReply`, or with no answer
+   * The owner has gone: nothing is written or told after. Without `late`, or with no answer
    * due, the connection closes now. With it, a connection whose answers are still due stays
-   * until they have come (each goes to `lateReply`) or the answer time-out has passed.
+   * until they have come (each goes to `late.reply`) or it ends (`late.end`, also at once when
+   * texts were due that it cannot keep: waiting for a connection, or with an end not yet told).
    */
-  leave: (lateReply?: (frame: F) => void) => void;
+  leave: (late?: LateHandlers<F> | ((frame: F) => void)) => void;
 };
 
 /** The one socket log line: the event reduced to its code and reason, never the address. */
@@ -72,7 +89,14 @@ export function createSocketChannel<F>(options: SocketOptions<F>): SocketChannel
   let timer: ReturnType<typeof setTimeout> | null = null;
   // Whether the current connection has opened.
   let opened = false;
-  let lateReply: ((frame: F) => void) | null = null;
+  let late: LateHandlers<F> | null = null;
+  // The app went away from the front while an answer was due; an end told later, once it is back.
+  let away = false;
+  let endLater: { told: SocketEnd; stop: () => void } | null = null;
+  const due = () => unanswered > 0 || queue.length > 0;
+  let stopWatching: (() => void) | null = onAppStateChange((active) => {
+    if (!active && due()) away = true;
+  });
 
   const timeoutMs = () => options.answerTimeoutMs?.() ?? config.answerTimeoutMs;
 
@@ -111,10 +135,34 @@ export function createSocketChannel<F>(options: SocketOptions<F>): SocketChannel
     stopTimer();
     detach(current, code);
     const told: SocketEnd = { reason, unsent: queue.length, unanswered, opened };
+    if ((away || !appIsActive()) && due()) told.unseen = true;
+    away = false;
     queue = [];
     unanswered = 0;
-    if (left) return;
-    guarded('end', () => options.onEnd(told))();
+    if (left) {
+      const handlers = late;
+      late = null;
+      if (handlers?.end && (told.unanswered > 0 || told.unsent > 0)) guarded('late end', () => handlers.end?.(told))();
+      return;
+    }
+    tellEnd(told);
+  }
+
+  // Told while the app is in front, so that the owner can act on it (and never tells the person
+  // of it while nobody looks).
+  function tellEnd(told: SocketEnd) {
+    if (appIsActive()) {
+      guarded('end', () => options.onEnd(told))();
+      return;
+    }
+    endLater?.stop();
+    const stop = onAppStateChange((active) => {
+      if (!active || endLater?.told !== told) return;
+      endLater.stop();
+      endLater = null;
+      if (!left) guarded('end', () => options.onEnd(told))();
+    });
+    endLater = { told, stop };
   }
 
   function guarded<A extends unknown[]>(what: string, fn: (...args: A) => void) {
@@ -144,7 +192,7 @@ export function createSocketChannel<F>(options: SocketOptions<F>): SocketChannel
       const told: SocketEnd = { reason: 'failed', unsent: queue.length, unanswered: 0, opened: false };
       queue = [];
       setTimeout(() => {
-        if (!left) guarded('end', () => options.onEnd(told))();
+        if (!left) tellEnd(told);
       }, 0);
       return;
     }
@@ -166,16 +214,17 @@ export function createSocketChannel<F>(options: SocketOptions<F>): SocketChannel
         unanswered = Math.max(0, unanswered - 1);
         if (unanswered > 0) startTimer(current);
         else stopTimer();
+        if (!due()) away = false;
       }
       if (!left) return options.onFrame(frame);
       if (!reply) return;
-      const late = lateReply;
+      const handlers = late;
       if (unanswered === 0) {
         socket = null;
-        lateReply = null;
+        late = null;
         detach(current, CLOSE_CODES.left);
       }
-      late?.(frame);
+      handlers?.reply(frame);
     });
     current.onclose = guarded('close', (event: unknown) => {
       logSocket(options.name, 'close', event);
@@ -208,19 +257,35 @@ export function createSocketChannel<F>(options: SocketOptions<F>): SocketChannel
     return true;
   }
 
-  function leave(late?: (frame: F) => void) {
+  function leave(lateHandlers?: LateHandlers<F> | ((frame: F) => void)) {
     if (left) return;
     left = true;
-    queue = [];
-    const current = socket;
-    // An answer already paid for is still taken in: its time-out keeps running.
-    if (late !== undefined && current !== null && current.readyState === 1 && unanswered > 0) {
-      lateReply = late;
+    stopWatching?.();
+    stopWatching = null;
+    const handlers = typeof lateHandlers === 'function' ? { reply: lateHandlers } : (lateHandlers ?? null);
+    // An end that waited for the app to come back goes to the late owner: nothing else will.
+    const waiting = endLater;
+    endLater = null;
+    waiting?.stop();
+    if (waiting !== null) {
+      queue = [];
+      if (handlers?.end) guarded('late end', () => handlers.end?.(waiting.told))();
       return;
     }
+    const current = socket;
+    // An answer already paid for is still taken in: its time-out keeps running.
+    if (handlers !== null && current !== null && current.readyState === 1 && unanswered > 0) {
+      queue = [];
+      late = handlers;
+      return;
+    }
+    // Texts that never went out: the late owner hears that they will not be answered.
+    const told: SocketEnd = { reason: 'closed', unsent: queue.length, unanswered, opened };
+    queue = [];
     stopTimer();
     socket = null;
     if (current !== null) detach(current, CLOSE_CODES.left);
+    if (handlers?.end && (told.unsent > 0 || told.unanswered > 0)) guarded('late end', () => handlers.end?.(told))();
   }
 
   return { open, send, leave };

@@ -16,6 +16,8 @@ type Options<F> = {
    * and handed here; the connection closes after it.
    */
   onLateReply?: (frame: F) => void;
+  /** The connection that a reply was still due on ended without it, after the screen went. */
+  onLateEnd?: (end: SocketEnd) => void;
   /** While false, no connection is opened and nothing is sent; back to true opens one. */
   online: boolean;
 };
@@ -56,8 +58,8 @@ export function useSocketChannel<F>(options: Options<F>) {
     return () => {
       left = true;
       channel.current = null;
-      const late = latest.current.onLateReply;
-      made.leave(late === undefined ? undefined : (frame) => late(frame));
+      const { onLateReply, onLateEnd } = latest.current;
+      made.leave(onLateReply === undefined ? undefined : { reply: (frame) => onLateReply(frame), end: onLateEnd });
     };
   }, []);
 

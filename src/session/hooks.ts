@@ -2,11 +2,13 @@ import { createContext, useContext, useSyncExternalStore } from 'react';
 
 import type { TokenFigure } from '../core/figure';
 import type { UserRecord } from '../service/types';
+import type { DueQuestion } from './dueQuestions';
 import type { SessionState } from './sessionState';
 import type { SessionActions, SessionStore } from './store';
 
 export type { Attempt, SessionActions } from './store';
 export type { SessionState } from './sessionState';
+export type { DueOutcome, DueQuestion, DueQuestionAsked } from './dueQuestions';
 
 /** The root's store; it stays the same object, so nothing under it is drawn again for it. */
 export const SessionStoreContext = createContext<SessionStore | null>(null);
@@ -40,6 +42,10 @@ function useFigure(select: (state: SessionState) => TokenFigure): TokenFigure {
 export const useBalance = (): TokenFigure => useFigure((state) => state.balance);
 export const useLimit = (): TokenFigure => useFigure((state) => state.limit);
 export const useSessionEnded = (): boolean => useSession((state) => state.sessionEnded);
+export const useDeviceKept = (): boolean => useSession((state) => state.deviceKept);
+/** The question a visit of the chat on `channel` left on its way, and what came for it; or null. */
+export const useDueQuestion = (channel: string): DueQuestion | null =>
+  useSession((state) => state.dueQuestions[channel] ?? null);
 
 /** What the app may ask of the session: the same object for the root's whole life. */
 export function useSessionActions(): SessionActions {

@@ -32,9 +32,9 @@ export function watchSessionEnds(store: SessionStore): () => void {
   const end = () => {
     if (ending) return;
     ending = true;
-    void store.actions.signOut().then((out) => {
+    void store.actions.signOut().then(() => {
       ending = false;
-      if (out) store.dispatch({ type: 'sessionEnded' });
+      store.dispatch({ type: 'sessionEnded' });
     });
   };
   const stopService = handleSessionEnd({

@@ -1,6 +1,15 @@
 import { isTokenFigure, type TokenFigure } from '../core/figure';
 import type { Figures } from '../service/figures';
 import type { UserRecord } from '../service/types';
+import {
+  cameDue,
+  type DueOutcome,
+  type DueQuestionAsked,
+  type DueQuestions,
+  leftDue,
+  NO_DUE_QUESTIONS,
+  takenDue,
+} from './dueQuestions';
 
 export type { TokenFigure };
 
@@ -15,6 +24,10 @@ export type SessionState = Readonly<{
   limit: TokenFigure;
   /** The service ended the session (it no longer takes the token): told once, then dismissed. */
   sessionEnded: boolean;
+  /** A session ended here, but the device could not be emptied of it: told once, then dismissed. */
+  deviceKept: boolean;
+  /** Each chat's question that its visit left on its way, and what came for it since. */
+  dueQuestions: DueQuestions;
 }>;
 
 /** Values a session starts with (tests start from a session of their own). */
@@ -40,14 +53,22 @@ export type SessionEvent =
   | { type: 'restored'; restored: RestoredSession }
   | { type: 'signedIn'; user: UserRecord; token?: string }
   | { type: 'tokenHeld'; token: string }
-  | { type: 'signedOut' }
+  /** `deviceKept`: the device still holds some of it (its store could not remove it). */
+  | { type: 'signedOut'; deviceKept?: boolean }
   /** Another tab ended the stored session or put another in its place. */
   | { type: 'sessionDropped' }
   | { type: 'answerArrived'; figures: Figures }
   | { type: 'pictureArrived'; figures: Figures }
   | { type: 'figuresRefreshed'; figures: Figures }
   | { type: 'sessionEnded' }
-  | { type: 'sessionEndDismissed' };
+  | { type: 'sessionEndDismissed' }
+  | { type: 'deviceKeptDismissed' }
+  /** A chat's visit went while `question`, asked with `token`, waited for its answer. */
+  | { type: 'questionLeft'; channel: string; token: string; question: DueQuestionAsked }
+  /** What came for a question after its visit had gone. */
+  | { type: 'dueCame'; channel: string; token: string; question: DueQuestionAsked; outcome: DueOutcome }
+  /** A visit of the chat has taken the question in. */
+  | { type: 'dueTaken'; channel: string; id: number };
 
 /** Signed in only with a user record and a non-empty token. */
 export function hasSignIn(user: UserRecord | null, token: string | null | undefined): boolean {
@@ -72,8 +93,13 @@ export function initialSession(start: SessionStart = {}): SessionState {
     balance: figure('', start.balance),
     limit: figure('', start.limit),
     sessionEnded: false,
+    deviceKept: false,
+    dueQuestions: NO_DUE_QUESTIONS,
   };
 }
+
+// What a chat keeps beyond its visit belongs to the session that asked.
+const asking = (state: SessionState, token: string) => state.isLoggedIn && token !== '' && token === state.token;
 
 export function sessionReducer(state: SessionState, event: SessionEvent): SessionState {
   switch (event.type) {
@@ -84,6 +110,7 @@ export function sessionReducer(state: SessionState, event: SessionEvent): Sessio
       const next = signedIn(state, user, token);
       return {
         ...next,
+        dueQuestions: NO_DUE_QUESTIONS,
         balance: 'balance' in restored ? figure(state.balance, restored.balance ?? null) : state.balance,
         limit: 'limit' in restored ? figure(state.limit, restored.limit ?? null) : state.limit,
       };
@@ -97,11 +124,13 @@ export function sessionReducer(state: SessionState, event: SessionEvent): Sessio
     case 'tokenHeld':
       return signedIn(state, state.user, event.token);
     case 'signedOut':
-    case 'sessionDropped':
+    case 'sessionDropped': {
       // Balance and limit stay as they are.
-      return state.user === null && state.token === '' && !state.isLoggedIn
-        ? state
-        : { ...state, isLoggedIn: false, user: null, token: '' };
+      const deviceKept = state.deviceKept || (event.type === 'signedOut' && event.deviceKept === true);
+      const out = state.user === null && state.token === '' && !state.isLoggedIn;
+      if (out && deviceKept === state.deviceKept) return state;
+      return { ...state, isLoggedIn: false, user: null, token: '', deviceKept, dueQuestions: NO_DUE_QUESTIONS };
+    }
     case 'answerArrived':
     case 'pictureArrived':
     case 'figuresRefreshed': {
@@ -113,5 +142,19 @@ export function sessionReducer(state: SessionState, event: SessionEvent): Sessio
       return state.sessionEnded ? state : { ...state, sessionEnded: true };
     case 'sessionEndDismissed':
       return state.sessionEnded ? { ...state, sessionEnded: false } : state;
+    case 'deviceKeptDismissed':
+      return state.deviceKept ? { ...state, deviceKept: false } : state;
+    case 'questionLeft': {
+      if (!asking(state, event.token)) return state;
+      const dueQuestions = leftDue(state.dueQuestions, event.channel, event.question);
+      return dueQuestions === state.dueQuestions ? state : { ...state, dueQuestions };
+    }
+    case 'dueCame':
+      if (!asking(state, event.token)) return state;
+      return { ...state, dueQuestions: cameDue(state.dueQuestions, event.channel, event.question, event.outcome) };
+    case 'dueTaken': {
+      const dueQuestions = takenDue(state.dueQuestions, event.channel, event.id);
+      return dueQuestions === state.dueQuestions ? state : { ...state, dueQuestions };
+    }
   }
 }

@@ -30,6 +30,9 @@ export async function clearSession(): Promise<void> {
   await secure.deleteSecureItem('token');
 }
 
+/** What an entry of an ended session holds when it could not be removed: none. */
+const NONE = JSON.stringify(null);
+
 /**
  * The token the store holds now (null without one, or when it cannot be read). In a browser
  * another tab may have ended or replaced the session since this one read it.
@@ -77,9 +80,11 @@ async function readToken(): Promise<string | null> {
 
 /**
  * Reads the four entries one after the other. A failing store gives nothing; a value that is
- * not valid JSON keeps the values decoded before it and drops it and the later ones.
+ * not valid JSON keeps the values decoded before it and drops it and the later ones. A user or
+ * token entry that holds none, or a user without a token, was left by a session that ended
+ * while the store could not remove it: `ended` says so.
  */
-export async function readSession(): Promise<RestoredSession> {
+export async function readSession(): Promise<RestoredSession & { ended?: true }> {
   let texts: (string | null)[];
   try {
     const user = await keyValue.getItem('user');
@@ -105,7 +110,9 @@ export async function readSession(): Promise<RestoredSession> {
       break;
     }
   }
-  const out: RestoredSession = {};
+  const out: RestoredSession & { ended?: true } = {};
+  // No sign-in writes a user without its token: such a user is left over as well.
+  if (texts[0] === NONE || texts[1] === NONE || (texts[0] !== null && texts[1] === null)) out.ended = true;
   if ('user' in restored) out.user = isJsonObject(restored.user) ? (restored.user as UserRecord) : null;
   if ('token' in restored) out.token = typeof restored.token === 'string' ? restored.token : null;
   if ('balance' in restored) out.balance = restored.balance as TokenFigure;

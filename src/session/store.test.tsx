@@ -13,6 +13,7 @@ import { createSessionStore } from './store';
 const mockJournal: string[] = [];
 let mockFailingKey: SessionKey | null = null;
 let mockClearFails = false;
+let mockRemoveFails = false;
 // The token the store holds when the owner looks (another tab may have changed it).
 let mockStoredToken: string | null = null;
 // A write of this key waits for the promise before it is done.
@@ -24,7 +25,10 @@ jest.mock('./sessionStore', () => ({
     mockJournal.push(`write ${key} ${JSON.stringify(value ?? null)}`);
     if (key === mockFailingKey) throw new Error('store full');
   },
-  removeSessionValue: async (key: SessionKey) => void mockJournal.push(`remove ${key}`),
+  removeSessionValue: async (key: SessionKey) => {
+    mockJournal.push(`remove ${key}`);
+    if (mockRemoveFails) throw new Error('store locked');
+  },
   clearSession: async () => {
     mockJournal.push('clear');
     if (mockClearFails) throw new Error('store locked');
@@ -46,6 +50,7 @@ beforeEach(() => {
   mockJournal.length = 0;
   mockFailingKey = null;
   mockClearFails = false;
+  mockRemoveFails = false;
   mockHeld = null;
   mockStoredToken = null;
 });
@@ -233,13 +238,43 @@ describe('signing out', () => {
     expect([session().enter, session().signOut, session().figuresRefreshed]).toEqual(entries);
   });
 
-  it('changes nothing when the store cannot be emptied', async () => {
+  // The session ends in memory whatever the store does; what the device still holds is told.
+  it.each<[string, () => void, string[], boolean]>([
+    [
+      'each entry removed on its own',
+      () => undefined,
+      ['clear', 'remove user', 'remove token', 'remove balance', 'remove limit'],
+      true,
+    ],
+    [
+      'each entry overwritten with none',
+      () => (mockRemoveFails = true),
+      ['clear', ...['user', 'token', 'balance', 'limit'].flatMap((key) => [`remove ${key}`, `write ${key} null`])],
+      true,
+    ],
+    [
+      'the user entry left as it was',
+      () => {
+        mockRemoveFails = true;
+        mockFailingKey = 'user';
+      },
+      ['clear', ...['user', 'token', 'balance', 'limit'].flatMap((key) => [`remove ${key}`, `write ${key} null`])],
+      false,
+    ],
+  ])('a store that cannot be emptied: %s, and signed out all the same', async (_name, fail, journal, emptied) => {
     mockClearFails = true;
+    fail();
     const { session } = await own(SIGNED_IN);
     let out: boolean | undefined;
     await act(async () => void (out = await session().signOut()));
-    expect(out).toBe(false);
-    expect(shape(session())).toEqual({ isLoggedIn: true, user: { id: 1 }, token: 'tok-1', balance: 5, limit: 2 });
+    expect(out).toBe(emptied);
+    expect(mockJournal).toEqual(journal);
+    expect(shape(session())).toEqual({ isLoggedIn: false, user: null, token: '', balance: 5, limit: 2 });
+    expect(session().deviceKept).toBe(!emptied);
+    if (!emptied) {
+      await act(async () => session().dismissDeviceKept());
+      expect(session().deviceKept).toBe(false);
+    }
   });
 });
 
@@ -323,11 +358,14 @@ describe('a token the service no longer takes', () => {
     }
   });
 
-  it('a store that cannot be emptied keeps the session and tells nothing', async () => {
+  it('a store that cannot be emptied: signed out all the same, and told', async () => {
     mockClearFails = true;
+    mockRemoveFails = true;
+    mockFailingKey = 'token';
     const { session } = await own(SIGNED_IN);
     await act(async () => void tellUnauthorised('tok-1'));
-    expect(session().isLoggedIn).toBe(true);
-    expect(session().sessionEnded).toBe(false);
+    expect(session().isLoggedIn).toBe(false);
+    expect(session().sessionEnded).toBe(true);
+    expect(session().deviceKept).toBe(true);
   });
 });

@@ -1,6 +1,7 @@
 import { log } from '../core/log';
 import type { Figures } from '../service/figures';
 import type { UserRecord } from '../service/types';
+import type { DueOutcome, DueQuestionAsked } from './dueQuestions';
 import {
   clearSession,
   readSession,
@@ -36,12 +37,22 @@ export type SessionActions = Readonly<{
   enter: (user: UserRecord, token: string | undefined, attempt: Attempt) => Promise<boolean>;
   /** The first step of a sign-up: the token alone, stored; refused while somebody is signed in. */
   holdToken: (token: string, attempt: Attempt) => Promise<boolean>;
-  /** Empties the store, then signs out; false (and nothing changed) when it cannot. */
+  /**
+   * Empties the store, then signs out: in memory whatever the store does. False when the device
+   * still holds some of the session (`deviceKept` then tells the person).
+   */
   signOut: () => Promise<boolean>;
   answerArrived: (figures: Figures) => void;
   pictureArrived: (figures: Figures) => void;
   figuresRefreshed: (figures: Figures) => void;
   dismissSessionEnded: () => void;
+  dismissDeviceKept: () => void;
+  /** A chat's visit goes while `question` (asked with `token`) waits: the session keeps it. */
+  questionLeft: (channel: string, token: string, question: DueQuestionAsked) => void;
+  /** What came for a kept question (an answer's figures go by `answerArrived`, once). */
+  dueCame: (channel: string, token: string, question: DueQuestionAsked, outcome: DueOutcome) => void;
+  /** A visit has taken the kept question in. */
+  dueTaken: (channel: string, id: number) => void;
 }>;
 
 export type SessionStore = Readonly<{
@@ -85,6 +96,39 @@ async function writeEntries(entries: [SessionKey, unknown][], attempt: Attempt):
     }
   }
   return false;
+}
+
+const KEYS: readonly SessionKey[] = ['user', 'token', 'balance', 'limit'];
+
+/**
+ * Empties the store for a session that has ended. Where the store cannot be emptied, each entry
+ * is removed on its own, and one that cannot be removed is overwritten with none, so that the
+ * next start finds no sign-in (and removes what is left, see `restore`). True when nothing of the
+ * session is left to read.
+ */
+async function forgetSession(): Promise<boolean> {
+  try {
+    await clearSession();
+    return true;
+  } catch (error) {
+    log('sign-out failed: the store could not be emptied', error);
+  }
+  let left = false;
+  for (const key of KEYS) {
+    try {
+      await removeSessionValue(key);
+      continue;
+    } catch (error) {
+      log(`sign-out: ${key} could not be removed`, error);
+    }
+    try {
+      await writeSessionValue(key, null);
+    } catch (error) {
+      log(`sign-out: ${key} is still stored`, error);
+      left = true;
+    }
+  }
+  return !left;
 }
 
 /** The one owner of the session: its values, and every change of them with what the device keeps. */
@@ -171,20 +215,23 @@ export function createSessionStore(start: SessionStart = {}): SessionStore {
         return true;
       }),
     signOut: async () => {
-      try {
-        await clearSession();
-        stored = { balance: UNKNOWN, limit: UNKNOWN };
-      } catch (error) {
-        log('sign-out failed', error);
-        return false;
-      }
-      dispatch({ type: 'signedOut' });
-      return true;
+      // A session the person ended, or the service deleted, is over here too: a store that
+      // cannot forget it must not keep it signed in.
+      const emptied = await forgetSession();
+      stored = { balance: UNKNOWN, limit: UNKNOWN };
+      dispatch({ type: 'signedOut', deviceKept: !emptied });
+      return emptied;
     },
     answerArrived: (figures: Figures) => dispatch({ type: 'answerArrived', figures }),
     pictureArrived: (figures: Figures) => dispatch({ type: 'pictureArrived', figures }),
     figuresRefreshed: (figures: Figures) => dispatch({ type: 'figuresRefreshed', figures }),
     dismissSessionEnded: () => dispatch({ type: 'sessionEndDismissed' }),
+    dismissDeviceKept: () => dispatch({ type: 'deviceKeptDismissed' }),
+    questionLeft: (channel: string, token: string, question: DueQuestionAsked) =>
+      dispatch({ type: 'questionLeft', channel, token, question }),
+    dueCame: (channel: string, token: string, question: DueQuestionAsked, outcome: DueOutcome) =>
+      dispatch({ type: 'dueCame', channel, token, question, outcome }),
+    dueTaken: (channel: string, id: number) => dispatch({ type: 'dueTaken', channel, id }),
   });
 
   return Object.freeze({
@@ -197,8 +244,18 @@ export function createSessionStore(start: SessionStart = {}): SessionStore {
     dispatch,
     actions,
     restore: async () => {
-      const restored = await readSession();
+      const { ended, ...restored } = await readSession();
       dispatch({ type: 'restored', restored });
+      // What a session that ended could not remove goes now, if the store lets it.
+      if (ended) {
+        void inTurn(async () => {
+          try {
+            await clearSession();
+          } catch (error) {
+            log('an ended session is still stored', error);
+          }
+        });
+      }
       return hasSignIn(restored.user ?? null, restored.token ?? null);
     },
   });

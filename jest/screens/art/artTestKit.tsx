@@ -40,6 +40,8 @@ export type ServiceOptions = {
   pages?: Record<number, Page>;
   /** Reply of the upload, or a function of the call's number. */
   upload?: object | 'fail' | ((call: number) => object | 'fail');
+  /** The balance request's figures. */
+  balance?: { tokens: number; limit: number };
 };
 
 export type Request = { url: string; method: string; body?: unknown; headers?: unknown };
@@ -48,6 +50,7 @@ const API = `${URL.ulmoraWebsite}/api/v1/`;
 
 /** The service behind `fetch`, answering from the options; every request is recorded. */
 export function fakeService(options: ServiceOptions) {
+  // Read at each request, so that a test may change the pages on the way.
   const requests: Request[] = [];
   let uploads = 0;
   const json = (value: unknown) => Promise.resolve(new Response(JSON.stringify(value)));
@@ -64,6 +67,7 @@ export function fakeService(options: ServiceOptions) {
       const answer = options.pages?.[Number(page[1])] ?? { results: [], next: null };
       return answer === 'fail' ? broken() : json(answer);
     }
+    if (path === 'auth/balance/' && options.balance !== undefined) return json({ data: options.balance });
     if (path === 'upload_image/') {
       uploads += 1;
       const upload = typeof options.upload === 'function' ? options.upload(uploads) : options.upload;

@@ -2,6 +2,8 @@
 // history pages handed out by a test. Used by tests only.
 import { act, screen } from '@testing-library/react-native';
 import { Server, WebSocket as MockWebSocket, type Client } from 'mock-socket';
+import { useState } from 'react';
+import { Text } from 'react-native';
 
 import type { TokenFigure } from '../../../src/core/figure';
 import { ChatConversation } from '../../../src/screens/chat/ChatConversation';
@@ -31,8 +33,11 @@ export type FakeChatService = {
   /** The room segment of each connection, in order. */
   rooms: string[];
   open: () => Client[];
-  /** Sends one frame (an object is sent as its JSON text) to every open connection. */
-  send: (frame: unknown) => Promise<void>;
+  /**
+   * Sends one frame (an object is sent as its JSON text) to every open connection, or only to
+   * the `n`-th connection made (from 0), as the service answers on the connection that asked.
+   */
+  send: (frame: unknown, n?: number) => Promise<void>;
   /** Closes every open connection from the service side. */
   drop: () => Promise<void>;
   stop: () => void;
@@ -49,10 +54,10 @@ export function startChatService(path: string, rooms = [String(USER.id), 'room-7
     received: [],
     rooms: [],
     open: () => clients.filter((c) => c.readyState === 1),
-    send: async (frame) => {
+    send: async (frame, n) => {
       const text = typeof frame === 'string' ? frame : JSON.stringify(frame);
       await act(async () => {
-        for (const client of service.open()) client.send(text);
+        for (const client of n === undefined ? service.open() : [clients[n]]) client.send(text);
         await pause(20);
       });
     },
@@ -127,4 +132,39 @@ export async function renderChat(family: ChatFamily, start: SessionStart = {}) {
 
 export function field() {
   return screen.getByPlaceholderText('Задайте вопрос');
+}
+
+/**
+ * A chat whose visits the test ends and begins under one session, as the hub between them would:
+ * `leave()` takes the screen off (its visit is over), `enter()` opens a fresh visit.
+ */
+export async function renderChatVisits(family: ChatFamily, start: SessionStart = {}) {
+  const goBack = jest.fn();
+  const control: { show: (visit: number | null) => void } = { show: () => undefined };
+  let visits = 1;
+  function Visits() {
+    const [visit, setVisit] = useState<number | null>(1);
+    control.show = setVisit;
+    return visit === null ? <Text>Чаты</Text> : <ChatConversation key={visit} family={family} goBack={goBack} />;
+  }
+  const result = await renderWithSession(Visits, {
+    isLoggedIn: true,
+    user: start.user === undefined ? USER : start.user,
+    token: start.token === undefined ? TOKEN : start.token,
+    balance: start.balance ?? 100,
+    limit: start.limit ?? 50,
+  });
+  await settle(150);
+  return {
+    ...result,
+    leave: async () => {
+      await act(async () => control.show(null));
+      await settle();
+    },
+    enter: async () => {
+      visits += 1;
+      await act(async () => control.show(visits));
+      await settle(150);
+    },
+  };
 }

@@ -22,6 +22,9 @@ describe('a sign-in the store may hold, known at once in the browser', () => {
     ['a user record only', { user: '{"id":1}' }, false],
     ['user and token', { user: '{"id":1}', 'ulmora.secure.token': '"abc"' }, true],
     ['user and an earlier install’s token', { user: '{"id":1}', token: '"old"' }, true],
+    // What a sign-out leaves when the store cannot remove its entries.
+    ['a session ended on a store that could not remove it', { user: 'null', 'ulmora.secure.token': 'null' }, false],
+    ['a user left beside an ended token', { user: '{"id":1}', 'ulmora.secure.token': 'null' }, false],
   ])('%s: %s', (_name, entries, expected) => {
     Object.defineProperty(window, 'localStorage', { value: storageWith(entries), configurable: true });
     expect(mayHoldSignIn()).toBe(expected);

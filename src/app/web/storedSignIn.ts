@@ -16,12 +16,20 @@ export type SignInKeys = typeof SIGN_IN_KEYS;
 /** What the storage holds: both entries of a sign-in, not both, or nothing that can be read now. */
 export type StoredSignIn = 'stored' | 'none' | 'unreadable';
 
-/** `storage` is asked for inside: the browser's getter of localStorage itself may throw. */
+/**
+ * `storage` is asked for inside: the browser's getter of localStorage itself may throw. An entry
+ * that holds none ("null": a session that ended where the store could not remove it) is none.
+ */
 export function storedSignIn(storage: () => { getItem(key: string): string | null }, keys: SignInKeys): StoredSignIn {
   try {
     const store = storage();
-    if (store.getItem(keys.user) === null) return 'none';
-    return store.getItem(keys.token) !== null || store.getItem(keys.oldToken) !== null ? 'stored' : 'none';
+    const user = store.getItem(keys.user);
+    if (user === null || user === 'null') return 'none';
+    const token = store.getItem(keys.token);
+    const oldToken = store.getItem(keys.oldToken);
+    return (token !== null && token !== 'null') || (token === null && oldToken !== null && oldToken !== 'null')
+      ? 'stored'
+      : 'none';
   } catch {
     return 'unreadable';
   }

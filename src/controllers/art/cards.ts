@@ -58,3 +58,16 @@ export function cardFromEntry(entry: HistoryEntry): CardRecord {
 export function cardPicture(record: CardRecord): string {
   return record.response_image_links.split(',')[0];
 }
+
+/** A picture found in the history, as its socket reply would have told it (its figures never came). */
+export function resultFromEntry(entry: HistoryEntry): ArtResult {
+  return {
+    created_at: entry.created_at,
+    prompt: entry.prompt,
+    image_size: entry.image_size,
+    duration: entry.duration,
+    token_burn: entry.token_burn,
+    link_images: entry.response_image_links,
+    figures: {},
+  };
+}

@@ -1,11 +1,14 @@
 import { useEffect } from 'react';
 import { Keyboard } from 'react-native';
 
+import { log } from '../../core/log';
 import { showAlert } from '../../platform/alert';
-import { type ArtReply, loadStyles, uploadSource } from '../../service/art';
+import { announce } from '../../platform/announce';
+import { refreshBalance } from '../../service/account';
+import { type ArtReply, loadHistoryPage, loadStyles, uploadSource } from '../../service/art';
 import type { StyleRecord } from '../../service/types';
-import { artReducer, INITIAL_ART_STATE } from './artState';
-import { cardFromEntry, pendingFromReply } from './cards';
+import { artReducer, INITIAL_ART_STATE, type InFlight } from './artState';
+import { cardFromEntry, pendingFromReply, resultFromEntry } from './cards';
 import { useArtHistory } from './useArtHistory';
 import { useArtSession } from './useArtSession';
 import { useArtSocket } from './useArtSocket';
@@ -22,6 +25,9 @@ export const ART_TEXTS = {
   failed: 'Генерация не удалась. Возможно вы ввели некорректное/недопустимое описание изображения.',
 };
 
+/** What a screen reader says when a picture comes in. */
+export const PICTURE_ANNOUNCEMENT = 'Изображение готово';
+
 /** Where a card's three actions lead: back to where it was, the prompt reused, or the picture. */
 export type CardAction = 'close' | 'prompt' | 'change';
 
@@ -37,7 +43,7 @@ type Visit = {
  * history, and the dialogs and cards these bring. The screen draws `state` and calls the rest.
  */
 export function useArtGenerator({ online, shown }: Visit) {
-  const { token, userId, pictureArrived } = useArtSession();
+  const { token, userId, pictureArrived, figuresRefreshed } = useArtSession();
   const { state, get, dispatch } = useVisitReducer(artReducer, INITIAL_ART_STATE);
   const history = useArtHistory(token, shown);
 
@@ -51,7 +57,29 @@ export function useArtGenerator({ online, shown }: Visit) {
       dispatch({ type: 'pictureArrived', result: reply });
       pictureArrived(reply.figures);
       history.setPending(pendingFromReply(reply));
+      announce(PICTURE_ANNOUNCEMENT);
     } else dispatch({ type: 'replyEnded' });
+  };
+
+  const loseRequest = () => {
+    dispatch({ type: 'connectionLost' });
+    showAlert('Чат:', 'Связь прервана');
+  };
+
+  // The connection ended while the app was away: the service may have made the picture all the
+  // same, and its history has it. The first page is read once; what is not there is lost.
+  const findPicture = async (inFlight: InFlight) => {
+    const result = await loadHistoryPage(token, 1);
+    if (!shown()) return;
+    const found = result.ok ? history.findNew(result.value.entries, inFlight.prompt) : undefined;
+    if (found === undefined) return loseRequest();
+    dispatch({ type: 'pictureArrived', result: resultFromEntry(found) });
+    history.setPending(found);
+    announce(PICTURE_ANNOUNCEMENT);
+    // Its figures never came: the balance is asked for once.
+    const figures = await refreshBalance(token);
+    if (figures.ok) figuresRefreshed(figures.value);
+    else log('balance after a found picture not read:', figures.error.errors);
   };
 
   const { send } = useArtSocket(userId, token, {
@@ -59,10 +87,11 @@ export function useArtGenerator({ online, shown }: Visit) {
     onReply: receiveReply,
     // Closed, failed or silent past the answer time-out: all the same to the user, who is told
     // only when a request was on its way.
-    onDrop: () => {
-      if (get().inFlight === null) return;
-      dispatch({ type: 'connectionLost' });
-      showAlert('Чат:', 'Связь прервана');
+    onDrop: (end) => {
+      const { inFlight } = get();
+      if (inFlight === null) return;
+      if (end.unseen === true && end.unsent === 0) void findPicture(inFlight);
+      else loseRequest();
     },
     // An answer nobody can read still ends the wait, like a reply of a kind the screen ignores.
     onUnreadable: () => dispatch({ type: 'replyEnded' }),

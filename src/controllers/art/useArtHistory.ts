@@ -63,6 +63,13 @@ export function useArtHistory(token: string, shown: () => boolean) {
     setHistory((list) => [item, ...list]);
   };
 
+  /** The newest entry of `entries` (a first page) for `prompt` that this visit does not show yet. */
+  const findNew = (entries: HistoryEntry[], prompt: string) => {
+    const shown = new Set(history.map((item) => String(item.id)));
+    if (pending.current !== null) shown.add(String(pending.current.id));
+    return entries.find((entry) => entry.prompt === prompt && !shown.has(String(entry.id)));
+  };
+
   /** The last entry that holds the address. */
   const findEntry = (address: string) =>
     [...history].reverse().find((item) => item.response_image_links.includes(address));
@@ -76,5 +83,6 @@ export function useArtHistory(token: string, shown: () => boolean) {
     setPending,
     addPending,
     findEntry,
+    findNew,
   };
 }

@@ -4,11 +4,13 @@ import { useSessionActions, useToken, useUser } from '../../session/hooks';
 export function useArtSession() {
   const token = useToken();
   const user = useUser();
-  const { pictureArrived } = useSessionActions();
+  const { pictureArrived, figuresRefreshed } = useSessionActions();
   return {
     token,
     userId: user?.id,
     /** A finished picture's figures: the store keeps and saves what changed. */
     pictureArrived,
+    /** The figures a balance request brought (for a picture whose own never came). */
+    figuresRefreshed,
   };
 }

@@ -1,4 +1,5 @@
 import type { HistoryPage, IncomingRecord } from '../../service/chat';
+import type { DueQuestion } from '../../session/hooks';
 import { type ChatList, chatListReducer, emptyChatList } from './chatList';
 import type { Question } from './useChatSocket';
 
@@ -20,6 +21,8 @@ export type ConversationState = {
   draft: string;
   /** The "Упс..." dialog; its text stays while it closes. */
   dialog: { open: boolean; text: string };
+  /** A question whose connection ended unseen, its answer looked for on the first page. */
+  seeking: Question | null;
 };
 
 export type ConversationAction =
@@ -29,20 +32,58 @@ export type ConversationAction =
   | { type: 'pageFailed' }
   | { type: 'asked'; question: Question }
   | { type: 'answered'; record: IncomingRecord }
+  /** The first page is read for the answer to `question`. */
+  | { type: 'seeking'; question: Question }
+  /** The answer looked for, found. */
+  | { type: 'found'; record: IncomingRecord }
   /** The connection ended while `question` waited; `sent` is false when it never went out. */
   | { type: 'lost'; question: Question; sent: boolean }
   | { type: 'told'; text: string }
   | { type: 'dialogClosed' };
 
-export function startConversation(): ConversationState {
-  return {
+/**
+ * A visit starts empty, or with what the session kept of the chat: the question an earlier visit
+ * left, with its answer or the refusal's dialog. A question whose connection ended is left to
+ * the first page, which may hold it whole.
+ */
+export function startConversation(kept: DueQuestion | null = null): ConversationState {
+  const fresh: ConversationState = {
     list: emptyChatList(),
     history: 'waiting',
     loading: false,
     roomName: undefined,
     draft: '',
     dialog: { open: false, text: '' },
+    seeking: null,
   };
+  if (kept === null || kept.outcome?.kind === 'lost') return fresh;
+  const { question, outcome } = kept;
+  const asked = conversationReducer(fresh, { type: 'asked', question });
+  if (outcome?.kind === 'answer') return conversationReducer(asked, { type: 'answered', record: outcome.record });
+  if (outcome?.kind === 'told') return conversationReducer(asked, { type: 'told', text: outcome.text });
+  return asked;
+}
+
+/**
+ * The answer to `question` among history records (newest first): the newest record of that
+ * question that the list does not show yet. The protocol names no question, so its text is all
+ * that ties them.
+ */
+export function answerOnPage(
+  records: readonly IncomingRecord[],
+  question: Question,
+  list: ChatList,
+): IncomingRecord | undefined {
+  const shown = new Set(
+    list.entries.filter((e) => e.origin === 'service' && !e.madeUpId).map((e) => String(e.record.id)),
+  );
+  return records.find(
+    (record) =>
+      record.request_message === question.text &&
+      typeof record.message === 'string' &&
+      record.message !== '' &&
+      !(record.id !== undefined && shown.has(String(record.id))),
+  );
 }
 
 const tell = (state: ConversationState, text: string): ConversationState => ({
@@ -75,6 +116,10 @@ export function conversationReducer(state: ConversationState, action: Conversati
       };
     case 'answered':
       return { ...state, list: chatListReducer(state.list, { type: 'answer', record: action.record }) };
+    case 'seeking':
+      return { ...state, seeking: action.question };
+    case 'found':
+      return { ...state, seeking: null, list: chatListReducer(state.list, { type: 'answer', record: action.record }) };
     case 'lost': {
       // The question goes back into an empty field and then out of the list, so that sending
       // it again shows it once; a field the user has typed into keeps it, and so does the list.
@@ -83,7 +128,10 @@ export function conversationReducer(state: ConversationState, action: Conversati
         !action.sent || putBack
           ? chatListReducer(state.list, { type: 'dropQuestion', id: action.question.id })
           : state.list;
-      return tell({ ...state, list, draft: putBack ? action.question.text : state.draft }, 'Связь прервана');
+      return tell(
+        { ...state, list, seeking: null, draft: putBack ? action.question.text : state.draft },
+        'Связь прервана',
+      );
     }
     case 'told':
       return tell(state, action.text);

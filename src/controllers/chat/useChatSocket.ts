@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { log } from '../../core/log';
 import { afterQueuedTasks } from '../../core/afterQueuedTasks';
@@ -11,10 +11,19 @@ import { afterFrame } from './afterFrame';
 // answer or a refusal ends the waiting (a frame of any other kind is logged and left); a
 // connection that ends while a question waits (closed, failed, or silent past the answer
 // time-out) gives the question back. An answer still due when the screen goes is waited for,
-// so that its figures reach the session.
+// and what comes for the question then (its answer, a refusal, the end of the connection) is
+// handed on, so that the session keeps it for the chat's next visit.
 
 export type Question = { id: number; text: string };
 export type AnswerFrame = Extract<ChatFrame, { kind: 'answer' }>;
+
+/** What came for a question after its visit had gone, but an answer. */
+export type LateOutcome =
+  | { kind: 'refusal'; text: string }
+  | { kind: 'unreadable' }
+  | { kind: 'quiet' }
+  /** The connection ended first; `sent` is false when the question never went out. */
+  | { kind: 'lost'; sent: boolean };
 
 export type ChatSocketHandlers = {
   onAnswer: (frame: AnswerFrame) => void;
@@ -32,8 +41,17 @@ export type ChatSocketHandlers = {
    * never reached the service (no connection could be opened to send it).
    */
   onLost: (question: Question, sent: boolean) => void;
+  /**
+   * The same, when the app was away from the front meanwhile (told once it is back): nobody saw
+   * what became of the answer. Without it, `onLost`.
+   */
+  onLostUnseen?: (question: Question, sent: boolean) => void;
   /** The answer to a question of a visit that is over (nothing of the screen is left to change). */
-  onLateAnswer?: (frame: AnswerFrame) => void;
+  onLateAnswer?: (frame: AnswerFrame, question: Question | null) => void;
+  /** What else came for the question of a visit that is over. */
+  onLateOutcome?: (question: Question, outcome: LateOutcome) => void;
+  /** The visit went while `question` waited for its answer. */
+  onLeftWaiting?: (question: Question) => void;
 };
 
 type Options = ChatSocketHandlers & {
@@ -55,10 +73,25 @@ export function useChatSocket({
   onRefusal,
   onUnreadable,
   onLost,
+  onLostUnseen,
   onLateAnswer,
+  onLateOutcome,
+  onLeftWaiting,
 }: Options) {
   const [waiting, setWaiting] = useState(false);
   const asked = useRef<Question | null>(null);
+
+  // The question this visit leaves on its way, told as the visit ends.
+  const leftWaiting = useRef(onLeftWaiting);
+  useLayoutEffect(() => {
+    leftWaiting.current = onLeftWaiting;
+  });
+  useEffect(
+    () => () => {
+      if (asked.current !== null) leftWaiting.current?.(asked.current);
+    },
+    [],
+  );
 
   // Commits of the screen that holds the hook, and the end of a wait that follows the next one.
   const commits = useRef(0);
@@ -120,14 +153,20 @@ export function useChatSocket({
     onFrame: handleFrame,
     isReply: (frame) => frame.kind !== 'dropped',
     onLateReply: (frame) => {
-      if (frame.kind === 'answer') onLateAnswer?.(frame);
+      const question = asked.current;
+      if (frame.kind === 'answer') onLateAnswer?.(frame, question);
+      else if (question !== null && frame.kind !== 'dropped') onLateOutcome?.(question, frame);
+    },
+    onLateEnd: (end) => {
+      const question = asked.current;
+      if (question !== null) onLateOutcome?.(question, { kind: 'lost', sent: end.unsent === 0 });
     },
     online,
     onEnd: (end) => {
       const lost = asked.current;
       if (lost === null) return;
       endWaiting();
-      onLost(lost, end.unsent === 0);
+      (end.unseen === true ? (onLostUnseen ?? onLost) : onLost)(lost, end.unsent === 0);
     },
   });
 

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
 
-import { onReturnToForeground } from '../../platform/foreground';
+import { onReturnToForeground } from '../../platform/appState';
 import { useSessionActions, useToken } from '../../session/hooks';
 import { deleteAccount, refreshBalance } from '../../service/account';
 import { failureText, type ServiceError } from '../../service/result';
@@ -105,7 +105,7 @@ export function useProfile(shown: () => boolean) {
 
   async function logOut() {
     dispatch({ type: 'busy', busy: true });
-    // When the store cannot be emptied the dialog stays up: the person is still signed in.
+    // The session ends whatever the store does; the root tells what the device could not forget.
     await signOut();
     dispatch({ type: 'busy', busy: false });
   }

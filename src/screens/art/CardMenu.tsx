@@ -3,6 +3,7 @@ import { type RefObject, useEffect, useRef, useState } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { log } from '../../core/log';
+import { showAlert } from '../../platform/alert';
 import { canDownload, downloadImage as saveToDevice } from '../../platform/download';
 import { sharePicture } from '../../platform/share';
 import { captureViewAsJpeg } from '../../platform/viewCapture';
@@ -41,10 +42,12 @@ export function CardMenu({ picture, frameRef, close, style }: Props) {
     }, SHARE_COPIED_MS);
   };
 
-  // Nothing is shown either way: the system's download notification is the answer.
+  // A save is told by the system's download notification, a failure only in the log; what the
+  // address serves may be no picture at all, and that is said.
   const downloadImage = async (address: string) => {
     try {
       if (await saveToDevice(address, imageFileName(address, new Date()))) close();
+      else showAlert('Не удалось сохранить', 'По этому адресу нет изображения.');
     } catch (error) {
       log('download failed', error);
     }

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { downloadFake, shareFake, viewCaptureFake } from '../../../jest/platform/fakes';
+import { alertFake, downloadFake, shareFake, viewCaptureFake } from '../../../jest/platform/fakes';
 import { ImageCard, SHARE_COPIED_MS } from './ImageCard';
 import type { CardRecord } from '../../controllers/art/cards';
 
@@ -102,6 +102,17 @@ describe('saving', () => {
     expect(Number(match?.[1])).toBeGreaterThanOrEqual(before);
   });
 
+  it('tells the person when what the address serves is no picture, and keeps the menu open', async () => {
+    downloadFake.downloadImage.mockResolvedValueOnce(false);
+    await renderCard();
+    await openMenu();
+    await fireEvent.press(screen.getByText('Сохранить на устройстве'));
+    await waitFor(() =>
+      expect(alertFake.showAlert).toHaveBeenCalledWith('Не удалось сохранить', 'По этому адресу нет изображения.'),
+    );
+    expect(screen.getByText('Поделиться')).toBeTruthy();
+  });
+
   it('keeps the menu open when the save fails, and shows nothing', async () => {
     downloadFake.downloadImage.mockRejectedValueOnce(new Error('no space'));
     await renderCard();
@@ -109,6 +120,7 @@ describe('saving', () => {
     await fireEvent.press(screen.getByText('Сохранить на устройстве'));
     await waitFor(() => expect(lines().some((line) => line.includes('download failed'))).toBe(true));
     expect(screen.getByText('Поделиться')).toBeTruthy();
+    expect(alertFake.showAlert).not.toHaveBeenCalled();
   });
 });
 

@@ -1,8 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, cleanup, screen } from '@testing-library/react-native';
 
-import { failStoreClear, press, renderApp, settle, storedSession, storeSignedIn } from '../../../jest/appHarness';
-import { foregroundFake, linkOpenerFake } from '../../../jest/platform/fakes';
+import {
+  failStoreClear,
+  failStoreRemove,
+  failStoreWrite,
+  press,
+  renderApp,
+  settle,
+  storedSession,
+  storeSignedIn,
+  storeWorksAgain,
+} from '../../../jest/appHarness';
+import { appStateFake, linkOpenerFake, secureStoreFake } from '../../../jest/platform/fakes';
 import { deleteUserAccount, getTokenBalance } from '../../service/api';
 import { ERROR_RECORD, failed, NO_CONNECTION_TEXT, TIMED_OUT_TEXT } from '../../service/result';
 import { URL } from '../../service/URL';
@@ -182,7 +192,11 @@ describe('balance refresh', () => {
 });
 
 describe('coming back to the app', () => {
-  const comeBack = () => act(async () => foregroundFake.returnToForeground());
+  const comeBack = () =>
+    act(async () => {
+      appStateFake.set('background');
+      appStateFake.set('active');
+    });
 
   it('on the profile asks for the balance once, without the overlay, and shows and stores it', async () => {
     balanceRequest.mockResolvedValue(asResult({ data: { tokens: 5000, limit: 300 } }));
@@ -256,18 +270,79 @@ describe('sign-out', () => {
     expect(screen.queryByText('Выход из аккаунта')).toBeNull();
     expect(screen.getByText('Мария')).toBeTruthy();
   });
+});
 
-  it('when the store cannot be emptied the user stays signed in and the dialog stays open', async () => {
+// The device's store may fail to remove what it holds: the session ends all the same, the next
+// start restores nothing, and the person hears of what the device still holds.
+describe('ending the session on a store that cannot empty itself', () => {
+  const NOTICE = 'Не удалось удалить данные с устройства';
+  const ends: [string, () => Promise<void>][] = [
+    [
+      'sign-out',
+      async () => {
+        await press('button', 'Выйти из аккаунта');
+        await press('button', 'Выйти');
+      },
+    ],
+    [
+      'an accepted deletion',
+      async () => {
+        deleteRequest.mockResolvedValue(asResult({ success: true }));
+        await press('button', 'Удалить аккаунт');
+        await press('button', 'Удалить');
+      },
+    ],
+  ];
+  type Failure = { name: string; fail: () => void; stored: Record<string, string | null>; told: boolean };
+  const failures: Failure[] = [
+    { name: 'emptying fails, each entry is removed', fail: failStoreClear, stored: {}, told: false },
+    {
+      name: 'no entry can be removed: each is overwritten with none',
+      fail: () => {
+        failStoreClear();
+        failStoreRemove();
+        secureStoreFake.deleteSecureItem.mockRejectedValueOnce(new Error('keystore locked'));
+      },
+      stored: { balance: 'null', limit: 'null', token: 'null', user: 'null' },
+      told: false,
+    },
+    {
+      name: 'nothing can be removed or written but the token',
+      fail: () => {
+        failStoreClear();
+        failStoreRemove();
+        for (const key of ['user', 'balance', 'limit']) failStoreWrite(key);
+      },
+      stored: { balance: '1234567', limit: '10000', user: JSON.stringify(user) },
+      told: true,
+    },
+  ];
+  const cases = ends.flatMap(([end, run]) => failures.map((failure) => ({ end, run, ...failure })));
+
+  it.each(cases)('$end, $name: the session ends, and the next start is signed out', async (c) => {
     await openProfile();
-    failStoreClear();
+    c.fail();
     const logged = jest.spyOn(console, 'log');
-    await press('button', 'Выйти из аккаунта');
-    await press('button', 'Выйти');
-    expect(screen.getByText('Выход из аккаунта')).toBeTruthy();
-    expect(screen.getByText('Мария')).toBeTruthy();
-    expect(screen.queryByLabelText('Загрузка')).toBeNull();
+    await c.run();
+    expect(screen.getByText(START_PAGE)).toBeTruthy();
+    expect(screen.queryByText('Мария')).toBeNull();
     expect(logged.mock.calls.some(([line]) => String(line).startsWith('sign-out failed'))).toBe(true);
     logged.mockRestore();
+    expect(await storedSession()).toEqual(c.stored);
+    if (c.told) {
+      expect(screen.getByText(NOTICE)).toBeTruthy();
+      await press('button', 'Понятно');
+      expect(screen.queryByText(NOTICE)).toBeNull();
+      expect(screen.getByText(START_PAGE)).toBeTruthy();
+    } else {
+      expect(screen.queryByText(NOTICE)).toBeNull();
+    }
+    // The next start finds no sign-in, and removes what is left once the store works again.
+    await cleanup();
+    storeWorksAgain();
+    await renderApp();
+    expect(screen.getByText(START_PAGE)).toBeTruthy();
+    expect(await storedSession()).toEqual({});
   });
 });
 

@@ -113,6 +113,22 @@ describe('what the cells take', () => {
       cells: ['5', '6', '4', '8'],
       focus: 3,
     },
+    // A code copied from a message often comes spaced or dashed: its digits fill the cells.
+    ...[
+      ['56 48', 0, ['5', '6', '4', '8']],
+      ['56-48', 0, ['5', '6', '4', '8']],
+      [' 5 6 4 8 ', 0, ['5', '6', '4', '8']],
+      ['5–6—4\u00a08', 0, ['5', '6', '4', '8']],
+      ['Код: 56 48.', 0, ['5', '6', '4', '8']],
+      ['12 34 56', 0, ['1', '2', '3', '4']],
+      ['56 48', 2, ['5', '6', '4', '8']],
+      ['5 6', 1, ['', '5', '6', '']],
+    ].map(([text, index, cells]) => ({
+      name: `a pasted ${JSON.stringify(text)} in cell ${index}`,
+      steps: [{ index: index as number, text: text as string }],
+      cells: cells as string[],
+      focus: 3,
+    })),
     {
       name: 'an erase empties the cell and walks back',
       steps: [{ index: 2, text: '' }],

@@ -1,5 +1,5 @@
-// The rules of the code cells: one whole character in each, a pasted code spread over them, and
-// the focus walking along as the cells fill and empty.
+// The rules of the code cells: one whole character in each, a pasted code spread over them (its
+// digits, whatever stands between them), and the focus walking along as the cells fill and empty.
 
 /** The cells' texts and the cell that is to have the focus. */
 export type CodeCells = { cells: string[]; focus: number };
@@ -67,21 +67,40 @@ export function joinedCodePoints(text: string): string[] {
   return found;
 }
 
+const DIGIT = /^[0-9]$/;
+// White space and dashes: what a message puts between the digits of a code ("56 48", "56-48").
+const SEPARATOR = /^[\s\p{Pd}\u2212]$/u;
+
+/**
+ * The characters that several at once (a paste) bring to the cells: the digits alone when there
+ * are enough of them for a whole code, whatever stands between them; else all but white space
+ * and dashes. A single character is taken as it is.
+ */
+function codeCharacters(text: string, count: number): string[] {
+  const all = characters(text);
+  if (all.length <= 1) return all;
+  const digits = all.filter((character) => DIGIT.test(character));
+  if (digits.length >= count) return digits;
+  return all.filter((character) => !SEPARATOR.test(character));
+}
+
 /**
  * What came into a cell that held `held`, without the held character: the field keeps it beside
  * the caret unless it was selected. A text as long as a whole code is taken whole, as a code
  * pasted over the selected character.
  */
-function incoming(held: string, text: string, count: number): string {
-  if (held === '') return text;
+function incoming(held: string, text: string, count: number): string[] {
+  const whole = codeCharacters(text, count);
+  if (held === '') return whole;
   const beside = text.startsWith(held)
     ? text.slice(held.length)
     : text.endsWith(held)
       ? text.slice(0, -held.length)
       : '';
-  if (beside === '') return text;
-  if (characters(text).length >= count && characters(beside).length < count) return text;
-  return beside;
+  if (beside === '') return whole;
+  const added = codeCharacters(beside, count);
+  if (whole.length >= count && added.length < count) return whole;
+  return added;
 }
 
 /**
@@ -100,7 +119,7 @@ export function enterText(state: CodeCells, index: number, text: string, correct
     return { cells, focus: nextFocus(index, '', count) };
   }
   const held = cells[index];
-  const typed = characters(incoming(held, text, count));
+  const typed = incoming(held, text, count);
   // A filled cell that is not being corrected takes only a whole code, pasted.
   if (typed.length === 0 || (held !== '' && !correcting && typed.length < count)) return { cells, focus: index };
   const start = typed.length >= count ? 0 : index;

@@ -1,11 +1,11 @@
 import type { AppStateStatus } from 'react-native';
 
 import { fakeAppState } from '../../jest/platform/fakeAppState';
-import { onReturnToForeground } from './foreground';
+import { onReturnToForeground } from './appState';
 
 // The wrapper itself (the set-up fakes it for the screens), over the system's app states in
 // the orders the phones report them.
-jest.unmock('./foreground');
+jest.unmock('./appState');
 
 describe('coming back to the foreground', () => {
   it.each<[string, AppStateStatus, AppStateStatus[], number]>([

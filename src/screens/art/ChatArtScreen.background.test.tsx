@@ -1,0 +1,3 @@
+import { artBackgroundCases } from '../../../jest/screens/art/backgroundCases';
+
+artBackgroundCases('ios');
