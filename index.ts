@@ -1,5 +1,5 @@
 import 'expo';
-import { AppRegistry, LogBox, Platform } from 'react-native';
+import { AppRegistry, LogBox, Platform, type RootTag } from 'react-native';
 
 import { App } from './src/app/App';
 import { APP_REGISTRATION } from './src/app/registration';
@@ -11,5 +11,9 @@ keepSplashVisible();
 AppRegistry.registerComponent(APP_REGISTRATION.name, () => App);
 
 if (Platform.OS === 'web' && typeof document !== 'undefined') {
-  AppRegistry.runApplication(APP_REGISTRATION.name, { rootTag: document.getElementById('root') });
+  // react-native-web takes the root element itself.
+  AppRegistry.runApplication(APP_REGISTRATION.name, {
+    rootTag: document.getElementById('root') as unknown as RootTag,
+    initialProps: {},
+  });
 }

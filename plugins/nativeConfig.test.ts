@@ -71,3 +71,50 @@ describe('release signing', () => {
     );
   });
 });
+
+describe('the component the native shells start', () => {
+  const { withActivityComponentName, withDelegateComponentName } = require('./withMainComponentName') as {
+    withActivityComponentName: (source: string) => string;
+    withDelegateComponentName: (source: string) => string;
+  };
+  const SCENE_DELEGATE = `
+class AppDelegate: ExpoAppDelegate, ExpoReactNativeFactoryProvider {
+  var window: UIWindow?
+
+  var reactNativeDelegate: ExpoReactNativeFactoryDelegate?
+  var reactNativeFactory: RCTReactNativeFactory?
+
+  public override func application() -> Bool {`;
+
+  it('the scene-based iOS shell gives the scene delegate "ulmora_app", once however often it runs', () => {
+    const once = withDelegateComponentName(SCENE_DELEGATE);
+    expect(once).toContain(
+      '  var reactNativeFactory: RCTReactNativeFactory?\n  var reactNativeFactoryModuleName: String { "ulmora_app" }\n',
+    );
+    expect(withDelegateComponentName(once)).toBe(once);
+  });
+
+  it.each([
+    [
+      'an earlier iOS shell',
+      withDelegateComponentName,
+      'factory.startReactNative(\n  withModuleName: "main",',
+      'withModuleName: "ulmora_app",',
+    ],
+    [
+      'the Android activity',
+      withActivityComponentName,
+      'override fun getMainComponentName(): String = "main"',
+      'override fun getMainComponentName(): String = "ulmora_app"',
+    ],
+  ])('%s starts "ulmora_app"', (_shell, edit, source, edited) => {
+    expect(edit(source)).toContain(edited);
+  });
+
+  it.each([
+    ['AppDelegate.swift', withDelegateComponentName, 'class AppDelegate: ExpoAppDelegate {\n}'],
+    ['MainActivity.kt', withActivityComponentName, 'class MainActivity : ReactActivity() {\n}'],
+  ])('refuses a %s it does not know rather than leave "main" started', (file, edit, source) => {
+    expect(() => edit(source)).toThrow(new RegExp(`${file.replace('.', '\\.')} no longer has the shape`));
+  });
+});

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { AppRegistry, StyleSheet, Text, View } from 'react-native';
+import { AppRegistry, type RootTag, StyleSheet, Text, View } from 'react-native';
 
 import * as Icons from '../../src/icons';
 import type { IconProps } from '../../src/icons';
@@ -112,7 +112,10 @@ function Sheet() {
 
 AppRegistry.registerComponent('sheet', () => Sheet);
 // react-native-web takes the root element itself.
-AppRegistry.runApplication('sheet', { rootTag: document.getElementById('root') as unknown as number });
+AppRegistry.runApplication('sheet', {
+  rootTag: document.getElementById('root') as unknown as RootTag,
+  initialProps: {},
+});
 
 const styles = StyleSheet.create({
   sheet: { flexDirection: 'row', flexWrap: 'wrap', maxWidth: 1300, padding: 12, alignSelf: 'flex-start' },

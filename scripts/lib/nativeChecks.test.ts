@@ -83,7 +83,10 @@ function soundProject(): Record<string, string | Buffer> {
       '<key>UIStatusBarStyle</key><string>UIStatusBarStyleLightContent</string>',
       '<key>UIViewControllerBasedStatusBarAppearance</key><false/>',
     ].join('\n'),
-    'ios/Ulmora/AppDelegate.swift': 'withModuleName: "ulmora_app",',
+    // The scene-based shell: Expo's scene delegate starts the name the AppDelegate gives.
+    'ios/Ulmora/AppDelegate.swift':
+      'class AppDelegate: ExpoAppDelegate, ExpoReactNativeFactoryProvider {\n  var reactNativeFactory: RCTReactNativeFactory?\n  var reactNativeFactoryModuleName: String { "ulmora_app" }\n}',
+    'ios/Ulmora/SceneDelegate.swift': 'class SceneDelegate: ExpoAppSceneDelegate {\n}',
     'ios/Ulmora/PrivacyInfo.xcprivacy': '<key>NSPrivacyTracking</key>\n<false/>',
     'ios/Ulmora/Images.xcassets/AppIcon.appiconset/App-Icon-1024x1024@1x.png': OPAQUE_PNG,
     'ios/Ulmora/Images.xcassets/SplashScreenLogo.imageset/Contents.json': '{}',
@@ -255,6 +258,35 @@ describe('the generated native projects', () => {
     expect(check()).toEqual([failure]);
   });
 
+  it.each<[string, Record<string, string | null>, string[]]>([
+    [
+      'the scene delegate starts "main" when the AppDelegate names no component',
+      { 'ios/Ulmora/AppDelegate.swift': 'class AppDelegate {\n  var reactNativeFactory: RCTReactNativeFactory?\n}' },
+      ['ios: the main component is not "ulmora_app"'],
+    ],
+    [
+      'a scene delegate that starts a component of its own',
+      { 'ios/Ulmora/SceneDelegate.swift': 'factory.startReactNative(withModuleName: "main", in: window)' },
+      ['ios: the main component is not "ulmora_app"'],
+    ],
+    [
+      'an earlier shell without a scene delegate starts the name of its own call',
+      { 'ios/Ulmora/AppDelegate.swift': 'withModuleName: "ulmora_app",', 'ios/Ulmora/SceneDelegate.swift': null },
+      [],
+    ],
+    [
+      'an earlier shell that names no component at all',
+      {
+        'ios/Ulmora/AppDelegate.swift': 'var reactNativeFactoryModuleName: String { "ulmora_app" }',
+        'ios/Ulmora/SceneDelegate.swift': null,
+      },
+      ['ios: the main component is not "ulmora_app"'],
+    ],
+  ])('the iOS component: %s', (_what, changed, failures) => {
+    write({ ...soundProject(), ...changed });
+    expect(checkIos(dir, want)).toEqual(failures);
+  });
+
   it('fail on a missing icon, a transparent store icon and an English permission text', () => {
     const files: Record<string, string | Buffer | null> = soundProject();
     files[`${res}/mipmap-hdpi/ic_launcher.webp`] = null;
@@ -280,21 +312,23 @@ describe("expo-doctor's findings", () => {
     [
       '✔ Check for lock file',
       "✖ Check Expo config (app.json/ app.config.js) schema\nUnexpected error while running 'Check Expo config' check:\nError: getaddrinfo ENOTFOUND exp.host\nThis check requires a connection to the Expo API.",
-      '✖ Check for Expo SDK versions affected by Hermes V1 regressions',
       failed,
-      '17/22 checks passed. 4 checks failed.',
+      '18/22 checks passed. 3 checks failed.',
       '✖ Check Expo config (app.json/ app.config.js) schema',
-      '✖ Check for Expo SDK versions affected by Hermes V1 regressions\nThis project uses Hermes V1 with expo@56.0.24, which is affected by a known memory regression.',
       '✖ Validate packages against React Native Directory package metadata\nDirectory check failed with unexpected server response',
     ].join('\n');
 
-  it('let the Hermes note and the checks that could not reach the network stand', () => {
+  it('let the checks that could not reach the network stand', () => {
     expect(doctorFailures(run('✔ Check that packages match versions required by installed Expo SDK'))).toEqual([]);
   });
 
-  it('name any other failed check', () => {
-    expect(doctorFailures(run('✖ Check package.json for common issues'))).toEqual([
-      'expo-doctor: Check package.json for common issues',
-    ]);
+  it.each([
+    ['✖ Check package.json for common issues', 'Check package.json for common issues'],
+    [
+      '✖ Check for Expo SDK versions affected by Hermes V1 regressions\nThis project uses Hermes V1 with expo@56.0.24, which is affected by a known memory regression.',
+      'Check for Expo SDK versions affected by Hermes V1 regressions',
+    ],
+  ])('name any other failed check: %s', (failed, title) => {
+    expect(doctorFailures(run(failed))).toEqual([`expo-doctor: ${title}`]);
   });
 });

@@ -104,6 +104,24 @@ export function checkAndroid(dir: string, want: NativeExpectations): string[] {
   return failures;
 }
 
+function readIfThere(dir: string, file: string): string | undefined {
+  const full = path.join(dir, file);
+  return existsSync(full) ? readFileSync(full, 'utf8') : undefined;
+}
+
+/**
+ * The component names the iOS shell starts React Native with. Under the scene-based life cycle
+ * (a `SceneDelegate`) Expo's scene delegate starts the name that the AppDelegate gives as
+ * `reactNativeFactoryModuleName`, "main" when it gives none; earlier templates name it in the
+ * AppDelegate's own `withModuleName:` call.
+ */
+export function iosStartedComponents(appDelegate: string, sceneDelegate: string | undefined): string[] {
+  const named = [...`${appDelegate}\n${sceneDelegate ?? ''}`.matchAll(/withModuleName: "([^"]*)"/g)].map((m) => m[1]);
+  if (sceneDelegate === undefined) return named;
+  const provided = /var reactNativeFactoryModuleName: String \{\s*(?:return\s+)?"([^"]*)"\s*\}/.exec(appDelegate);
+  return [...named, provided?.[1] ?? 'main'];
+}
+
 /** The name of the generated Xcode project (and of its app's folder). */
 function iosProject(dir: string): string | undefined {
   return existsSync(path.join(dir, 'ios'))
@@ -136,8 +154,11 @@ export function checkIos(dir: string, want: NativeExpectations): string[] {
       failures.push('ios: arbitrary loads are not refused');
   }
   const delegate = read(dir, `ios/${project}/AppDelegate.swift`, failures);
-  if (delegate && !delegate.includes(`withModuleName: "${want.registrationName}"`))
-    failures.push(`ios: the main component is not "${want.registrationName}"`);
+  if (delegate) {
+    const started = iosStartedComponents(delegate, readIfThere(dir, `ios/${project}/SceneDelegate.swift`));
+    if (started.length === 0 || started.some((name) => name !== want.registrationName))
+      failures.push(`ios: the main component is not "${want.registrationName}"`);
+  }
   const privacy = read(dir, `ios/${project}/PrivacyInfo.xcprivacy`, failures);
   if (privacy && plistValue(privacy, 'NSPrivacyTracking') !== 'false')
     failures.push('ios: the privacy manifest does not say "no tracking"');
@@ -238,9 +259,9 @@ export function checkLinked(
 }
 
 /**
- * expo-doctor's failed checks that may stand: the Hermes regression of this SDK (its fix needs
- * the next SDK), and checks that failed only because they could not reach Expo's servers. A check
- * is named in the progress list and again in the summary; what either says of it counts.
+ * expo-doctor's failed checks that may stand: those that failed only because they could not reach
+ * Expo's servers. A check is named in the progress list and again in the summary; what either
+ * says of it counts.
  */
 export function doctorFailures(output: string): string[] {
   const said = new Map<string, string>();
@@ -250,7 +271,6 @@ export function doctorFailures(output: string): string[] {
     said.set(title, `${said.get(title) ?? ''}\n${rest.join('\n')}`);
   }
   return [...said]
-    .filter(([title]) => !/Hermes V1 regressions/.test(title))
     .filter(
       ([, text]) => !/requires a connection|unexpected server response|ENOTFOUND|ECONNREFUSED|fetch failed/i.test(text),
     )

@@ -5,7 +5,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 // and so does a browser tab that is hidden (react-native-web reads the page's visibility).
 // Before the system has said anything ("unknown" on iOS at launch) the app is in front.
 
-const away = (state: AppStateStatus | null | undefined) => state === 'background' || state === 'inactive';
+const away = (state: string | null | undefined) => state === 'background' || state === 'inactive';
 
 export function appIsActive(): boolean {
   return !away(AppState.currentState);

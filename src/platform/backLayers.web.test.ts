@@ -1,6 +1,12 @@
+/** @jest-environment-options {"url": "http://127.0.0.1/art"} */
+
 // The browser's history as a page sees it: entries of state and address, the page on one of
 // them; a traversal lands later (in a task of its own in a browser), here when `land()` runs it.
+// The page's own address (`window.location`, which jsdom does not let a test replace) follows
+// the entry the page is on, through jsdom's own history.
 type Entry = { state: unknown; url: string };
+
+const pageHistory = window.history;
 
 class FakeHistory {
   entries: Entry[] = [{ state: { id: 'nav-1' }, url: '/art' }];
@@ -14,9 +20,11 @@ class FakeHistory {
   pushState(state: unknown, _unused: string, url?: string | URL | null) {
     this.entries = [...this.entries.slice(0, this.at + 1), { state, url: String(url ?? this.current) }];
     this.at += 1;
+    this.follow();
   }
   replaceState(state: unknown, _unused: string, url?: string | URL | null) {
     this.entries[this.at] = { state, url: String(url ?? this.current) };
+    this.follow();
   }
   go(delta: number) {
     this.goes.push(delta);
@@ -35,8 +43,12 @@ class FakeHistory {
       const target = Math.min(Math.max(this.at + delta, 0), this.entries.length - 1);
       if (target === this.at) continue;
       this.at = target;
+      this.follow();
       window.dispatchEvent(Object.assign(new Event('popstate'), { state: this.state }));
     }
+  }
+  follow() {
+    pageHistory.replaceState(null, '', this.current);
   }
   /** The person's Back or Forward. */
   traverse(delta: number) {
@@ -53,7 +65,6 @@ let openBackLayer: typeof import('./backLayers.web').openBackLayer;
 afterAll(() => {
   for (const name of EVENT_METHODS) delete (window as unknown as Partial<Record<string, unknown>>)[name];
   delete (window as unknown as Partial<Record<string, unknown>>).history;
-  delete (window as unknown as Partial<Record<string, unknown>>).location;
 });
 
 beforeEach(() => {
@@ -61,11 +72,8 @@ beforeEach(() => {
   const events = new EventTarget();
   for (const name of EVENT_METHODS) Object.assign(window, { [name]: events[name].bind(events) });
   history = new FakeHistory();
+  history.follow();
   Object.defineProperty(window, 'history', { configurable: true, value: history });
-  Object.defineProperty(window, 'location', {
-    configurable: true,
-    get: () => ({ href: `http://127.0.0.1${history.current}` }),
-  });
   // The module keeps the page's account of its layers: a fresh one for every page.
   jest.isolateModules(() => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -19,7 +19,7 @@ type HandOff = { end: HandOffEnd; settled: boolean; away: boolean };
 const open = new Set<HandOff>();
 let watching: { remove(): void } | undefined;
 
-function over(handOff: HandOff, state: AppStateStatus): boolean {
+function over(handOff: HandOff, state: string | null | undefined): boolean {
   if (!handOff.settled || state !== 'active') return false;
   return handOff.end === 'returned' || handOff.away;
 }

@@ -9,8 +9,12 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('sharing a text on a phone', () => {
   it.each([
-    ['the sheet took it', 'shared', async () => ({ action: Share.sharedAction })],
-    ['the user closed the sheet (iOS)', 'dismissed', async () => ({ action: Share.dismissedAction })],
+    ['the sheet took it', 'shared', async () => ({ action: Share.sharedAction, activityType: undefined })],
+    [
+      'the user closed the sheet (iOS)',
+      'dismissed',
+      async () => ({ action: Share.dismissedAction, activityType: undefined }),
+    ],
     ['the sheet could not open', 'failed', async () => Promise.reject(new Error('no activity'))],
   ])('%s: %s', async (_name, outcome, reply) => {
     const share = jest.spyOn(Share, 'share').mockImplementation(reply as typeof Share.share);

@@ -207,14 +207,14 @@ describe('the install', () => {
     [
       "an answer's share sheet (its call ends as the sheet opens)",
       () => {
-        jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+        jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction, activityType: undefined });
         return { run: () => shareText('ответ') };
       },
     ],
     [
       'a page in the browser (its call ends as the browser opens)',
       () => {
-        jest.mocked(Linking.openURL).mockResolvedValue(true);
+        jest.mocked(Linking.openURL).mockResolvedValue(undefined);
         return { run: async () => openLink('https://ulmora.example/account/billing/') };
       },
     ],

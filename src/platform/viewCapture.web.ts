@@ -2,7 +2,7 @@ import type { RefObject } from 'react';
 
 /**
  * Captures a drawn view into a JPEG and gives its address. On the web the capture library
- * brings html2canvas (a fifth of the web bundle), so it is loaded on the first capture only.
+ * draws with html2canvas-pro (about 220 KB), so it is loaded on the first capture only.
  */
 export async function captureViewAsJpeg(view: RefObject<unknown>, quality: number): Promise<string> {
   const { captureRef } = await import('react-native-view-shot');

@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { Pressable, StyleSheet, Text, type View } from 'react-native';
+import { Pressable, StyleSheet, Text, type ViewInstance } from 'react-native';
 
 import { COLORS, FSize } from '../theme';
 
@@ -10,7 +10,7 @@ type Props = {
   accent?: boolean;
   /** Taller padding of the choice dialog. */
   roomy?: boolean;
-  ref?: Ref<View>;
+  ref?: Ref<ViewInstance>;
 };
 
 /** A plain text button across a dialog card, without press highlight. */

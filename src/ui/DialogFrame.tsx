@@ -1,5 +1,5 @@
 import type { ReactNode, RefObject } from 'react';
-import { Modal, Platform, StyleSheet, View } from 'react-native';
+import { Modal, Platform, StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { FIXED } from '../theme';
 import { useBackCloses } from './useBackCloses';
@@ -11,7 +11,7 @@ type Props = {
   /** The dialog's own closing button's action: Escape does the same in the browser. */
   close: () => void;
   /** The control that takes the focus when the dialog opens; else its first control. */
-  initialFocus?: RefObject<View | null>;
+  initialFocus?: RefObject<ViewInstance | null>;
   /** In the browser, whether the open dialog is a step of its history (Back closes it). */
   historyStep?: boolean;
   children: ReactNode;

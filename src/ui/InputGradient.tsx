@@ -1,11 +1,11 @@
 import { forwardRef } from 'react';
-import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+import { StyleSheet, TextInput, type TextInputInstance, type TextInputProps } from 'react-native';
 
 import { FIXED } from '../theme';
 import { LinearGradientContainer } from './LinearGradientContainer';
 
 /** A text field inside a 1-unit brand-gradient frame; every field prop is handed on unchanged. */
-export const InputGradient = forwardRef<TextInput, TextInputProps>(function InputGradient(props, ref) {
+export const InputGradient = forwardRef<TextInputInstance, TextInputProps>(function InputGradient(props, ref) {
   return (
     <LinearGradientContainer style={styles.frame}>
       <TextInput

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
 import { COLORS } from '../theme';
 import { DialogButton } from './DialogButton';
@@ -19,7 +19,7 @@ type Props = {
  * actions confirmed here cannot be undone, so the focus starts on "Отмена".
  */
 export function ModalOneButton({ activeModal, setActiveModal, title, text, button, press }: Props) {
-  const cancel = useRef<View>(null);
+  const cancel = useRef<ViewInstance>(null);
   const close = () => setActiveModal(false);
   return (
     <DialogFrame visible={activeModal} name={title !== '' ? title : text} close={close} initialFocus={cancel}>

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type RefObject, useEffect, useRef, useState } from 'react';
-import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewInstance, type ViewStyle } from 'react-native';
 
 import { log } from '../../core/log';
 import { showAlert } from '../../platform/alert';
@@ -16,7 +16,7 @@ export const SHARE_COPIED_MS = 1000;
 type Props = {
   picture: string;
   /** The card's picture frame, captured for the share sheet where only a file can be shared. */
-  frameRef: RefObject<View | null>;
+  frameRef: RefObject<ViewInstance | null>;
   /** The download was handed to the device: the menu goes. */
   close: () => void;
   style: StyleProp<ViewStyle>;

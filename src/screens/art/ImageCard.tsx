@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Dimensions, Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Dimensions, Image, Platform, Pressable, ScrollView, StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { type CardRecord, cardPicture } from '../../controllers/art/cards';
 import { IconClose, IconShare, IconShareOpen } from '../../icons';
@@ -24,7 +24,7 @@ type Props = {
 export function ImageCard({ data, pressClose, pressPrompt, pressImg }: Props) {
   const [menuOpen, setMenuOpen] = useState(false);
   const [viewerOpen, setViewerOpen] = useState(false);
-  const frameRef = useRef<View>(null);
+  const frameRef = useRef<ViewInstance>(null);
   const picture = cardPicture(data);
   // The screen's shape as the scale takes it: a phone's, in the column's width.
   const frame = frameSize(data.image_size, scaleFrame(Dimensions.get('screen')));

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { IconClose } from '../../icons';
 import { FIXED } from '../../theme';
@@ -17,7 +17,7 @@ type Props = { uri: string; label: string; close: () => void };
  * It is a step of the browser's history over the card's: Back closes the viewer, then the card.
  */
 export function PictureViewer({ uri, label, close }: Props) {
-  const closeRef = useRef<View>(null);
+  const closeRef = useRef<ViewInstance>(null);
   useBackCloses(true, close);
 
   useEffect(() => {

@@ -1,5 +1,12 @@
 import { useRef } from 'react';
-import { type AccessibilityActionEvent, type GestureResponderEvent, Image, StyleSheet, View } from 'react-native';
+import {
+  type AccessibilityActionEvent,
+  type GestureResponderEvent,
+  Image,
+  StyleSheet,
+  View,
+  type ViewInstance,
+} from 'react-native';
 
 import { pictureStyle, zoomValueText } from './pictureStyle';
 import { useZoomArea } from './useZoomArea';
@@ -30,7 +37,7 @@ const STEP = 1.5;
  */
 export function PictureZoom({ uri, label }: Props) {
   const { area, fitted, zoom, setZoom, onLayout, pictureLoaded, latest } = useZoomArea();
-  const areaRef = useRef<View>(null);
+  const areaRef = useRef<ViewInstance>(null);
   const origin = useRef<Point>({ x: 0, y: 0 });
   const gesture = useRef({
     last: null as Point | null,

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { pictureStyle } from './pictureStyle';
 import { useZoomArea } from './useZoomArea';
@@ -33,7 +33,7 @@ const LINE_PX = 16;
  */
 export function PictureZoom({ uri, label }: Props) {
   const { area, fitted, zoom, setZoom, onLayout, pictureLoaded, latest } = useZoomArea();
-  const areaRef = useRef<View>(null);
+  const areaRef = useRef<ViewInstance>(null);
   const zoomed = zoom.scale > FITTED.scale;
 
   useEffect(() => {

@@ -528,7 +528,8 @@ describe('a lost connection', () => {
     await ask('Никуда');
     expect(screen.getByText('Связь прервана')).toBeTruthy();
     expect(field().props.value).toBe('Никуда');
-    expect(screen.queryByText('Ожидайте, генерируется ответ...')).toBeNull();
+    // The note goes in a frame after the one that draws the dialog.
+    await waitFor(() => expect(screen.queryByText('Ожидайте, генерируется ответ...')).toBeNull());
     expect(screen.queryByText('Никуда')).toBeNull();
     expect(service.received).toEqual([]);
   });

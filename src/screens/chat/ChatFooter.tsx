@@ -1,13 +1,7 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useState } from 'react';
-import {
-  type NativeSyntheticEvent,
-  Pressable,
-  StyleSheet,
-  type TextInputContentSizeChangeEventData,
-  View,
-} from 'react-native';
+import { Pressable, StyleSheet, type TextInputContentSizeChangeEvent, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { COLORS, FIXED, FSize, PXheight, PXwidth, textGrowth } from '../../theme';
@@ -46,7 +40,7 @@ export const ChatFooter = memo(function ChatFooter({
   // once: so a new one only when the text changes (typed, or put in by a template), not on the
   // renders that every answer brings.
   const onContentSizeChange = useCallback(
-    (event: NativeSyntheticEvent<TextInputContentSizeChangeEventData>) =>
+    (event: TextInputContentSizeChangeEvent) =>
       setFieldHeight(Math.min(FIELD_MAX, Math.max(FIELD_MIN, Math.ceil(event.nativeEvent.contentSize.height)))),
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [inputText],

@@ -136,7 +136,7 @@ export const MessageList = memo(function MessageList({
         ListFooterComponent={
           loading ? (
             <ActivityIndicator color={COLORS.fiolet} style={styles.spinner} accessibilityLabel="Загрузка истории" />
-          ) : null
+          ) : undefined
         }
         onEndReached={onReachOldest}
         onEndReachedThreshold={0.5}

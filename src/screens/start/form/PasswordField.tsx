@@ -1,6 +1,6 @@
 import Entypo from '@expo/vector-icons/Entypo';
 import { type Ref, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, type TextInputInstance, type TextInputProps, View } from 'react-native';
 
 import { COLORS, FIXED } from '../../../theme';
 import { formStyles } from './formStyles';
@@ -11,7 +11,7 @@ type Props = {
   placeholder: string;
   /** The password managers' hint: the current password on sign-in, a new one on sign-up. */
   kind: 'current' | 'new';
-  ref?: Ref<TextInput>;
+  ref?: Ref<TextInputInstance>;
 } & Pick<TextInputProps, 'returnKeyType' | 'onSubmitEditing'>;
 
 /** A password field, masked until its eye control shows the text; flipping keeps the text. */

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Keyboard, Text, type TextInput } from 'react-native';
+import { Keyboard, Text, type TextInputInstance } from 'react-native';
 
 import { isSignInComplete, useSignIn } from '../../../controllers/account/useSignIn';
 import type { StartScreenProps } from '../../../navigation/routes';
@@ -17,7 +17,7 @@ import { WhitePageHeader } from '../form/WhitePageHeader';
 export function SignIn({ navigation }: StartScreenProps<'SignIn'>) {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const passwordField = useRef<TextInput>(null);
+  const passwordField = useRef<TextInputInstance>(null);
   const { messageSupport, supportModal } = useSupportDialog();
   const form = useSignIn({ beginRequest: useRequests(), onAccepted: () => Keyboard.dismiss() });
   const complete = isSignInComplete(email, password);

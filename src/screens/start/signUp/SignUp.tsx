@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, type TextInput } from 'react-native';
+import { StyleSheet, Text, type TextInputInstance } from 'react-native';
 
 import { isSignUpComplete, useSignUpAccount } from '../../../controllers/account/useSignUpSteps';
 import { config } from '../../../core/config';
@@ -24,8 +24,8 @@ export function SignUp({ navigation }: StartScreenProps<'SignUp'>) {
   const [password, setPassword] = useState('');
   const [accountConsent, setAccountConsent] = useState(true);
   const [termsConsent, setTermsConsent] = useState(true);
-  const emailField = useRef<TextInput>(null);
-  const passwordField = useRef<TextInput>(null);
+  const emailField = useRef<TextInputInstance>(null);
+  const passwordField = useRef<TextInputInstance>(null);
   const { messageSupport, supportModal } = useSupportDialog();
   const form = useSignUpAccount({ beginRequest: useRequests(), onDone: () => navigation.navigate('SignUpPhone') });
   const filled = { name, email, password, accountConsent, termsConsent };

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Platform, StyleSheet, Text, TextInput, type TextInputInstance, View } from 'react-native';
 
 import { useSignUpCode } from '../../../controllers/account/useSignUpSteps';
 import type { StartScreenProps } from '../../../navigation/routes';
@@ -24,7 +24,7 @@ export function isObjValid(cells: string[]): boolean {
 export function SignUpCode({ navigation }: StartScreenProps<'SignUpCode'>) {
   const [cells, setCells] = useState<string[]>(() => Array(CELLS).fill(''));
   const [focusIndex, setFocusIndex] = useState(0);
-  const inputs = useRef<(TextInput | null)[]>([]);
+  const inputs = useRef<(TextInputInstance | null)[]>([]);
   // The cell that took the focus while it held a character: its character is up for correction.
   const correcting = useRef<number | null>(null);
   const { messageSupport, supportModal } = useSupportDialog();
