@@ -81,7 +81,7 @@ function soundProject(): Record<string, string | Buffer> {
       '<key>CFBundleURLTypes</key>\n<array>\n  <dict>\n    <key>CFBundleURLSchemes</key>',
       '    <array>\n      <string>ulmora</string>\n      <string>app.ulmora.client</string>\n    </array>\n  </dict>\n</array>',
       '<key>UIStatusBarStyle</key><string>UIStatusBarStyleLightContent</string>',
-      '<key>UIViewControllerBasedStatusBarAppearance</key><false/>',
+      '<key>UIViewControllerBasedStatusBarAppearance</key><true/>',
     ].join('\n'),
     // The scene-based shell: Expo's scene delegate starts the name the AppDelegate gives.
     'ios/Ulmora/AppDelegate.swift':
@@ -236,8 +236,12 @@ describe('the generated native projects', () => {
     [
       "the app's hold of the iOS status bar",
       plist,
-      (s: string) => s.replace('<key>UIViewControllerBasedStatusBarAppearance</key><false/>', ''),
-      'ios: UIViewControllerBasedStatusBarAppearance is not false (the screens could not set the status bar)',
+      (s: string) =>
+        s.replace(
+          '<key>UIViewControllerBasedStatusBarAppearance</key><true/>',
+          '<key>UIViewControllerBasedStatusBarAppearance</key><false/>',
+        ),
+      'ios: UIViewControllerBasedStatusBarAppearance is false (the screens could not set the status bar)',
     ],
     [
       'the launch status bar on iOS',

@@ -233,9 +233,11 @@ export function checkStatusBar(dir: string): string[] {
   const project = iosProject(dir);
   const plist = project ? read(dir, `ios/${project}/Info.plist`, []) : '';
   if (plist) {
-    if (plistValue(plist, 'UIViewControllerBasedStatusBarAppearance') !== 'false')
+    // React Native 0.88 sets the bar through the view controllers; the app-wide setter that
+    // "false" falls back to does nothing in apps built with the iOS 27 SDK.
+    if (plistValue(plist, 'UIViewControllerBasedStatusBarAppearance') === 'false')
       failures.push(
-        'ios: UIViewControllerBasedStatusBarAppearance is not false (the screens could not set the status bar)',
+        'ios: UIViewControllerBasedStatusBarAppearance is false (the screens could not set the status bar)',
       );
     if (plistValue(plist, 'UIStatusBarStyle') !== 'UIStatusBarStyleLightContent')
       failures.push('ios: the launch status bar is not light (UIStatusBarStyle)');
