@@ -96,6 +96,29 @@ module.exports = defineConfig([
       ],
     },
   },
+  // What the start page loads comes from each module's own file: the index of the UI kit or of
+  // the icons brings all of them (every dialog, every icon) into the page's first script.
+  {
+    files: ['src/app/App.tsx', 'src/app/web/**/*.{ts,tsx}', 'src/screens/start/tour/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./)+(ui|icons)(/index)?$',
+              message: "The start page's code imports each control and icon from its own file, not from the index.",
+            },
+            {
+              group: ['**/app/*'],
+              message: 'Screens take the session from src/session and the routes from src/navigation, never the root.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   // The layers: app → screens → controllers → service and session → platform → core. ui,
   // theme, icons and navigation serve the screens and the root and reach no feature layer. A
   // screen reads the session through its selector hooks only, and of the service only the

@@ -11,7 +11,11 @@ import { AppColumn } from '../ui/AppColumn';
 import { AppNavigation } from './web/AppNavigation';
 import { configError } from '../core/config';
 import { ConfigErrorScreen } from './ConfigErrorScreen';
-import { ErrorBoundary, FailedView, HeaderStatus } from '../ui';
+// Straight from their files: the UI kit's index would bring every control and dialog (and, through
+// the chats' header, every icon) into the start page's code.
+import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { FailedView } from '../ui/FailedView';
+import { HeaderStatus } from '../ui/HeaderStatus';
 
 export const SPLASH_MS = 2000;
 
