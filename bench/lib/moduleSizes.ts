@@ -1,6 +1,6 @@
 import { gzipSync } from 'node:zlib';
 
-import { decode } from '@jridgewell/sourcemap-codec';
+import { decode, type SourceMapSegment } from '@jridgewell/sourcemap-codec';
 
 /** A source map as Metro writes it: indexed (one section per module) or plain. */
 export interface SourceMap {
@@ -16,6 +16,8 @@ export interface ModuleSize {
 }
 
 const UNMAPPED = '(unmapped)';
+
+const sourceIndex = (segment: SourceMapSegment) => (segment.length === 1 ? undefined : segment[1]);
 
 /**
  * The generated code of each source of a bundle, by its source map: an indexed map is cut at
@@ -58,14 +60,15 @@ export function modulesOf(code: string, map: SourceMap): ModuleSize[] {
       if (from >= end) break;
       const to = Math.min(end, line + l + 1 < lineStarts.length ? lineStarts[line + l + 1] : end);
       const segments = lines[l] ?? [];
-      const first = segments.find((segment) => segment.length > 1);
-      if (first !== undefined && first.length > 1) source = sources[first[1]] ?? UNMAPPED;
+      const first = segments.map(sourceIndex).find((index) => index !== undefined);
+      if (first !== undefined) source = sources[first] ?? UNMAPPED;
       let last = from;
       for (const segment of segments) {
         const start = Math.min(to, from + segment[0]);
         if (start > last) pieces.push({ source, from: last, to: start });
         last = Math.max(last, start);
-        if (segment.length > 1) source = sources[segment[1]] ?? UNMAPPED;
+        const index = sourceIndex(segment);
+        if (index !== undefined) source = sources[index] ?? UNMAPPED;
       }
       if (to > last) pieces.push({ source, from: last, to });
     }

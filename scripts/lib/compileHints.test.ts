@@ -42,9 +42,17 @@ describe('the compile hint', () => {
     expect(hintedScripts(PAGE)).toEqual([`${JS.slice(1)}/__expo-metro-runtime-1.js`, `${JS.slice(1)}/index-3.js`]);
   });
 
-  test('keeps the source map pointing at the same code', () => {
+  test.each([
+    ['a plain map', (map: string) => map],
+    // Metro's form: a section per module, here the whole map as the section of line 0.
+    [
+      'an indexed map',
+      (map: string) =>
+        JSON.stringify({ version: 3, sections: [{ offset: { line: 0, column: 0 }, map: JSON.parse(map) }] }),
+    ],
+  ])('keeps the source map pointing at the same code: %s', (_, form) => {
     const code = 'a();\nvar x = b();';
-    const moved = new SourceMapConsumer(JSON.parse(mapOneLineDown(mapOf(code))));
+    const moved = new SourceMapConsumer(JSON.parse(mapOneLineDown(form(mapOf(code)))));
     const column = code.split('\n')[1].indexOf('b');
     expect(moved.originalPositionFor({ line: 3, column })).toMatchObject({ source: 'src/b.ts', line: 7 });
     expect(moved.originalPositionFor({ line: 2, column }).source).toBeNull();

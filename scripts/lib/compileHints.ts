@@ -1,6 +1,8 @@
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
+import { flattenSourceMap, type SourceMapJson } from './sourceMaps';
+
 // V8 compiles a function when it is first called, on the main thread. A script that starts with
 // this comment has Chromium compile all of its functions at once, while the script streams in,
 // off the main thread. The page's entry bundle runs nearly all of its code before the first
@@ -13,9 +15,9 @@ export function withCompileHint(code: string): string {
   return code.startsWith(`${COMPILE_HINT}\n`) ? code : `${COMPILE_HINT}\n${code}`;
 }
 
-/** A source map for its script with one line put in front. */
+/** A source map (plain, whichever form it had) for its script with one line put in front. */
 export function mapOneLineDown(map: string): string {
-  const parsed = JSON.parse(map) as { mappings: string };
+  const parsed = flattenSourceMap(JSON.parse(map) as SourceMapJson);
   return JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
 }
 

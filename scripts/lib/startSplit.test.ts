@@ -82,53 +82,70 @@ describe('the split export', () => {
   });
   afterEach(() => fs.rm(dir, { recursive: true, force: true }));
 
-  test('loads both parts in order in place of the bundle, with maps that point where the old one did', async () => {
-    const code = bundle([BIG, 20_000, 30_000, 15_000, 8000]);
-    const lines = code.split('\n');
-    const map = new SourceMapGenerator({ file: NAME });
-    lines.forEach((line, i) => {
-      if (line.startsWith('__d(')) {
+  /** A map of each module's line at column 17 to line i × 10 + 1 of its own source, plain or, as Metro writes it, indexed. */
+  function mapOf(lines: string[], indexed: boolean): string {
+    const modules = lines.flatMap((line, i) => (line.startsWith('__d(') ? [i] : []));
+    const plain = (entries: { line: number; i: number }[]) => {
+      const map = new SourceMapGenerator({ file: NAME });
+      for (const { line, i } of entries) {
         map.addMapping({
-          generated: { line: i + 1, column: 17 },
+          generated: { line: line + 1, column: 17 },
           original: { line: i * 10 + 1, column: 3 },
           source: `m${i}.ts`,
         });
       }
-    });
-    await fs.mkdir(path.join(dir, JS), { recursive: true });
-    await fs.writeFile(path.join(dir, JS, NAME), code);
-    await fs.writeFile(path.join(dir, JS, `${NAME}.map`), map.toString());
-    const page = `<body><script>inline()</script><script src="/_expo/static/js/web/__common-1.js" defer></script><script src="/_expo/static/js/web/${NAME}" defer></script></body>`;
-    await fs.writeFile(path.join(dir, 'index.html'), page);
+      return map.toJSON();
+    };
+    if (!indexed) return JSON.stringify(plain(modules.map((i) => ({ line: i, i }))));
+    const sections = modules.map((i) => ({ offset: { line: i, column: 0 }, map: plain([{ line: 0, i }]) }));
+    return JSON.stringify({ version: 3, sections, debugId: 'x' });
+  }
 
-    await splitStartBundle(dir);
-    const html = await fs.readFile(path.join(dir, 'index.html'), 'utf8');
-    const names = [...html.matchAll(/src="\/_expo\/static\/js\/web\/(index-[^"]+)"/g)].map((m) => m[1]);
-    expect(names).toEqual([
-      expect.stringMatching(/^index-1-[0-9a-f]{32}\.js$/),
-      expect.stringMatching(/^index-2-[0-9a-f]{32}\.js$/),
-    ]);
-    expect(html).toContain('<script>inline()</script><script src="/_expo/static/js/web/__common-1.js" defer></script>');
-    expect((await fs.readdir(path.join(dir, JS))).sort()).toEqual([...names, ...names.map((n) => `${n}.map`)].sort());
+  test.each([
+    ['a plain map', false],
+    ["an indexed map (Metro's)", true],
+  ])(
+    'loads both parts in order in place of the bundle, with maps that point where the old one did: %s',
+    async (_, indexed) => {
+      const code = bundle([BIG, 20_000, 30_000, 15_000, 8000]);
+      const lines = code.split('\n');
+      await fs.mkdir(path.join(dir, JS), { recursive: true });
+      await fs.writeFile(path.join(dir, JS, NAME), code);
+      await fs.writeFile(path.join(dir, JS, `${NAME}.map`), mapOf(lines, indexed));
+      const page = `<body><script>inline()</script><script src="/_expo/static/js/web/__common-1.js" defer></script><script src="/_expo/static/js/web/${NAME}" defer></script></body>`;
+      await fs.writeFile(path.join(dir, 'index.html'), page);
 
-    const parts = await Promise.all(names.map((n) => fs.readFile(path.join(dir, JS, n), 'utf8')));
-    expect(run(parts)).toEqual(run([code]));
-    for (const [index, name] of names.entries()) {
-      expect(parts[index].trimEnd().split('\n').pop()).toBe(`//# sourceMappingURL=/_expo/static/js/web/${name}.map`);
-      const reader = new SourceMapConsumer(JSON.parse(await fs.readFile(path.join(dir, JS, `${name}.map`), 'utf8')));
-      for (const [i, line] of parts[index].split('\n').entries()) {
-        if (!line.startsWith('__d(')) continue;
-        const was = lines.indexOf(line);
-        expect(reader.originalPositionFor({ line: i + 1, column: 17 })).toMatchObject({
-          source: `m${was}.ts`,
-          line: was * 10 + 1,
-        });
+      await splitStartBundle(dir);
+      const html = await fs.readFile(path.join(dir, 'index.html'), 'utf8');
+      const names = [...html.matchAll(/src="\/_expo\/static\/js\/web\/(index-[^"]+)"/g)].map((m) => m[1]);
+      expect(names).toEqual([
+        expect.stringMatching(/^index-1-[0-9a-f]{32}\.js$/),
+        expect.stringMatching(/^index-2-[0-9a-f]{32}\.js$/),
+      ]);
+      expect(html).toContain(
+        '<script>inline()</script><script src="/_expo/static/js/web/__common-1.js" defer></script>',
+      );
+      expect((await fs.readdir(path.join(dir, JS))).sort()).toEqual([...names, ...names.map((n) => `${n}.map`)].sort());
+
+      const parts = await Promise.all(names.map((n) => fs.readFile(path.join(dir, JS, n), 'utf8')));
+      expect(run(parts)).toEqual(run([code]));
+      for (const [index, name] of names.entries()) {
+        expect(parts[index].trimEnd().split('\n').pop()).toBe(`//# sourceMappingURL=/_expo/static/js/web/${name}.map`);
+        const reader = new SourceMapConsumer(JSON.parse(await fs.readFile(path.join(dir, JS, `${name}.map`), 'utf8')));
+        for (const [i, line] of parts[index].split('\n').entries()) {
+          if (!line.startsWith('__d(')) continue;
+          const was = lines.indexOf(line);
+          expect(reader.originalPositionFor({ line: i + 1, column: 17 })).toMatchObject({
+            source: `m${was}.ts`,
+            line: was * 10 + 1,
+          });
+        }
       }
-    }
 
-    await splitStartBundle(dir);
-    expect(await fs.readFile(path.join(dir, 'index.html'), 'utf8')).toBe(html);
-  });
+      await splitStartBundle(dir);
+      expect(await fs.readFile(path.join(dir, 'index.html'), 'utf8')).toBe(html);
+    },
+  );
 
   /** An export whose page loads `scripts` (name → code); gives what the split did with it. */
   async function splitOf(scripts: Record<string, string>): Promise<{ error: unknown; page: string }> {

@@ -3,6 +3,8 @@ import { createHash } from 'node:crypto';
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
+import { flattenSourceMap, type SourceMapJson } from './sourceMaps';
+
 // Chromium parses and compiles a script that streams in on a background thread, one thread per
 // script, and runs the page's deferred scripts only once all of them are compiled. The entry
 // bundle is one file, most of it the React DOM module, so its compile is one long wait on one
@@ -67,9 +69,9 @@ export function splitBundle(code: string): [Part, Part] | null {
   ];
 }
 
-/** The map of a part: the original's sources, the mappings of the part's lines. */
+/** The map of a part (plain, whichever form the original had): its sources, the mappings of the part's lines. */
 export function partMap(map: string, part: Part, file: string): string {
-  const original = JSON.parse(map) as { mappings: string; file?: string; debugId?: string };
+  const original = flattenSourceMap(JSON.parse(map) as SourceMapJson);
   const lines = decode(original.mappings);
   const { debugId: _debugId, ...rest } = original;
   return JSON.stringify({ ...rest, file, mappings: encode(part.lines.map((i) => lines[i] ?? [])) });
