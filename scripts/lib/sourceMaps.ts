@@ -5,14 +5,14 @@ import { decode, encode, type SourceMapMappings } from '@jridgewell/sourcemap-co
 
 /** A source map, plain (`mappings`) or indexed (`sections`), as far as these steps read it. */
 export interface SourceMapJson {
-  version?: number;
+  version?: number | string;
   file?: string;
   sources?: string[];
   sourcesContent?: (string | null)[];
   names?: string[];
   mappings?: string;
   sections?: { offset: { line: number; column: number }; map: SourceMapJson }[];
-  [key: string]: unknown;
+  debugId?: string;
 }
 
 /** The plain form of `map`: the same positions, one list of sources and one of mappings. */

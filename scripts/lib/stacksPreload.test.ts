@@ -1,11 +1,14 @@
 import vm from 'node:vm';
 
 import { SIGN_IN_KEYS, storedSignIn, type StoredSignIn } from '../../src/app/web/storedSignIn';
-import { stacksPreloadScript, withStacksPreload } from './stacksPreload';
+import { stacksFilesOf, stacksPreloadScript, withStacksPreload } from './stacksPreload';
 
 // The exported page starts the stacks' download for a stored sign-in only, before its bundle.
 
 const CHUNK = '/_expo/static/js/web/RootNavigation-0123abcd.js';
+// A chunk of modules that the stacks share with a later chunk, which the bundler loads with them.
+const SHARED = '/_expo/static/js/web/__shared-4567-89ef.js';
+const FILES = [SHARED, CHUNK];
 const PAGE = [
   '<html><head><style>html{}</style></head><body>',
   '<div id="root"><div class="launch"></div></div>',
@@ -16,7 +19,7 @@ const PAGE = [
 
 /** Runs the inline script against a stand-in storage; gives the links it put into the head. */
 function runPreload(entries: Record<string, string> | 'unreadable'): { rel: string; as: string; href: string }[] {
-  const script = stacksPreloadScript(CHUNK)
+  const script = stacksPreloadScript(FILES)
     .replace(/^<script>/, '')
     .replace(/<\/script>$/, '');
   const head: { rel: string; as: string; href: string }[] = [];
@@ -43,23 +46,39 @@ describe('the stacks preload', () => {
     ['nothing', {}, false],
     ['a storage that cannot be read', 'unreadable' as const, false],
   ])('with %s in the storage preloads the chunk: %s', (_, entries, preloads) => {
-    expect(runPreload(entries)).toEqual(preloads ? [{ rel: 'preload', as: 'script', href: CHUNK }] : []);
+    expect(runPreload(entries)).toEqual(preloads ? FILES.map((href) => ({ rel: 'preload', as: 'script', href })) : []);
+  });
+
+  test.each([
+    // Expo's granular chunks: the files an import needs, in the order it loads them.
+    ['a list of files', `{"0":615,"1":388,"paths":{"615":${JSON.stringify(FILES)}}}`, FILES],
+    ['one file', `{"0":615,"1":388,"paths":{"615":${JSON.stringify(CHUNK)}}}`, [CHUNK]],
+    [
+      'another import beside it',
+      `{"0":7,"paths":{"7":["/_expo/static/js/web/PictureViewer-1.js"]}});\n__d(function(){},8,{"0":615,"paths":{"615":["${CHUNK}"]}}`,
+      [CHUNK],
+    ],
+    ['no import of the stacks', `{"0":7,"paths":{"7":["/_expo/static/js/web/PictureViewer-1.js"]}}`, []],
+  ])("the stacks' files are read from the bundle's dependency maps: %s", (_, maps, files) => {
+    expect(
+      stacksFilesOf(`__d(function(g,r,i,a,m,e,d){e.load=function(){return r(d[1])(d[0],d.paths)}},623,${maps});`),
+    ).toEqual(files);
   });
 
   test('goes into the body before the first script, after the launch view, once however often it is written', () => {
-    const once = withStacksPreload(PAGE, CHUNK);
-    const twice = withStacksPreload(withStacksPreload(once, '/_expo/static/js/web/RootNavigation-old.js'), CHUNK);
+    const once = withStacksPreload(PAGE, FILES);
+    const twice = withStacksPreload(withStacksPreload(once, ['/_expo/static/js/web/RootNavigation-old.js']), FILES);
     expect(twice).toBe(once);
     const head = once.slice(0, once.indexOf('</head>'));
     expect(head).not.toContain('<script');
-    const inline = once.indexOf(`l.href=${JSON.stringify(CHUNK)}`);
+    const inline = once.indexOf(JSON.stringify(FILES));
     expect(inline).toBeGreaterThan(once.indexOf('<div class="launch">'));
     expect(inline).toBeLessThan(once.indexOf('<script src='));
     expect(once.replace(/<!-- stacks-preload:start -->.*<!-- stacks-preload:end -->\n\s*/, '')).toBe(PAGE);
   });
 
   test('refuses a page that loads no script', () => {
-    expect(() => withStacksPreload('<html><body></body></html>', CHUNK)).toThrow('loads no script');
+    expect(() => withStacksPreload('<html><body></body></html>', FILES)).toThrow('loads no script');
   });
 });
 
@@ -81,7 +100,7 @@ describe('the page and the app read a stored sign-in by the one rule', () => {
     const head: unknown[] = [];
     const globals = { document: { createElement: () => ({}), head: { appendChild: (l: unknown) => head.push(l) } } };
     Object.defineProperty(globals, 'localStorage', { get: () => storageOf(state) });
-    const script = stacksPreloadScript(CHUNK)
+    const script = stacksPreloadScript([CHUNK])
       .replace(/^<script>/, '')
       .replace(/<\/script>$/, '');
     vm.runInContext(script, vm.createContext(globals));
@@ -114,7 +133,7 @@ describe('the page and the app read a stored sign-in by the one rule', () => {
       });
       const { withStacksPreload: withBrokenRule } =
         jest.requireActual<typeof import('./stacksPreload')>('./stacksPreload');
-      expect(() => withBrokenRule(PAGE, CHUNK)).toThrow('the sign-in rule does not run alone in the page');
+      expect(() => withBrokenRule(PAGE, FILES)).toThrow('the sign-in rule does not run alone in the page');
     });
   });
 });
