@@ -125,7 +125,9 @@ async function main(): Promise<void> {
   const results = {
     date: new Date().toISOString(),
     runs: options.runs,
-    ...(baseline === null ? {} : { baseline: { revision: baseline.revision, commit: baseline.commit } }),
+    ...(baseline === null
+      ? {}
+      : { baseline: { revision: baseline.revision, commit: baseline.commit, packages: baseline.packages } }),
     machine: { cpu: os.cpus()[0]?.model, threads: os.cpus().length, node: process.version, chromium: chromiumVersion },
     loadAverage: load,
     blankApp: reference(BLANK_APP).versions,

@@ -16,7 +16,8 @@ export function usage(ids: readonly string[]): string {
   --runs N        samples of each timed figure (median shown), default 5
   --only ids      run only these measurements: ${ids.join(', ')}
   --baseline REV  also measure the app as it was at git revision REV, in turns with the current
-                  one (bundle, cold-start, chat, answer-stages); the table gives its rows as "(before: REV)"
+                  one (bundle, cold-start, lighthouse, chat, answer-stages), with the packages
+                  of its own lockfile; the table gives its rows as "(before: REV)"
   --readme        also write the table into README.md (section "Benchmarks")`;
 }
 

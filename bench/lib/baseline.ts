@@ -4,21 +4,75 @@ import path from 'node:path';
 import { buildOf, expoExport, type Build, type Platform } from './builds';
 import { run } from './exec';
 
-/** The app at one git revision, unpacked for the bench: its tree beside this one's packages. */
+/** The app at one git revision, unpacked for the bench with the packages it was built with. */
 export interface BaselineTree {
   /** As given on the command line ("ec43e1d", "HEAD~3"). */
   revision: string;
   commit: string;
-  /** The unpacked tree, with `node_modules` of the current checkout hard-linked into it. */
+  /** The unpacked tree, with its `node_modules`. */
   dir: string;
+  /** Where its packages came from (`BaselinePackages`). */
+  packages: BaselinePackages;
 }
+
+/**
+ * How a baseline gets its packages: this checkout's, hard-linked, when both lockfiles are the
+ * same ("linked"); else its own, from its lockfile with `npm ci` ("installed"), or with `npm
+ * install` for a revision that has none ("resolved"). Built with this checkout's packages, an
+ * older revision would not be the app it was (another SDK, another React).
+ */
+export type BaselinePackages = 'linked' | 'installed' | 'resolved';
+
+type Exec = (command: string, args: string[], options: { cwd: string }) => Promise<string>;
 
 const READY = '.bench-ready';
 
+/** What `.bench-ready` holds once a tree is complete: a tree made another way is made again. */
+export function readyStamp(commit: string, packages: BaselinePackages): string {
+  return `${commit}\npackages: ${packages}\n`;
+}
+
+async function lockOf(dir: string): Promise<string | null> {
+  return fs.readFile(path.join(dir, 'package-lock.json'), 'utf8').catch(() => null);
+}
+
+/** Which packages the baseline in `dir` takes, beside this checkout at `root`. */
+export async function baselinePackagesFor(root: string, dir: string): Promise<BaselinePackages> {
+  const [ours, theirs] = await Promise.all([lockOf(root), lockOf(dir)]);
+  if (theirs === null) return 'resolved';
+  return theirs === ours ? 'linked' : 'installed';
+}
+
+/** Puts the packages into the unpacked baseline at `dir`, as `baselinePackagesFor` says. */
+export async function installBaselinePackages(
+  root: string,
+  dir: string,
+  log: (m: string) => void,
+  exec: Exec = run,
+): Promise<BaselinePackages> {
+  const packages = await baselinePackagesFor(root, dir);
+  await fs.rm(path.join(dir, 'node_modules'), { recursive: true, force: true });
+  if (packages === 'linked') {
+    // Hard links: as fast as a link, and Metro sees the packages inside the baseline's own tree.
+    // Tools' caches in node_modules are written in place; the baseline gets none of them.
+    await exec('cp', ['-al', path.join(root, 'node_modules'), path.join(dir, 'node_modules')], { cwd: root });
+    await fs.rm(path.join(dir, 'node_modules', '.cache'), { recursive: true, force: true });
+    return packages;
+  }
+  log(
+    packages === 'installed'
+      ? `baseline: its package-lock.json differs from this checkout's: npm ci of its own packages`
+      : 'baseline: no package-lock.json: npm install of the versions its package.json names',
+  );
+  // From npm's cache where it has them; the registry only for what it lacks.
+  const command = packages === 'installed' ? 'ci' : 'install';
+  await exec('npm', [command, '--prefer-offline', '--no-audit', '--no-fund'], { cwd: dir });
+  return packages;
+}
+
 /**
- * Unpacks the app at `revision` into `workDir/baseline/<commit>/app` with `git archive` and
- * hard-links the current `node_modules` into it (nothing is installed: the baseline is built
- * with this checkout's packages). Kept for the next run under the same commit.
+ * Unpacks the app at `revision` into `workDir/baseline/<commit>/app` with `git archive` and puts
+ * its packages in (`installBaselinePackages`). Kept for the next run under the same commit.
  */
 export async function baselineTree(
   root: string,
@@ -30,7 +84,11 @@ export async function baselineTree(
     await run('git', ['rev-parse', '--verify', '--end-of-options', `${revision}^{commit}`], { cwd: root })
   ).trim();
   const dir = path.join(workDir, 'baseline', commit, 'app');
-  if (existsSync(path.join(dir, READY))) return { revision, commit, dir };
+  const stamp = await fs.readFile(path.join(dir, READY), 'utf8').catch(() => '');
+  if (existsSync(path.join(dir, 'package.json'))) {
+    const packages = await baselinePackagesFor(root, dir);
+    if (stamp === readyStamp(commit, packages)) return { revision, commit, dir, packages };
+  }
   log(`baseline: unpacking ${revision} (${commit.slice(0, 10)})`);
   await fs.rm(dir, { recursive: true, force: true });
   await fs.mkdir(dir, { recursive: true });
@@ -38,17 +96,9 @@ export async function baselineTree(
   await run('git', ['archive', '--format=tar', '-o', tar, commit], { cwd: root });
   await run('tar', ['-xf', tar, '-C', dir], { cwd: root });
   await fs.rm(tar);
-  // Hard links: as fast as a link, and Metro sees the packages inside the baseline's own tree.
-  // Tools' caches in node_modules are written in place; the baseline gets none of them.
-  await run('cp', ['-al', path.join(root, 'node_modules'), path.join(dir, 'node_modules')], { cwd: root });
-  await fs.rm(path.join(dir, 'node_modules', '.cache'), { recursive: true, force: true });
-  const [ours, theirs] = await Promise.all(
-    [root, dir].map((d) => fs.readFile(path.join(d, 'package-lock.json'), 'utf8').catch(() => '')),
-  );
-  if (ours !== theirs)
-    log(`baseline: ${revision}'s package-lock.json differs; it is built with this checkout's packages`);
-  await fs.writeFile(path.join(dir, READY), `${commit}\n`);
-  return { revision, commit, dir };
+  const packages = await installBaselinePackages(root, dir, log);
+  await fs.writeFile(path.join(dir, READY), readyStamp(commit, packages));
+  return { revision, commit, dir, packages };
 }
 
 /**
