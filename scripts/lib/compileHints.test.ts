@@ -58,27 +58,32 @@ describe('the compile hint', () => {
     expect(moved.originalPositionFor({ line: 2, column }).source).toBeNull();
   });
 
-  test('is written into the export with its maps, and a second run changes nothing', async () => {
+  test("is written into the export's start scripts and the stacks' files with their maps, and a second run changes nothing", async () => {
     const dir = await fs.mkdtemp(path.join(os.tmpdir(), 'hints-'));
     try {
       const code = 'a();\nvar x = b();';
       await fs.mkdir(path.join(dir, JS), { recursive: true });
       await fs.writeFile(path.join(dir, 'index.html'), PAGE);
-      for (const name of ['__expo-metro-runtime-1.js', '__common-2.js', 'index-3.js']) {
-        await fs.writeFile(path.join(dir, JS, name), code);
-      }
+      const names = ['__expo-metro-runtime-1.js', '__common-2.js', 'index-3.js', 'RootNavigation-4.js', 'Later-5.js'];
+      for (const name of names) await fs.writeFile(path.join(dir, JS, name), code);
       await fs.writeFile(path.join(dir, JS, 'index-3.js.map'), mapOf(code));
       const read = (name: string) => fs.readFile(path.join(dir, JS, name), 'utf8');
+      // The stacks' files, as their preload names them.
+      const stacks = [`${JS}/RootNavigation-4.js`];
 
-      await addCompileHints(dir);
+      await addCompileHints(dir, stacks);
       const once = { index: await read('index-3.js'), map: await read('index-3.js.map') };
       expect(once.index).toBe(withCompileHint(code));
       expect(await read('__expo-metro-runtime-1.js')).toBe(withCompileHint(code));
+      expect(await read('RootNavigation-4.js')).toBe(withCompileHint(code));
       expect(await read('__common-2.js')).toBe(code);
+      // A chunk that only a later screen loads stays as it was.
+      expect(await read('Later-5.js')).toBe(code);
       expect(once.map).toBe(mapOneLineDown(mapOf(code)));
 
-      await addCompileHints(dir);
+      await addCompileHints(dir, stacks);
       expect({ index: await read('index-3.js'), map: await read('index-3.js.map') }).toEqual(once);
+      expect(await read('RootNavigation-4.js')).toBe(withCompileHint(code));
     } finally {
       await fs.rm(dir, { recursive: true, force: true });
     }

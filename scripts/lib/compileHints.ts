@@ -6,8 +6,11 @@ import { flattenSourceMap, type SourceMapJson } from './sourceMaps';
 // V8 compiles a function when it is first called, on the main thread. A script that starts with
 // this comment has Chromium compile all of its functions at once, while the script streams in,
 // off the main thread. The page's entry bundle runs nearly all of its code before the first
-// screen, so it asks for that; other browsers take the line for a comment. The chunks that the
-// page loads beside it for later (`__common`) hold code that waits for those later chunks.
+// screen, so it asks for that, and so do the stacks' files, which a signed-in load (and the
+// first press on the start page) runs right away: compiled function by function, their
+// navigation library and first screen held the main thread for one long task. Other browsers
+// take the line for a comment. The chunks that the page loads beside it for later (`__common`)
+// hold code that waits for those later chunks.
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 /** `code` starting with the compile hint (unchanged when it already does). */
@@ -28,10 +31,14 @@ export function hintedScripts(html: string): string[] {
     .filter((src) => !path.basename(src).startsWith('__common'));
 }
 
-/** Writes the compile hint into the scripts that the web export at `outDir` loads at start. */
-export async function addCompileHints(outDir: string): Promise<void> {
+/**
+ * Writes the compile hint into the scripts that the web export at `outDir` loads at start and
+ * into `alsoFiles` (addresses of the export, as the stacks' preload names them).
+ */
+export async function addCompileHints(outDir: string, alsoFiles: readonly string[] = []): Promise<void> {
   const html = await fs.readFile(path.join(outDir, 'index.html'), 'utf8');
-  for (const src of hintedScripts(html)) {
+  const scripts = [...new Set([...hintedScripts(html), ...alsoFiles.map((file) => file.replace(/^\//, ''))])];
+  for (const src of scripts) {
     const file = path.join(outDir, src);
     const code = await fs.readFile(file, 'utf8');
     const hinted = withCompileHint(code);

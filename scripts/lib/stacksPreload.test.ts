@@ -1,7 +1,10 @@
+import { promises as fs } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import vm from 'node:vm';
 
 import { SIGN_IN_KEYS, storedSignIn, type StoredSignIn } from '../../src/app/web/storedSignIn';
-import { stacksFilesOf, stacksPreloadScript, withStacksPreload } from './stacksPreload';
+import { addStacksPreload, stacksFilesOf, stacksPreloadScript, withStacksPreload } from './stacksPreload';
 
 // The exported page starts the stacks' download for a stored sign-in only, before its bundle.
 
@@ -79,6 +82,31 @@ describe('the stacks preload', () => {
 
   test('refuses a page that loads no script', () => {
     expect(() => withStacksPreload('<html><body></body></html>', FILES)).toThrow('loads no script');
+  });
+});
+
+describe('the preload written into an export', () => {
+  let dir: string;
+  beforeEach(async () => {
+    dir = await fs.mkdtemp(path.join(os.tmpdir(), 'preload-'));
+    await fs.mkdir(path.join(dir, '_expo', 'static', 'js', 'web'), { recursive: true });
+    await fs.writeFile(path.join(dir, 'index.html'), PAGE);
+    const entry = `__d(function(g,r,i,a,m,e,d){e.load=function(){return r(d[1])(d[0],d.paths)}},623,{"0":615,"1":388,"paths":{"615":${JSON.stringify(FILES)}}});`;
+    await fs.writeFile(path.join(dir, '_expo/static/js/web/index-2.js'), entry);
+    await fs.writeFile(path.join(dir, '_expo/static/js/web/__common-1.js'), '');
+  });
+  afterEach(() => fs.rm(dir, { recursive: true, force: true }));
+
+  test("names the files that the page's bundle imports the stacks with, and gives them", async () => {
+    for (const file of FILES) await fs.writeFile(path.join(dir, file), '');
+    expect(await addStacksPreload(dir)).toEqual(FILES);
+    expect(await fs.readFile(path.join(dir, 'index.html'), 'utf8')).toBe(withStacksPreload(PAGE, FILES));
+  });
+
+  test('stops when a file the import names is not in the export', async () => {
+    await fs.writeFile(path.join(dir, CHUNK), '');
+    await expect(addStacksPreload(dir)).rejects.toThrow(`files the export has not got: ${SHARED}`);
+    expect(await fs.readFile(path.join(dir, 'index.html'), 'utf8')).toBe(PAGE);
   });
 });
 

@@ -96,8 +96,8 @@ export function withStacksPreload(html: string, files: readonly string[]): strin
   return `${bare.slice(0, at)}${START}${checkedPreloadScript(files)}${END}\n    ${bare.slice(at)}`;
 }
 
-/** Writes the preload of the stacks' chunk into the web export at `outDir`. */
-export async function addStacksPreload(outDir: string): Promise<void> {
+/** Writes the preload of the stacks' chunk into the web export at `outDir`; gives its files. */
+export async function addStacksPreload(outDir: string): Promise<string[]> {
   const page = path.join(outDir, 'index.html');
   const html = await fs.readFile(page, 'utf8');
   const scripts = [...html.matchAll(/<script[^>]*\bsrc="(\/[^"]+\.js)"/g)].map((m) => path.join(outDir, m[1]));
@@ -109,4 +109,5 @@ export async function addStacksPreload(outDir: string): Promise<void> {
   if (missing.length > 0)
     throw new Error(`the stacks' import names files the export has not got: ${missing.join(', ')}`);
   await fs.writeFile(page, withStacksPreload(html, files));
+  return files;
 }
