@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useReducer } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useReducer } from 'react';
 
 import { onPagePathChange, pagePath, showPagePath } from '../../platform/pageAddress';
 import { reloadPage } from '../../platform/pageReload';
@@ -38,7 +38,9 @@ export const AppNavigation = memo(function AppNavigation({ launching }: Props) {
   const load = useCallback(() => {
     dispatch({ type: 'loadStarted' });
     loadRootNavigation().then(
-      (Root) => dispatch({ type: 'loaded', Root }),
+      // Drawn as a transition: React yields to the browser while it renders the stacks and the
+      // first screen, instead of holding the page for the whole render.
+      (Root) => startTransition(() => dispatch({ type: 'loaded', Root })),
       (error: unknown) => {
         // Asked for again on the next press on the start page.
         log('navigation chunk not loaded', error instanceof Error ? error.message : String(error));
