@@ -78,3 +78,59 @@ describe('a tab of an earlier build', () => {
     expect(await app.page.getByText(OFFER, { exact: true }).count()).toBe(0);
   });
 });
+
+describe("a screen's own chunk that does not come", () => {
+  const ART = '**/_expo/static/js/web/ChatArtScreen-*.js';
+  const NOTICE = 'Не удалось загрузить экран. Возможно, вышла новая версия или пропала связь. Обновите страницу.';
+
+  test('leaves a notice in its place: the way back to the profile, and the screen once its chunk comes', async () => {
+    let gone = true;
+    const asked: number[] = [];
+    const app = await browser.open({
+      session: await demoSession(),
+      prepare: async (context) => {
+        await context.route(ART, async (route) => {
+          if (!gone) return route.continue();
+          const reply = await route.fetch({
+            url: route
+              .request()
+              .url()
+              .replace(/ChatArtScreen-[^/]*\.js$/, 'ChatArtScreen-0badc0de.js'),
+          });
+          asked.push(reply.status());
+          await route.fulfill({ response: reply });
+        });
+      },
+      allowConsoleErrors: [/status of 404/],
+    });
+    await app.waitForText(SIGNED_IN_ROUTE);
+    await app.press(app.page.getByRole('tab', { name: 'Ulmora Art' }));
+    await app.waitForText([NOTICE]);
+    expect(asked).toEqual([404]);
+    await app.axe('screen chunk not loaded');
+    await app.screenshot('old-build-screen-notice');
+    await app.press(app.page.getByRole('button', { name: 'Вернуться в профиль', exact: true }));
+    await app.waitForText(SIGNED_IN_ROUTE);
+
+    gone = false;
+    await app.press(app.page.getByRole('tab', { name: 'Ulmora Art' }));
+    await app.waitForText('Выберите стиль');
+    expect(await app.page.getByText(NOTICE, { exact: true }).count()).toBe(0);
+  });
+
+  test('"Обновить" loads the page again', async () => {
+    const app = await browser.open({
+      session: await demoSession(),
+      path: '/art',
+      prepare: async (context) => {
+        await context.route(ART, (route) => route.fulfill({ status: 404, body: 'Not found' }));
+      },
+      allowConsoleErrors: [/status of 404/],
+    });
+    await app.waitForText([NOTICE]);
+    const loaded = app.page.waitForEvent('load');
+    await app.press(app.page.getByRole('button', { name: 'Обновить', exact: true }));
+    await loaded;
+    await app.waitForText([NOTICE]);
+  });
+});

@@ -3,24 +3,10 @@ import { memo, type ComponentProps } from 'react';
 
 import { ProfileScreen } from '../screens/main/ProfileScreen';
 import type { AuthStackParamList } from '../navigation/routes';
+import { chatAll, chatArt, chatLlm, chatThree, companion } from './authScreens';
 import { ScreenBoundary } from './ScreenBoundary';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
-
-// The screens behind the profile are required when first shown, not when the stack is: their
-// code is in the same bundle, but a signed-in start runs only the profile's.
-/* eslint-disable @typescript-eslint/no-require-imports */
-const chatAll = () =>
-  (require('../screens/chat/ChatAllScreen') as typeof import('../screens/chat/ChatAllScreen')).ChatAllScreen;
-const chatArt = () =>
-  (require('../screens/art/ChatArtScreen') as typeof import('../screens/art/ChatArtScreen')).ChatArtScreen;
-const companion = () =>
-  (require('../screens/chat/CompanionScreen') as typeof import('../screens/chat/CompanionScreen')).CompanionScreen;
-const chatLlm = () =>
-  (require('../screens/chat/ChatLLMScreen') as typeof import('../screens/chat/ChatLLMScreen')).ChatLLMScreen;
-const chatThree = () =>
-  (require('../screens/chat/ChatThreeScreen') as typeof import('../screens/chat/ChatThreeScreen')).ChatThreeScreen;
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 type ScreenLayout = NonNullable<ComponentProps<typeof Stack.Navigator>['screenLayout']>;
 
