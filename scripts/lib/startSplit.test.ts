@@ -65,6 +65,25 @@ describe('the split of the entry bundle', () => {
   });
 
   test.each([
+    ['and a rest worth two halves', [SPLIT_FROM_BYTES + 5000, 60_000, 50_000, 40_000, 30_000, 2000], 3],
+    ['and a small rest', [1000, 3000, SPLIT_FROM_BYTES + 5000, 2000], 2],
+  ])('a module as large as a bundle worth splitting is a part of its own, %s', (_, sizes, count) => {
+    const code = bundle(sizes, 'var head = 1;');
+    const parts = splitBundle(code)!;
+    expect(parts).toHaveLength(count);
+    expect(run(parts.map((p) => p.code))).toEqual(run([code]));
+    const big = sizes.indexOf(Math.max(...sizes));
+    const alone = parts.find((p) => p.code.includes(`log.push('${big}')`))!;
+    expect(alone.code.match(/__d\(/g)).toHaveLength(1);
+    expect(parts[0].code.startsWith('var head = 1;\n')).toBe(true);
+    expect(parts[parts.length - 1].code.endsWith('__r(0);\n')).toBe(true);
+    if (count === 3) {
+      const [, first, second] = parts.map((p) => p.code.length);
+      expect(Math.abs(first - second)).toBeLessThanOrEqual(60_000 + 100);
+    }
+  });
+
+  test.each([
     ['a small bundle', bundle([1000, 2000])],
     ['a script that is not a bundle', `${'var a = 1;\n'.repeat(SPLIT_FROM_BYTES / 10)}`],
     ['a single module', bundle([SPLIT_FROM_BYTES * 2])],
@@ -146,6 +165,24 @@ describe('the split export', () => {
       expect(await fs.readFile(path.join(dir, 'index.html'), 'utf8')).toBe(html);
     },
   );
+
+  test("puts React DOM's part and the two halves in the page in place of the bundle, in order", async () => {
+    const code = bundle([SPLIT_FROM_BYTES + 5000, 60_000, 50_000, 40_000, 30_000]);
+    await fs.mkdir(path.join(dir, JS), { recursive: true });
+    await fs.writeFile(path.join(dir, JS, NAME), code);
+    await fs.writeFile(
+      path.join(dir, 'index.html'),
+      `<body><script src="/_expo/static/js/web/${NAME}" defer></script></body>`,
+    );
+    await splitStartBundle(dir);
+    const html = await fs.readFile(path.join(dir, 'index.html'), 'utf8');
+    const names = [...html.matchAll(/src="\/_expo\/static\/js\/web\/(index-[^"]+)"/g)].map((m) => m[1]);
+    expect(names.map((n) => n.replace(/[0-9a-f]{32}/, 'x'))).toEqual(['index-1-x.js', 'index-2-x.js', 'index-3-x.js']);
+    const parts = await Promise.all(names.map((n) => fs.readFile(path.join(dir, JS, n), 'utf8')));
+    expect(run(parts)).toEqual(run([code]));
+    await splitStartBundle(dir);
+    expect(await fs.readFile(path.join(dir, 'index.html'), 'utf8')).toBe(html);
+  });
 
   /** An export whose page loads `scripts` (name → code); gives what the split did with it. */
   async function splitOf(scripts: Record<string, string>): Promise<{ error: unknown; page: string }> {

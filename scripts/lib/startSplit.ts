@@ -8,11 +8,11 @@ import { flattenSourceMap, type SourceMapJson } from './sourceMaps';
 // Chromium parses and compiles a script that streams in on a background thread, one thread per
 // script, and runs the page's deferred scripts only once all of them are compiled. The entry
 // bundle is one file, most of it the React DOM module, so its compile is one long wait on one
-// thread. Split into two scripts of about the same size, the two halves compile side by side.
-// The bundle is a list of module definitions (`__d(...)`, each from the start of a line) that
-// only register the modules, then the calls that run the entry (`__r(...)`): the first script
-// takes some of the definitions, the second the rest and the calls, and the page loads them in
-// that order, so every module is there before anything runs.
+// thread. Split into scripts of about the same size, the parts compile side by side: React DOM's
+// module alone, the rest in two halves. The bundle is a list of module definitions (`__d(...)`,
+// each from the start of a line) that only register the modules, then the calls that run the
+// entry (`__r(...)`): the last script takes the calls, and the page loads the parts in their
+// order, so every module is there before anything runs.
 
 /** Bundles smaller than this stay whole: a part would be too small for a thread of its own. */
 export const SPLIT_FROM_BYTES = 128 * 1024;
@@ -29,12 +29,13 @@ export type Part = {
 };
 
 /**
- * The bundle's lines in two parts of about the same size, modules kept whole and in their order
- * within each part; null when the bundle is too small or is not a list of modules and run calls.
- * The lines before the first module go first, the run calls last; the map comments (and blank
- * lines after the calls) are left out.
+ * The bundle's lines in parts that compile side by side, modules kept whole and in their order
+ * within each part: two of about the same size, and one more for each module as large as a
+ * bundle worth splitting; null when the bundle is too small or is not a list of modules and run
+ * calls. The lines before the first module go first, the run calls last; the map comments (and
+ * blank lines after the calls) are left out.
  */
-export function splitBundle(code: string): [Part, Part] | null {
+export function splitBundle(code: string): Part[] | null {
   if (Buffer.byteLength(code) < SPLIT_FROM_BYTES) return null;
   const lines = code.split('\n');
   const firstModule = lines.findIndex((line) => line.startsWith('__d('));
@@ -47,26 +48,29 @@ export function splitBundle(code: string): [Part, Part] | null {
     current.lines.push(i);
     current.size += lines[i].length + 1;
   }
-  // Largest first, each to the part with less so far.
-  const sizes = [0, 0];
-  const partOf = new Map<(typeof modules)[number], number>();
-  for (const module of [...modules].sort((a, b) => b.size - a.size)) {
-    const part = sizes[0] <= sizes[1] ? 0 : 1;
-    partOf.set(module, part);
+  // A module as large as a bundle worth splitting (React DOM's) is a part of its own: beside a
+  // half of the rest, its part would still compile longest. The rest goes in two parts, largest
+  // module first, each to the part with less so far.
+  const solo = modules.filter((m) => m.size >= SPLIT_FROM_BYTES);
+  const rest = modules.filter((m) => m.size < SPLIT_FROM_BYTES);
+  const restSize = rest.reduce((sum, m) => sum + m.size, 0);
+  const halves = solo.length === 0 || restSize >= SPLIT_FROM_BYTES ? 2 : restSize > 0 ? 1 : 0;
+  const groups: (typeof modules)[] = [...solo.map((m) => [m]), ...Array.from({ length: halves }, () => [])];
+  const sizes = groups.map((g) => g.reduce((sum, m) => sum + m.size, 0));
+  for (const module of [...rest].sort((a, b) => b.size - a.size)) {
+    const part = solo.length + (halves === 2 && sizes[solo.length + 1] < sizes[solo.length] ? 1 : 0);
+    groups[part].push(module);
     sizes[part] += module.size;
   }
-  if (Math.min(...sizes) === 0) return null;
+  if (groups.length < 2 || Math.min(...sizes) === 0) return null;
   const head = lines.slice(0, firstModule).map((_, i) => i);
   const tail = lines.map((_, i) => i).filter((i) => i >= firstRun && lines[i] !== '' && !COMMENT.test(lines[i]));
-  const taken = (part: number) => modules.filter((m) => partOf.get(m) === part).flatMap((m) => m.lines);
-  const parts = [
-    [...head, ...taken(0)],
-    [...taken(1), ...tail],
-  ];
-  return parts.map((indices) => ({ lines: indices, code: indices.map((i) => lines[i]).join('\n') + '\n' })) as [
-    Part,
-    Part,
-  ];
+  // Each part's modules in the bundle's order; what runs before the first module goes first, the
+  // run calls last.
+  const parts = groups.map((group) => group.flatMap((m) => m.lines).sort((a, b) => a - b));
+  parts[0].unshift(...head);
+  parts[parts.length - 1].push(...tail);
+  return parts.map((indices) => ({ lines: indices, code: indices.map((i) => lines[i]).join('\n') + '\n' }));
 }
 
 /** The map of a part (plain, whichever form the original had): its sources, the mappings of the part's lines. */
@@ -84,7 +88,7 @@ function partName(stem: string, index: number, code: string): string {
 /** The export step stops with this when Metro's output is not what the split reads. */
 export class SplitFormatError extends Error {}
 
-const ALREADY_SPLIT = /^[A-Za-z0-9_]+-[12]-[0-9a-f]{32}\.js$/;
+const ALREADY_SPLIT = /^[A-Za-z0-9_]+-[1-9]-[0-9a-f]{32}\.js$/;
 
 /**
  * Splits the entry bundle of the web export at `outDir` in two, with their maps when it has one.
