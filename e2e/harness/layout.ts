@@ -75,6 +75,7 @@ const STYLES = [
   'color',
   'font-weight',
   'background-size',
+  'transform',
 ] as const;
 type StyleName = (typeof STYLES)[number];
 
@@ -676,6 +677,9 @@ const excess = (box: Box, axis: 'x' | 'y') => {
   return axis === 'y' ? box.scroll.h - box.client.h : box.scroll.w - box.client.w;
 };
 
+/** A scroller drawn upside down (an inverted list, newest at the bottom): its start is at the bottom. */
+const flippedY = (box: Box) => /^matrix\(1, 0, 0, -1,/.test(box.style.transform);
+
 /** A box whose content scrolls along `axis` (a field's own text aside). */
 const scrollerOf = (box: Box, axis: 'x' | 'y') =>
   box.name !== 'TEXTAREA' &&
@@ -704,8 +708,8 @@ const GROUND_PERCENTILE = 0.2;
  * line's box (above, below and beside it, where no glyph of its own reaches), wherever the text
  * itself would be seen there; the ratio taken is the one that a fifth of those samples fall
  * under, so that a gradient is judged by its worse part and a stray glyph of a neighbour does
- * not count. WCAG's 4.5:1, 3:1 for large text (24 px, or 18.66 px bold) and for icon glyphs; the
- * colour pairs the design fixes (a11yExceptions.ts) pass.
+ * not count. WCAG's 4.5:1, 3:1 for large text (24 px, or 18.66 px bold); the colour pairs the
+ * design fixes (a11yExceptions.ts) pass.
  */
 function contrastFaults({ extras, visible, shownTexts, seenAt }: RuleContext): LayoutFinding[] {
   const { pixels } = extras;
@@ -719,6 +723,8 @@ function contrastFaults({ extras, visible, shownTexts, seenAt }: RuleContext): L
     return [pixels.rgba[i], pixels.rgba[i + 1], pixels.rgba[i + 2]];
   };
   for (const text of shownTexts) {
+    // Text only: an icon font's glyph is a picture.
+    if (text.label === 'an icon glyph') continue;
     const colour = parseColour(text.box.style.color);
     if (!colour) continue;
     const alpha = colour.alpha * shown(text.box);
@@ -747,7 +753,7 @@ function contrastFaults({ extras, visible, shownTexts, seenAt }: RuleContext): L
       .sort((a, b) => a.ratio - b.ratio);
     const worst = ratios[Math.floor(ratios.length * GROUND_PERCENTILE)];
     const weight = Number.parseFloat(text.box.style['font-weight']) || 400;
-    const large = text.fontSize >= 24 || (text.fontSize >= 18.66 && weight >= 700) || text.label === 'an icon glyph';
+    const large = text.fontSize >= 24 || (text.fontSize >= 18.66 && weight >= 700);
     const needed = large ? 3 : 4.5;
     if (worst.ratio >= needed - 0.05) continue;
     const fg = hexOf(colour.rgb);
@@ -775,9 +781,10 @@ const FADE = 120;
 function atFadingEdge(r: Rect, scroller: Box): boolean {
   const area = scroller.client ?? scroller.bounds;
   const offset = scroller.scroll!.y;
-  const below = excess(scroller, 'y') - offset > 1 && area.y + area.h - (r.y + r.h) < FADE;
-  const above = offset > 1 && r.y - area.y < FADE;
-  return below || above;
+  let further = excess(scroller, 'y') - offset > 1;
+  let back = offset > 1;
+  if (flippedY(scroller)) [further, back] = [back, further];
+  return (further && area.y + area.h - (r.y + r.h) < FADE) || (back && r.y - area.y < FADE);
 }
 
 function hexDistance(hex: string, rgb: Rgb): number {
@@ -878,7 +885,8 @@ function reachFaults({ model, memo, inFront, describe }: RuleContext): LayoutFin
       .some((s) => {
         const offset = axis === 'y' ? s.scroll!.y : s.scroll!.x;
         const left = excess(s, axis) - offset;
-        return side === 'bottom' || side === 'right' ? left >= past[side!] - SLACK : offset >= past[side!] - SLACK;
+        const forward = side === 'bottom' || side === 'right';
+        return forward !== (axis === 'y' && flippedY(s)) ? left >= past[side!] - SLACK : offset >= past[side!] - SLACK;
       });
     if (room || pageScrolls(axis)) continue;
     findings.push({
