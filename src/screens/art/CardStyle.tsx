@@ -26,7 +26,8 @@ export function CardStyle({ card, pressStyleCard, activeStyle }: Props) {
       style={[styles.card, { borderColor: active ? COLORS.green : INACTIVE_BORDER }]}
     >
       <View style={styles.inner}>
-        <View style={styles.window}>
+        {/* A sample of the style, its lower part cut by design: decoration beside the name. */}
+        <View style={styles.window} aria-hidden>
           {card.thumbnail ? (
             <Image
               source={{ uri: card.thumbnail }}
@@ -35,15 +36,18 @@ export function CardStyle({ card, pressStyleCard, activeStyle }: Props) {
             />
           ) : null}
         </View>
-        <Text style={styles.name} numberOfLines={2}>
-          {card.text_display}
-        </Text>
+        <View style={styles.nameBand}>
+          <Text style={styles.name} numberOfLines={2}>
+            {card.text_display}
+          </Text>
+        </View>
       </View>
     </TouchableHighlight>
   );
 }
 
 const INACTIVE_BORDER = '#7B61FF';
+const WINDOW_HEIGHT = 105;
 
 const styles = StyleSheet.create({
   // The name's two lines get their room below the picture also at a larger text size.
@@ -55,16 +59,17 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   inner: { flex: 1 },
-  window: { height: 105, width: '100%', borderRadius: 10, overflow: 'hidden' },
+  window: { height: WINDOW_HEIGHT, width: '100%', borderRadius: 10, overflow: 'hidden' },
   picture: { height: 120, width: '100%' },
-  name: {
+  // Under the picture's window, never over it: its two lines have the card's lower band.
+  nameBand: {
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: 8,
+    top: WINDOW_HEIGHT,
+    bottom: 2,
+    justifyContent: 'center',
     paddingHorizontal: 5,
-    textAlign: 'center',
-    color: FIXED.secondaryText,
-    fontSize: FSize.small,
   },
+  name: { textAlign: 'center', color: FIXED.secondaryText, fontSize: FSize.small },
 });
