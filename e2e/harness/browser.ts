@@ -313,8 +313,19 @@ export function setupBrowser() {
             model = next;
             if (same) break;
           }
-          // The grounds the texts stand on, and the pictures' own sizes, as the tree was read.
-          const pixels = decodePng(await raw.screenshot({ scale: 'css' }));
+          // The grounds the texts stand on, taken between two reads that agree, so that the
+          // pixels are those of the tree the check reads (a screenshot waits for fonts, which may
+          // move the texts once more).
+          let png = await raw.screenshot({ scale: 'css' });
+          for (let i = 0; i < 10; i++) {
+            const after = await probes.layout(viewport);
+            const same = layoutSignature(after) === layoutSignature(model);
+            model = after;
+            if (same) break;
+            await raw.waitForTimeout(100);
+            png = await raw.screenshot({ scale: 'css' });
+          }
+          const pixels = decodePng(png);
           const images = await probes.probe(() =>
             [...document.querySelectorAll('img')]
               .filter((image) => image.complete && image.naturalWidth > 0)

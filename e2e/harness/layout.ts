@@ -621,7 +621,25 @@ export function findLayoutFaults(model: LayoutModel, extras: LayoutExtras = {}):
     });
   }
 
-  const context: RuleContext = { model, extras, memo, visible, shownTexts, inFront, seenAt, describe: describeBox };
+  const coveredAt = (box: Box, x: number, y: number) => {
+    const own = ancestorsOf(box);
+    return covers.some((b) => {
+      if (b.paint <= box.paint || own.has(b) || b === box || ancestorsOf(b).has(box)) return false;
+      const r = drawn(b);
+      return x >= r.left && x <= r.right && y >= r.top && y <= r.bottom;
+    });
+  };
+  const context: RuleContext = {
+    model,
+    extras,
+    memo,
+    visible,
+    shownTexts,
+    inFront,
+    seenAt,
+    coveredAt,
+    describe: describeBox,
+  };
   findings.push(
     ...contrastFaults(context),
     ...scrollFaults(context),
@@ -641,6 +659,8 @@ type RuleContext = {
   shownTexts: TextNode[];
   inFront: (box: Box) => boolean;
   seenAt: (text: TextNode, x: number, y: number) => boolean;
+  /** Whether an opaque box drawn after `box` covers the point. */
+  coveredAt: (box: Box, x: number, y: number) => boolean;
   describe: (box: Box, model: LayoutModel) => string;
 };
 
@@ -958,7 +978,7 @@ function pictureFaults({ model, extras, memo, inFront, describe }: RuleContext):
 }
 
 /** Text or a control under the phone's insets (status bar, camera, home indicator, side notch). */
-function insetFaults({ model, extras, memo, visible, inFront, describe }: RuleContext): LayoutFinding[] {
+function insetFaults({ model, extras, memo, visible, inFront, describe, coveredAt }: RuleContext): LayoutFinding[] {
   const insets = extras.insets;
   if (!insets) return [];
   const { viewport } = model;
@@ -980,6 +1000,18 @@ function insetFaults({ model, extras, memo, visible, inFront, describe }: RuleCo
     );
     return sides.length ? { side: sides[0], by: by[sides[0]] } : null;
   };
+  // A scroller around the box with room to move it up out of the bottom band, or down out of
+  // the top one: content passing under a phone's bars, which it scrolls clear of.
+  const scrollsClear = (box: Box, side: 'top' | 'bottom' | 'left' | 'right', by: number) =>
+    (side === 'top' || side === 'bottom') &&
+    ancestors(box)
+      .filter((s) => scrollerOf(s, 'y'))
+      .some((s) => {
+        const offset = s.scroll!.y;
+        const ahead = excess(s, 'y') - offset;
+        const up = (side === 'bottom') !== flippedY(s);
+        return (up ? ahead : offset) >= by - SLACK;
+      });
   const findings: LayoutFinding[] = [];
   const reported = new Set<TextNode>();
   for (const fragment of visible) {
@@ -992,7 +1024,7 @@ function insetFaults({ model, extras, memo, visible, inFront, describe }: RuleCo
       right: Math.min(e.right, clip.right),
       bottom: Math.min(e.bottom, clip.bottom),
     });
-    if (!hit) continue;
+    if (!hit || scrollsClear(fragment.text.box, hit.side, hit.by)) continue;
     reported.add(fragment.text);
     findings.push({
       kind: 'inset',
@@ -1012,7 +1044,16 @@ function insetFaults({ model, extras, memo, visible, inFront, describe }: RuleCo
     };
     if (r.right - r.left <= SLACK || r.bottom - r.top <= SLACK) continue;
     const hit = under(r);
-    if (!hit) continue;
+    if (!hit || scrollsClear(box, hit.side, hit.by)) continue;
+    // Out of sight under an opaque box drawn over the band (a tab bar over a scrolling form).
+    const x = (Math.max(r.left, safe.left) + Math.min(r.right, safe.right)) / 2;
+    const y =
+      hit.side === 'bottom'
+        ? (Math.max(r.top, safe.bottom) + r.bottom) / 2
+        : hit.side === 'top'
+          ? (r.top + Math.min(r.bottom, safe.top)) / 2
+          : (r.top + r.bottom) / 2;
+    if (coveredAt(box, x, y)) continue;
     findings.push({
       kind: 'inset',
       texts: [describe(box, model)],

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { IconClose } from '../../icons';
@@ -41,6 +41,8 @@ export function ArtForm(props: Props) {
   const { mode, source, filledFromCard } = props;
   const scroll = useRef<ScrollView>(null);
   const tabsHeight = useTabsFooterHeight();
+  const [gridWidth, setGridWidth] = useState(0);
+  const cardWidth = styleCardWidth(gridWidth);
   useEffect(() => {
     if (filledFromCard > 0) scroll.current?.scrollTo({ y: 0, animated: false });
   }, [filledFromCard]);
@@ -93,13 +95,19 @@ export function ArtForm(props: Props) {
               style={styles.input}
             />
             <Text style={styles.label}>Выберите стиль</Text>
-            <View style={styles.grid} accessibilityRole="radiogroup" accessibilityLabel="Выберите стиль">
+            <View
+              style={styles.grid}
+              accessibilityRole="radiogroup"
+              accessibilityLabel="Выберите стиль"
+              onLayout={(event) => setGridWidth(event.nativeEvent.layout.width)}
+            >
               {props.styleCards.map((card) => (
                 <CardStyle
                   key={String(card.id)}
                   card={card}
                   activeStyle={props.activeStyle}
                   pressStyleCard={() => props.pressStyle(card.id)}
+                  width={cardWidth}
                 />
               ))}
             </View>
@@ -109,6 +117,20 @@ export function ArtForm(props: Props) {
       </ScrollView>
     </KeyboardAvoidingArea>
   );
+}
+
+const GRID_GAP = 8;
+/** A style card's width on a phone: 31 % of the phone's form. */
+const PHONE_CARD = 0.31 * (WINDOW.width - PXwidth[40]);
+
+/**
+ * The style cards' width in a grid `width` wide: three to a row on a phone (31 % each, as the
+ * design draws them), and as many of about a phone's card as fit a wider form, filling its rows.
+ */
+export function styleCardWidth(width: number): number | undefined {
+  const columns = Math.floor((width + GRID_GAP) / (PHONE_CARD + GRID_GAP));
+  if (columns <= 3) return undefined;
+  return Math.floor((width - GRID_GAP * (columns - 1)) / columns);
 }
 
 /** The chosen picture's tile, with its margin inside a box of a phone's width / 2.8. */
@@ -134,5 +156,5 @@ const styles = StyleSheet.create({
     fontSize: FSize.normal,
     textAlignVertical: 'top',
   },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GRID_GAP },
 });

@@ -9,10 +9,12 @@ type Props = {
   pressStyleCard: () => void;
   /** The `id` of the chosen style of the current mode, "" when none is. */
   activeStyle: StyleRecord['id'];
+  /** The card's width where the form is wider than a phone's; else 31 % of the row. */
+  width?: number;
 };
 
 /** One style of the art form's grid: sample picture above the style's name. */
-export function CardStyle({ card, pressStyleCard, activeStyle }: Props) {
+export function CardStyle({ card, pressStyleCard, activeStyle, width }: Props) {
   const active = activeStyle === card.id;
   return (
     <TouchableHighlight
@@ -23,7 +25,7 @@ export function CardStyle({ card, pressStyleCard, activeStyle }: Props) {
       {...webKeyDown([' '], pressStyleCard)}
       onPress={pressStyleCard}
       underlayColor={COLORS.greyDark}
-      style={[styles.card, { borderColor: active ? COLORS.green : INACTIVE_BORDER }]}
+      style={[styles.card, width !== undefined && { width }, { borderColor: active ? COLORS.green : INACTIVE_BORDER }]}
     >
       <View style={styles.inner}>
         {/* A sample of the style, its lower part cut by design: decoration beside the name. */}

@@ -96,7 +96,7 @@ export function ImageCard({ data, pressClose, pressPrompt, pressImg }: Props) {
           </View>
           {sideBySide ? (
             <View style={styles.details}>
-              <CardDetails data={data} pressPrompt={pressPrompt} pressImg={pressImg} />
+              <CardDetails data={data} pressPrompt={pressPrompt} pressImg={pressImg} stacked />
             </View>
           ) : (
             <CardDetails data={data} pressPrompt={pressPrompt} pressImg={pressImg} />

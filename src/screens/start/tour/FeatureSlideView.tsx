@@ -24,7 +24,14 @@ export function FeatureSlideView({ slide, width, height, texts }: Props) {
   return (
     <View style={[styles.slide, { width, height }]}>
       <HeaderStatus />
-      <ImageBackground source={slide.BG} resizeMode="cover" style={StyleSheet.absoluteFill} aria-hidden />
+      <ImageBackground
+        source={slide.BG}
+        resizeMode="cover"
+        style={StyleSheet.absoluteFill}
+        // The picture's own size would win over the fill: it covers the window whatever its width.
+        imageStyle={styles.cover}
+        aria-hidden
+      />
       <View style={[styles.texts, texts]}>
         <Text style={styles.title}>{slide.title}</Text>
         <Text style={styles.description}>{slide.description}</Text>
@@ -34,6 +41,7 @@ export function FeatureSlideView({ slide, width, height, texts }: Props) {
 }
 
 const styles = StyleSheet.create({
+  cover: { width: '100%', height: '100%' },
   slide: { backgroundColor: COLORS.bgDark },
   texts: { position: 'absolute', height: slideTextsHeight, overflow: 'hidden' },
   title: { color: '#fff', fontWeight: '600', fontSize: FSize[26], lineHeight: TITLE_LINE, marginBottom: 10 },

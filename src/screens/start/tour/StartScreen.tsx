@@ -32,7 +32,14 @@ export function StartScreen({ navigation }: Props) {
   return (
     <View style={styles.screen}>
       <HeaderStatus />
-      <ImageBackground source={BACKGROUND} resizeMode="cover" style={StyleSheet.absoluteFill} aria-hidden />
+      <ImageBackground
+        source={BACKGROUND}
+        resizeMode="cover"
+        style={StyleSheet.absoluteFill}
+        // The picture's own size would win over the fill: it covers the window whatever its width.
+        imageStyle={styles.cover}
+        aria-hidden
+      />
       <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
         <HeaderLogo />
         <ScrollView
@@ -59,6 +66,7 @@ export function StartScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
+  cover: { width: '100%', height: '100%' },
   screen: { flex: 1, backgroundColor: COLORS.bgDark, overflow: 'hidden' },
   page: { flex: 1 },
   scroll: { flex: 1 },
