@@ -1,5 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
-import { Dimensions, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import {
+  Dimensions,
+  Image,
+  type ImageLoadEvent,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type CardRecord, cardPicture } from '../../controllers/art/cards';
@@ -34,10 +43,7 @@ export function ImageCard({ data, pressClose, pressPrompt, pressImg }: Props) {
   // The design's frame for the screen's shape as the scale takes it (a phone's), fitted to the
   // window where it is larger than a phone.
   const { frame, sideBySide } = cardLayout(data.image_size, scaleFrame(Dimensions.get('screen')), area, insets);
-  const shown = useFittedPicture(picture, {
-    width: frame.width - 2 * FRAME_SIDE,
-    height: frame.height - 2 * FRAME_TOP,
-  });
+  const fitted = useFittedPicture(picture, { width: frame.width, height: frame.height - 2 * FRAME_TOP });
 
   const closeViewer = () => setViewerOpen(false);
 
@@ -79,7 +85,8 @@ export function ImageCard({ data, pressClose, pressPrompt, pressImg }: Props) {
                 {/* The whole picture, fitted into the frame, its corners rounded where they are. */}
                 <Image
                   source={{ uri: picture }}
-                  style={[styles.picture, shown]}
+                  style={[styles.picture, fitted.size]}
+                  onLoad={fitted.onLoad}
                   resizeMode="contain"
                   accessibilityLabel={data.prompt}
                 />
@@ -119,23 +126,21 @@ export function ImageCard({ data, pressClose, pressPrompt, pressImg }: Props) {
 /**
  * The picture's own size fitted into `room`, once the picture says what it is: drawn at that
  * size in the middle of the frame, so that its rounded corners are its own. Until then it is
- * fitted by the image itself.
+ * fitted by the image itself. The phones tell the size with the load; the browser build's load
+ * event carries none, so there it is read from the loaded picture.
  */
 function useFittedPicture(uri: string, room: { width: number; height: number }) {
   const [own, setOwn] = useState<{ uri: string; width: number; height: number } | null>(null);
-  useEffect(() => {
-    let current = true;
-    if (uri)
-      Image.getSize(
-        uri,
-        (width, height) => current && width > 0 && height > 0 && setOwn({ uri, width, height }),
-        () => undefined,
-      );
-    return () => {
-      current = false;
-    };
-  }, [uri]);
-  return own?.uri === uri ? fitInto(own, room) : { width: room.width, height: room.height };
+  const loaded = (width: number, height: number) => {
+    if (width > 0 && height > 0) setOwn({ uri, width, height });
+  };
+  const onLoad = (event: ImageLoadEvent) => {
+    const size = event.nativeEvent?.source;
+    if (Platform.OS === 'web') Image.getSize(uri, loaded, () => undefined);
+    else if (size) loaded(size.width, size.height);
+  };
+  const size = own?.uri === uri ? fitInto(own, room) : { width: room.width, height: room.height };
+  return { size, onLoad };
 }
 
 const HEADER_SPACE = 22;
