@@ -32,7 +32,7 @@ export const InputGradient = forwardRef<TextInput, TextInputProps>(function Inpu
   );
 });
 
-const NO_RING: TextStyle = Platform.OS === 'web' ? { outlineWidth: 0 } : {};
+const NO_RING: TextStyle = Platform.OS === 'web' ? { outlineStyle: 'solid', outlineWidth: 0 } : {};
 
 const styles = StyleSheet.create({
   frame: { borderRadius: 10 },

@@ -26,10 +26,12 @@ type Tile = { key: string; address: string; prompt: string };
 const GAP = 10;
 /** About how wide a tile grows before a wide window gets another column. */
 const TILE_TARGET = 200;
+/** On a phone on its side, smaller: more of the history shows in its short window. */
+const SIDEWAYS_TILE_TARGET = 120;
 
 /** How many columns a grid `width` wide gets: three on a phone, more where there is room. */
-export function gridColumns(width: number): number {
-  return Math.max(3, Math.min(6, Math.floor((width + GAP) / (TILE_TARGET + GAP))));
+export function gridColumns(width: number, target = TILE_TARGET): number {
+  return Math.max(3, Math.min(6, Math.floor((width + GAP) / (target + GAP))));
 }
 
 /**
@@ -44,7 +46,7 @@ export function ArtHistory({ history, failed, retry, loadMoreMessages, showDataI
   const margin = PXwidth[20];
   const room = frame.width - insets.left - insets.right;
   const gridWidth = Math.min(room, COLUMN.grid) - 2 * margin;
-  const columns = gridColumns(gridWidth);
+  const columns = gridColumns(gridWidth, frame.shape === 'sideways' ? SIDEWAYS_TILE_TARGET : TILE_TARGET);
   const tile = Math.floor((gridWidth - GAP * (columns - 1)) / columns);
   // Each cell is a column's share of the grid; its tile sits in the middle, half a gap each side.
   const side = (frame.width - (tile + GAP) * columns) / 2;
