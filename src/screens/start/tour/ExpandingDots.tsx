@@ -1,6 +1,5 @@
 import { Animated, Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { stateProps } from '../../../ui/a11y';
 import { dotInterpolation } from './dotWidth';
 
 type Props = {
@@ -40,7 +39,8 @@ export function ExpandingDots({ scrollX, count, windowWidth, page, goTo, style }
             key={index}
             accessibilityRole="button"
             accessibilityLabel={`Слайд ${index + 1} из ${count}`}
-            {...stateProps({ selected: index === page })}
+            // The slide in view: the browser build has no selected state for a button.
+            {...({ 'aria-current': index === page ? 'true' : undefined } as object)}
             onPress={() => goTo(index)}
             style={styles.target}
           >
