@@ -128,9 +128,15 @@ async function checkMessage(app: AppPage, screen: string, title: string, message
   await closeDialog(app);
 }
 
+const boxOf = async (target: ReturnType<typeof control>) => (await target.boundingBox())!;
+
 async function signedOut(app: AppPage) {
   await app.waitForText([START_TEXT]);
   await look(app, 'start');
+  // The two ways in, side by side, equally high, their labels on one line.
+  const [signUp, signIn] = [await boxOf(button(app.page, 'Создать аккаунт')), await boxOf(button(app.page, 'Войти'))];
+  expect(Math.round(signUp.height)).toBe(Math.round(signIn.height));
+  expect(Math.round(signUp.y)).toBe(Math.round(signIn.y));
   await pressButton(app, 'Изучить все функции');
   await app.waitForText([/за пару кликов/]);
   await look(app, 'tour');
@@ -171,8 +177,12 @@ async function signedOut(app: AppPage) {
   await look(app, 'support dialog');
   await closeDialog(app);
 
+  const submit = button(app.page, 'Войти с помощью электронной почты');
+  const before = await boxOf(submit);
   await app.typeInto(field(app.page, 'Укажите адрес электронной почты'), DEMO_ACCOUNT.email);
   await app.typeInto(field(app.page, 'Введите пароль'), DEMO_ACCOUNT.password);
+  // Complete, the button turns green and stays as high as it was.
+  expect(Math.round((await boxOf(submit)).height)).toBe(Math.round(before.height));
   // The browser brings a field it types into into view.
   await look(app, 'sign-in form, filled', { scrolled: true });
   await pressButton(app, 'Войти с помощью электронной почты');
@@ -211,6 +221,13 @@ async function chats(app: AppPage) {
   await service().setBalance({ tokens: 0, limit: 0 });
   await app.typeInto(app.page.getByPlaceholder('Задайте вопрос').filter({ visible: true }), 'Привет');
   await look(app, 'a chat with a question typed');
+  // The focused field keeps its gradient frame: no ring of the browser's over it, a glow around it.
+  expect(
+    await app.probe(() => {
+      const input = document.activeElement as HTMLElement;
+      return [getComputedStyle(input).outlineWidth, getComputedStyle(input.parentElement!).boxShadow !== 'none'];
+    }),
+  ).toEqual(['0px', true]);
   await pressButton(app, 'Отправить');
   await checkMessage(app, 'a chat: the message dialog', 'Упс...', 'Недостаточно токенов для ответа.');
   await service().setBalance({ tokens: 1234567, limit: 20000 });

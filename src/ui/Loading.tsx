@@ -14,7 +14,7 @@ export function Loading({ animating }: { animating: boolean }) {
       <View style={styles.veil} />
       {/* The layer is the one progress indicator that a screen reader names. */}
       <View style={[styles.badge, { marginBottom: Math.min(150, height * 0.18) }]} aria-hidden>
-        <ActivityIndicator animating={animating} size="large" color={COLORS.green} />
+        <ActivityIndicator animating={animating} size="large" color={COLORS.green} testID="loading-spinner" />
         <Text style={styles.word}>Загрузка…</Text>
       </View>
     </View>
