@@ -37,7 +37,10 @@ test('a request for code gets a formatted answer whose code block copies its own
   // once they are scrolled to their end.
   const more = page.getByTestId('code-more');
   await more.waitFor();
-  const band = page.getByRole('region', { name: 'Код' }).or(page.getByLabel('Код', { exact: true })).first();
+  const band = page
+    .getByRole('region', { name: 'Код' })
+    .or(page.getByLabel('Код', { exact: true }))
+    .first();
   await app.swipe(band, { dx: -app.viewport.width });
   await app.swipe(band, { dx: -app.viewport.width });
   await more.waitFor({ state: 'detached' });
