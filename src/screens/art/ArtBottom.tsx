@@ -8,9 +8,9 @@ import { useTabsFooterHeight } from '../shared/TabsFooter';
 type Props = { title: string; onPress: () => void; locked: boolean };
 
 /** How far the strip fades in above its button. */
-const FADE = 24;
+const FADE = 20;
 const BUTTON = 42;
-const BELOW = 12;
+const BELOW = 10;
 
 /** The strip's height over the tab bar: the form keeps room for it below its last row. */
 export const ART_BOTTOM_HEIGHT = FADE + BUTTON + BELOW;
