@@ -19,8 +19,7 @@ import { ModalLayer } from '../../ui/ModalLayer';
 import { useAppFrame } from '../../ui/useAppFrame';
 import { CardDetails } from './CardDetails';
 import { CardMenu } from './CardMenu';
-import { CARD_SIDE_DETAILS, cardLayout } from './frameSize';
-import { fitInto } from './zoom';
+import { CARD_SIDE_DETAILS, cardLayout, containedSize } from './frameSize';
 import { LazyPictureViewer } from './LazyPictureViewer';
 
 export { SHARE_COPIED_MS } from './CardMenu';
@@ -139,7 +138,7 @@ function useFittedPicture(uri: string, room: { width: number; height: number }) 
     if (Platform.OS === 'web') Image.getSize(uri, loaded, () => undefined);
     else if (size) loaded(size.width, size.height);
   };
-  const size = own?.uri === uri ? fitInto(own, room) : { width: room.width, height: room.height };
+  const size = own?.uri === uri ? containedSize(own, room) : { width: room.width, height: room.height };
   return { size, onLoad };
 }
 

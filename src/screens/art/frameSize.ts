@@ -57,3 +57,12 @@ export function cardLayout(
   const scale = Math.max(0.2, Math.min(room.width / design.width, room.height / design.height));
   return { frame: { width: design.width * scale, height: design.height * scale }, sideBySide };
 }
+
+/**
+ * A picture of its own size made as large as fits `room`, its shape kept. (The viewer's zoom
+ * has its own; this one keeps the card's code out of the viewer's chunk and the start page's.)
+ */
+export function containedSize(picture: Size, room: Size): Size {
+  const ratio = Math.min(room.width / picture.width, room.height / picture.height);
+  return { width: picture.width * ratio, height: picture.height * ratio };
+}
