@@ -1,31 +1,44 @@
 import {
+  ANDROID_INSETS,
   type AppPage,
   DEMO_ACCOUNT,
   demoSession,
   firstRunSize,
+  type Insets,
+  IPHONE_INSETS,
+  IPHONE_SIDEWAYS_INSETS,
   type Pointer,
   service,
   serviceUrl,
   setupBrowser,
+  TABLET_INSETS,
   type Viewport,
 } from '../harness';
 import { button, closeDialog, control, field, pressButton, PROFILE_TEXT, START_TEXT } from './accountsKit';
 
 // Every screen and dialog a person reaches, laid out at phone, tablet, landscape and desktop
-// windows, through the layout check: no lines of a text run into each other, no two texts are
-// drawn over each other, none is cut, no field text is taller than its field, nothing is wider
-// than the window. One sign-in per window walks them all. The windows are this flow's own, so
-// it runs once per `npm run e2e`, at the run's first size.
+// windows, the touch screens with their phone's insets, through the layout check: no lines of
+// a text run into each other, no two texts are drawn over each other, none is cut, none stands
+// on a ground it cannot be read on, no field text is taller than its field, nothing is wider
+// than the window, every screen opens at its own top with one scroller, every control can be
+// brought into view, no picture is cut by its frame and nothing lies under the insets. One
+// sign-in per window walks them all. The windows are this flow's own, so it runs once per
+// `npm run e2e`, at the run's first size.
 
 const browser = setupBrowser();
 
-const WINDOWS: [string, Viewport, Pointer][] = [
-  ['a small phone', { width: 320, height: 568 }, 'touch'],
-  ['a phone', { width: 390, height: 844 }, 'touch'],
-  ['a tablet', { width: 800, height: 1280 }, 'touch'],
-  ['a phone on its side', { width: 844, height: 390 }, 'touch'],
-  ['a laptop', { width: 1280, height: 800 }, 'mouse'],
-  ['a desktop', { width: 1920, height: 1080 }, 'mouse'],
+/** An iPhone SE: a status bar, no home indicator. */
+const SMALL_PHONE_INSETS: Insets = { top: 20, right: 0, bottom: 0, left: 0 };
+
+const WINDOWS: [string, Viewport, Pointer, Insets | null][] = [
+  ['a small phone', { width: 320, height: 568 }, 'touch', SMALL_PHONE_INSETS],
+  ['a phone', { width: 390, height: 844 }, 'touch', IPHONE_INSETS],
+  ['an Android phone', { width: 360, height: 640 }, 'touch', ANDROID_INSETS],
+  ['a tablet', { width: 800, height: 1280 }, 'touch', TABLET_INSETS],
+  ['a large tablet', { width: 1024, height: 1366 }, 'touch', TABLET_INSETS],
+  ['a phone on its side', { width: 844, height: 390 }, 'touch', IPHONE_SIDEWAYS_INSETS],
+  ['a laptop', { width: 1280, height: 800 }, 'mouse', null],
+  ['a desktop', { width: 1920, height: 1080 }, 'mouse', null],
 ];
 
 const CREATE = 'Опишите ваше изображение';
@@ -48,9 +61,63 @@ async function firstStyle(token: string, kind: 'model_text' | 'model_img'): Prom
 }
 
 /** The layout check on the screen in front, and its picture (e2e/screenshots/layout-*.png). */
-async function look(app: AppPage, screen: string) {
-  await app.checkLayout(screen);
+async function look(app: AppPage, screen: string, options: { scrolled?: boolean } = {}) {
+  await app.checkLayout(screen, options);
   await app.screenshot(`layout-${screen.replace(/[^a-z]+/gi, '-').replace(/-$/, '')}`);
+}
+
+/** Scrolls the screen in front down as a person does: a finger's swipe up, or the wheel. */
+async function scrollDown(app: AppPage) {
+  const { width, height } = app.viewport;
+  if (app.pointer === 'touch') await app.swipe({ x: width / 2, y: height * 0.7 }, { dy: -height * 0.4 });
+  else {
+    await app.page.mouse.move(width / 2, height / 2);
+    await app.page.mouse.wheel(0, height * 0.4);
+  }
+  await app.page.waitForTimeout(300);
+}
+
+/** Whether the control lies wholly inside the window, as the screen stands. */
+async function inWindow(app: AppPage, target: ReturnType<typeof control>) {
+  const box = await target.boundingBox();
+  const { width, height } = app.viewport;
+  return (
+    box !== null && box.x >= -1 && box.y >= -1 && box.x + box.width <= width + 1 && box.y + box.height <= height + 1
+  );
+}
+
+/**
+ * The history grid as a person sees it: one tile per picture, all of one size, in rows filled
+ * from the left, each row but the last full, no cell with two pictures and none left empty,
+ * and the screen's margins at both sides.
+ */
+async function gridOf(app: AppPage) {
+  const tiles = app.page
+    .getByRole('button')
+    .filter({ has: app.page.locator('img') })
+    .filter({ visible: true });
+  const boxes = (await Promise.all((await tiles.all()).map((tile) => tile.boundingBox()))).filter(
+    (box): box is NonNullable<typeof box> => box !== null && box.y + box.height > 0 && box.y < app.viewport.height,
+  );
+  const rows: (typeof boxes)[] = [];
+  for (const box of [...boxes].sort((a, b) => a.y - b.y || a.x - b.x)) {
+    const row = rows.find((r) => Math.abs(r[0].y - box.y) < 2);
+    if (row) row.push(box);
+    else rows.push([box]);
+  }
+  const full = rows.slice(0, -1);
+  const columns = rows[0]?.length ?? 0;
+  const starts = new Set(rows.map((row) => Math.round(row[0].x)));
+  const sizes = new Set(boxes.map((box) => `${Math.round(box.width)}x${Math.round(box.height)}`));
+  const left = Math.min(...boxes.map((box) => box.x));
+  const right = app.viewport.width - Math.max(...boxes.map((box) => box.x + box.width));
+  return {
+    columns,
+    rowsFull: full.every((row) => row.length === columns),
+    oneStart: starts.size === 1,
+    oneSize: sizes.size === 1,
+    margins: left >= 15 && right >= 15,
+  };
 }
 
 /** The message dialog with `title` and `message` in front, checked, then closed with "Понятно". */
@@ -61,15 +128,23 @@ async function checkMessage(app: AppPage, screen: string, title: string, message
   await closeDialog(app);
 }
 
+const boxOf = async (target: ReturnType<typeof control>) => (await target.boundingBox())!;
+
 async function signedOut(app: AppPage) {
   await app.waitForText([START_TEXT]);
   await look(app, 'start');
+  // The two ways in, side by side, equally high, their labels on one line.
+  const [signUp, signIn] = [await boxOf(button(app.page, 'Создать аккаунт')), await boxOf(button(app.page, 'Войти'))];
+  expect(Math.round(signUp.height)).toBe(Math.round(signIn.height));
+  expect(Math.round(signUp.y)).toBe(Math.round(signIn.y));
   await pressButton(app, 'Изучить все функции');
   await app.waitForText([/за пару кликов/]);
   await look(app, 'tour');
   await app.page.goBack();
   await app.waitForText([START_TEXT]);
 
+  // Each screen opens at its own top, wherever the one before it was scrolled to.
+  await scrollDown(app);
   await pressButton(app, 'Создать аккаунт');
   await app.waitForText(['Уже есть учетная запись?']);
   await look(app, 'ways to sign up');
@@ -88,6 +163,7 @@ async function signedOut(app: AppPage) {
   await pressButton(app, 'Закрыть');
   await app.waitForText([START_TEXT]);
 
+  await scrollDown(app);
   await pressButton(app, 'Войти');
   await app.waitForText(['Войти в аккаунт']);
   await look(app, 'ways to sign in');
@@ -101,9 +177,14 @@ async function signedOut(app: AppPage) {
   await look(app, 'support dialog');
   await closeDialog(app);
 
+  const submit = button(app.page, 'Войти с помощью электронной почты');
+  const before = await boxOf(submit);
   await app.typeInto(field(app.page, 'Укажите адрес электронной почты'), DEMO_ACCOUNT.email);
   await app.typeInto(field(app.page, 'Введите пароль'), DEMO_ACCOUNT.password);
-  await look(app, 'sign-in form, filled');
+  // Complete, the button turns green and stays as high as it was.
+  expect(Math.round((await boxOf(submit)).height)).toBe(Math.round(before.height));
+  // The browser brings a field it types into into view.
+  await look(app, 'sign-in form, filled', { scrolled: true });
   await pressButton(app, 'Войти с помощью электронной почты');
 }
 
@@ -111,6 +192,7 @@ async function profile(app: AppPage) {
   await app.waitForText([PROFILE_TEXT]);
   await idle(app);
   await look(app, 'profile');
+  expect(await inWindow(app, control(app.page, 'tab', 'Профиль'))).toBe(true);
   await pressButton(app, 'Выйти из аккаунта');
   await app.waitForText(['Вы действительно хотите выйти из учетной записи?']);
   await look(app, 'profile: the sign-out dialog');
@@ -127,16 +209,25 @@ async function chats(app: AppPage) {
   await app.press(control(app.page, 'tab', 'Чаты'));
   await app.waitForText(['Нейросети']);
   await look(app, 'chat hub');
+  expect(await inWindow(app, control(app.page, 'tab', 'Чаты'))).toBe(true);
   await pressButton(app, GPT.card);
   await app.waitForText([GPT.title]);
   await idle(app);
   await app.page.getByText(/\S/).filter({ visible: true }).last().waitFor();
   await look(app, 'a chat with history');
+  expect(await inWindow(app, app.page.getByPlaceholder('Задайте вопрос').filter({ visible: true }))).toBe(true);
 
   // With nothing left to pay an answer with, the chat says so in its message dialog.
   await service().setBalance({ tokens: 0, limit: 0 });
   await app.typeInto(app.page.getByPlaceholder('Задайте вопрос').filter({ visible: true }), 'Привет');
   await look(app, 'a chat with a question typed');
+  // The focused field keeps its gradient frame: no ring of the browser's over it, a glow around it.
+  expect(
+    await app.probe(() => {
+      const input = document.activeElement as HTMLElement;
+      return [getComputedStyle(input).outlineWidth, getComputedStyle(input.parentElement!).boxShadow !== 'none'];
+    }),
+  ).toEqual(['0px', true]);
   await pressButton(app, 'Отправить');
   await checkMessage(app, 'a chat: the message dialog', 'Упс...', 'Недостаточно токенов для ответа.');
   await service().setBalance({ tokens: 1234567, limit: 20000 });
@@ -167,9 +258,13 @@ async function art(app: AppPage, token: string) {
   await text(app, 'Открыть галерею').first().waitFor({ state: 'hidden' });
 
   await pressLabel(app, 'Создание арта');
+  expect(await inWindow(app, control(app.page, 'tab', 'Ulmora Art'))).toBe(true);
   await app.typeInto(app.page.getByPlaceholder(CREATE).filter({ visible: true }), 'Маяк на скале');
   await pressLabel(app, `Стиль ${style}`);
   await idle(app);
+  // Further down the form, as a person who looked at the styles; the card's way back opens it
+  // at its top.
+  await scrollDown(app);
   await pressText(app, 'Генерировать');
   await text(app, 'Размеры ').first().waitFor();
   await look(app, 'the image card');
@@ -182,11 +277,38 @@ async function art(app: AppPage, token: string) {
   await pressLabel(app, 'Открыть меню');
   await app.waitForText(['Поделиться']);
   await look(app, 'the image card: its menu');
+  await pressLabel(app, 'Закрыть меню');
+  await pressText(app, 'Создать на основе');
+  await text(app, 'Размеры ').first().waitFor({ state: 'hidden' });
+  await labelled(app, 'Выбранное изображение').waitFor();
+  await look(app, 'art: a picture to change');
+
+  await pressLabel(app, 'История генерации');
+  await text(app, 'История генерации').first().waitFor();
+  const tile = app.page
+    .getByRole('button')
+    .filter({ has: app.page.locator('img') })
+    .filter({ visible: true });
+  await tile.first().waitFor();
+  await idle(app);
+  await look(app, 'art: the history');
+  expect(await gridOf(app)).toEqual({
+    columns: expect.any(Number),
+    rowsFull: true,
+    oneStart: true,
+    oneSize: true,
+    margins: true,
+  });
+  await app.press(tile.first());
+  await text(app, 'Размеры ').first().waitFor();
+  await look(app, 'the image card of a history entry');
+  await pressLabel(app, 'Закрыть');
+  await text(app, 'Размеры ').first().waitFor({ state: 'hidden' });
 }
 
 (firstRunSize() ? describe : describe.skip)('the layout holds', () => {
-  test.each(WINDOWS)('on %s, %j', async (_name, viewport, pointer) => {
-    const app = await browser.open({ viewport, pointer, deviceScaleFactor: 1 });
+  test.each(WINDOWS)('on %s, %j', async (_name, viewport, pointer, insets) => {
+    const app = await browser.open({ viewport, pointer, insets, deviceScaleFactor: 1 });
     app.allowConsoleError(/status of 400/);
     await signedOut(app);
     await profile(app);

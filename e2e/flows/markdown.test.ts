@@ -33,6 +33,17 @@ test('a request for code gets a formatted answer whose code block copies its own
   expect(await page.getByText('1.', { exact: true }).count()).toBeGreaterThan(0);
   const code = page.getByText(/^export function sumTo/);
   expect(await code.innerText()).toContain('total += i; // длинная строка');
+  // Its lines run on past the band on a phone: the band's right edge fades into them, and goes
+  // once they are scrolled to their end.
+  const more = page.getByTestId('code-more');
+  await more.waitFor();
+  const band = page
+    .getByRole('region', { name: 'Код' })
+    .or(page.getByLabel('Код', { exact: true }))
+    .first();
+  await app.swipe(band, { dx: -app.viewport.width });
+  await app.swipe(band, { dx: -app.viewport.width });
+  await more.waitFor({ state: 'detached' });
 
   await app.setClipboard('прежнее');
   await app.press(page.getByRole('button', { name: 'Копировать код' }));

@@ -84,6 +84,8 @@ test('a chat offline sends nothing and keeps the question; back online the same 
   await app.press(send);
   await app.press(send);
   await app.axe('a chat with the offline banner');
+  // The banner takes its own room: nothing lies under it.
+  await app.checkLayout('a chat with the offline banner');
   await app.screenshot('offline-chat');
   expect(await framesTo('/ws/aichat3/')).toEqual([]);
   expect(await field.inputValue()).toBe(QUESTION);
@@ -124,6 +126,8 @@ test('the banner on the hub, the art screen and the profile; art sends nothing o
   const generate = app.page.getByText('Генерировать', { exact: true });
   await app.press(generate);
   await app.axe('the art screen with the offline banner');
+  // The banner takes its own room: nothing lies under it.
+  await app.checkLayout('the art screen with the offline banner');
   await app.screenshot('offline-art');
   expect(await framesTo('/ws/img/')).toEqual([]);
   expect(await prompt.inputValue()).toBe('маяк на скале');
@@ -143,12 +147,16 @@ test('the banner on the hub, the art screen and the profile; art sends nothing o
   await app.waitForText('Нейросети');
   await banner(app).waitFor();
   await app.axe('the chat hub with the offline banner');
+  // The banner takes its own room: nothing lies under it.
+  await app.checkLayout('the chat hub with the offline banner');
   await app.screenshot('offline-hub');
 
   await app.press(app.page.getByRole('tab', { name: 'Профиль' }));
   await app.page.getByRole('button', { name: 'Выйти из аккаунта' }).waitFor();
   await banner(app).waitFor();
   await app.axe('the profile with the offline banner');
+  // The banner takes its own room: nothing lies under it.
+  await app.checkLayout('the profile with the offline banner');
   await app.screenshot('offline-profile');
 
   await goOnline(app);

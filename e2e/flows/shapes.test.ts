@@ -166,6 +166,7 @@ describe.each(SHAPES)('at $width × $height', (shape) => {
       .filter({ visible: true })
       .first();
     await tile.waitFor();
+    await idle();
     await look('art-history');
     await app.press(tile);
     await page.getByText('Размеры ', { exact: true }).waitFor();

@@ -6,7 +6,8 @@ import { chromium, type Browser, type BrowserContext, type Locator, type Page } 
 import { axeMode, checkScreen, describeFindings, type Finding } from './a11y';
 import { appUrl, CHROMIUM_PATH } from './env';
 import { createGuard, type Pointer, unwrap } from './guard';
-import { describeLayoutFinding, findLayoutFaults, type LayoutFinding, layoutSignature } from './layout';
+import { describeLayoutFinding, findLayoutFaults, type Insets, type LayoutFinding, layoutSignature } from './layout';
+import { decodePng } from './png';
 import { RAW } from './raw';
 import { createProbes, type Focused, type Point, type Stores, type SwipeOptions } from './probes';
 import { type ConsoleLine, masked, watchSecrets } from './secrets';
@@ -22,6 +23,22 @@ import { SPEECH_FAKE, speechOf } from './speech';
 export type Viewport = { width: number; height: number };
 export const PHONE: Viewport = { width: 390, height: 844 };
 export const SMALL_PHONE: Viewport = { width: 360, height: 800 };
+
+/** An iPhone's safe-area insets upright (Dynamic Island, home indicator), in CSS pixels. */
+export const IPHONE_INSETS: Insets = { top: 59, right: 0, bottom: 34, left: 0 };
+/** The same iPhone on its side: the island at one side, the home indicator lower. */
+export const IPHONE_SIDEWAYS_INSETS: Insets = { top: 0, right: 59, bottom: 21, left: 59 };
+/** An Android phone drawn edge to edge: the status bar and the three-button navigation bar. */
+export const ANDROID_INSETS: Insets = { top: 24, right: 0, bottom: 48, left: 0 };
+/** A tablet's status bar and gesture bar. */
+export const TABLET_INSETS: Insets = { top: 24, right: 0, bottom: 20, left: 0 };
+
+/** The insets of the run's phones: the iPhone at 390 × 844, the Android phone at 360 × 800. */
+function phoneInsets(viewport: Viewport): Insets | null {
+  if (viewport.width === PHONE.width && viewport.height === PHONE.height) return IPHONE_INSETS;
+  if (viewport.width === SMALL_PHONE.width && viewport.height === SMALL_PHONE.height) return ANDROID_INSETS;
+  return null;
+}
 
 /** The phone of this run: `E2E_VIEWPORT=360x800` (run.ts runs the suite at both sizes), else 390 × 844. */
 export function runViewport(): Viewport {
@@ -57,6 +74,12 @@ export type OpenOptions = {
   /** Sets up the context before the app loads (routes, for one). */
   prepare?: (context: BrowserContext) => Promise<void>;
   deviceScaleFactor?: number;
+  /**
+   * The phone's safe-area insets, emulated from before the first load (the page's
+   * `env(safe-area-inset-*)`): by default a touch screen at the run's phone size gets that phone's
+   * (an iPhone's at 390 × 844, an Android phone's at 360 × 800), other windows none.
+   */
+  insets?: Insets | null;
   /** Console errors let pass from the first load on (see `allowConsoleError`). */
   allowConsoleErrors?: RegExp[];
 };
@@ -67,6 +90,8 @@ export type AppPage = {
   context: BrowserContext;
   viewport: Viewport;
   pointer: Pointer;
+  /** The safe-area insets the page was given (none: null). */
+  insets: Insets | null;
   speech: ReturnType<typeof speechOf>;
   /** Alerts, confirms and prompts the page raised (all accepted). */
   dialogs: { type: string; message: string }[];
@@ -114,11 +139,16 @@ export type AppPage = {
   setClipboard(text: string): Promise<void>;
   /** axe-core on the screen in front, named `screen` in reports (see a11y.ts). */
   axe(screen: string): Promise<Finding[]>;
-  /** What the layout check finds on the screen in front once it has come to rest (layout.ts). */
-  layoutFindings(): Promise<LayoutFinding[]>;
+  /**
+   * What the layout check finds on the screen in front once it has come to rest (layout.ts).
+   * `scrolled`: the screen was scrolled on purpose, so a scroller off its start is no finding.
+   */
+  layoutFindings(options?: LayoutOptions): Promise<LayoutFinding[]>;
   /** The layout check on the screen in front, named `screen`: each finding fails the test at its end. */
-  checkLayout(screen: string): Promise<LayoutFinding[]>;
+  checkLayout(screen: string, options?: LayoutOptions): Promise<LayoutFinding[]>;
 };
+
+export type LayoutOptions = { scrolled?: boolean };
 
 export function setupBrowser() {
   let browser: Browser | undefined;
@@ -157,6 +187,7 @@ export function setupBrowser() {
     const viewport = options.viewport ?? runViewport();
     const pointer = options.pointer ?? 'touch';
     const touch = pointer === 'touch';
+    const insets = options.insets !== undefined ? options.insets : touch ? phoneInsets(viewport) : null;
     const entries = storageEntries(options.session, options.storage);
     const rawContext = await browser.newContext({
       viewport,
@@ -173,10 +204,19 @@ export function setupBrowser() {
     await rawContext.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: base });
     await rawContext.addInitScript({ content: SPEECH_FAKE });
     await options.prepare?.(context);
-    const first = build(await rawContext.newPage());
+    const first = build(await withInsets(await rawContext.newPage()));
     loaded = true;
     await RAW.get(first)!.page.goto(`${base}${options.path ?? '/'}`);
     return first;
+
+    // The insets hold for the page as long as this session stays attached to it.
+    async function withInsets(raw: Page): Promise<Page> {
+      if (insets) {
+        const cdp = await rawContext.newCDPSession(raw);
+        await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets } as never);
+      }
+      return raw;
+    }
 
     // One tab of the context: the first, or another opened by `openTab`.
     function build(raw: Page): AppPage {
@@ -198,6 +238,7 @@ export function setupBrowser() {
         context,
         viewport,
         pointer,
+        insets,
         speech: speechOf(raw, probes.probe),
         dialogs: [],
         problems: [],
@@ -218,7 +259,7 @@ export function setupBrowser() {
         },
         close: () => rawContext.close(),
         async openTab(tabPath = '/') {
-          const tab = build(await rawContext.newPage());
+          const tab = build(await withInsets(await rawContext.newPage()));
           await RAW.get(tab)!.page.goto(`${base}${tabPath}`);
           return tab;
         },
@@ -261,7 +302,7 @@ export function setupBrowser() {
           if (axeMode() === 'strict') axeFailures.push(...describeFindings(screen, failing));
           return all;
         },
-        async layoutFindings() {
+        async layoutFindings(layoutOptions = {}) {
           await settle();
           // Fades, springs and pictures coming in move the texts: read until two reads agree.
           let model = await probes.layout(viewport);
@@ -272,10 +313,33 @@ export function setupBrowser() {
             model = next;
             if (same) break;
           }
-          return findLayoutFaults(model);
+          // The grounds the texts stand on, taken between two reads that agree, so that the
+          // pixels are those of the tree the check reads (a screenshot waits for fonts, which may
+          // move the texts once more).
+          let png = await raw.screenshot({ scale: 'css' });
+          for (let i = 0; i < 10; i++) {
+            const after = await probes.layout(viewport);
+            const same = layoutSignature(after) === layoutSignature(model);
+            model = after;
+            if (same) break;
+            await raw.waitForTimeout(100);
+            png = await raw.screenshot({ scale: 'css' });
+          }
+          const pixels = decodePng(png);
+          const images = await probes.probe(() =>
+            [...document.querySelectorAll('img')]
+              .filter((image) => image.complete && image.naturalWidth > 0)
+              .map((image) => ({
+                src: image.currentSrc || image.src,
+                width: image.naturalWidth,
+                height: image.naturalHeight,
+              })),
+          );
+          const pictures = Object.fromEntries(images.map(({ src, width, height }) => [src, { width, height }]));
+          return findLayoutFaults(model, { pixels, pictures, insets: insets ?? undefined, ...layoutOptions });
         },
-        async checkLayout(screen) {
-          const found = await app.layoutFindings();
+        async checkLayout(screen, layoutOptions) {
+          const found = await app.layoutFindings(layoutOptions);
           layoutFailures.push(...found.map((finding) => describeLayoutFinding(screen, viewport, finding)));
           return found;
         },

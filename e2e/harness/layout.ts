@@ -1,6 +1,9 @@
 import type { CDPSession } from 'playwright-core';
 
 import type { Viewport } from './browser';
+import { CONTRAST_EXCEPTIONS } from './a11yExceptions';
+import { contrastOf, hexOf, type Rgb } from './contrast';
+import type { Pixels } from './png';
 
 // The layout check: what a person would see as broken on the screen in front. Texts whose
 // lines run into each other, two texts drawn over each other, a text cut by a clipping box or
@@ -15,7 +18,33 @@ import type { Viewport } from './browser';
 // lines set exactly at their font size touch and are sound; closer set, they run into each
 // other. A few pixels of slack keep rounding out of the findings.
 
-export type LayoutKind = 'lines' | 'overlap' | 'cut' | 'field' | 'wide';
+export type LayoutKind =
+  | 'lines'
+  | 'overlap'
+  | 'cut'
+  | 'field'
+  | 'wide'
+  | 'contrast'
+  | 'scrolled'
+  | 'nested'
+  | 'unreachable'
+  | 'picture'
+  | 'inset';
+
+/** The phone's safe-area insets, in CSS pixels. */
+export type Insets = { top: number; right: number; bottom: number; left: number };
+
+/** What the check reads besides the layout tree. */
+export type LayoutExtras = {
+  /** The window's pixels at CSS scale, taken with the tree: the grounds the texts stand on. */
+  pixels?: Pixels;
+  /** The pictures' own sizes, by address. */
+  pictures?: Record<string, { width: number; height: number }>;
+  /** The insets the page was given. */
+  insets?: Insets;
+  /** The screen was scrolled on purpose (not as it opens). */
+  scrolled?: boolean;
+};
 
 export type LayoutFinding = {
   kind: LayoutKind;
@@ -43,6 +72,10 @@ const STYLES = [
   'padding-bottom',
   'border-top-width',
   'border-bottom-width',
+  'color',
+  'font-weight',
+  'background-size',
+  'transform',
 ] as const;
 type StyleName = (typeof STYLES)[number];
 
@@ -55,6 +88,8 @@ type Box = {
   bounds: Rect;
   /** The padding box (bounds less the borders and scroll bars). */
   client: Rect | null;
+  /** Scroll offset and the scrolled content's size. */
+  scroll: Rect | null;
   style: Record<StyleName, string>;
   paint: number;
   parent: Box | null;
@@ -92,6 +127,8 @@ export type LayoutModel = {
   attributes: Map<number, Record<string, string>>;
   scrollWidth: number;
   scrollHeight: number;
+  /** How far the page itself is scrolled. */
+  pageScroll: { x: number; y: number };
 };
 
 type RawSnapshot = {
@@ -111,10 +148,13 @@ type RawSnapshot = {
       text: number[];
       paintOrders?: number[];
       clientRects?: number[][];
+      scrollRects?: number[][];
     };
     textBoxes: { layoutIndex: number[]; bounds: number[][] };
     contentWidth?: number;
     contentHeight?: number;
+    scrollOffsetX?: number;
+    scrollOffsetY?: number;
   }[];
   strings: string[];
 };
@@ -172,6 +212,7 @@ function buildModel(snapshot: RawSnapshot, viewport: Viewport): LayoutModel {
       name: str(nodes.nodeName[node]),
       bounds,
       client: client ? { x: bounds.x + client.x, y: bounds.y + client.y, w: client.w, h: client.h } : null,
+      scroll: rect(layout.scrollRects?.[i]),
       style,
       paint: layout.paintOrders?.[i] ?? 0,
       parent: null,
@@ -236,6 +277,7 @@ function buildModel(snapshot: RawSnapshot, viewport: Viewport): LayoutModel {
     attributes,
     scrollWidth: doc.contentWidth ?? viewport.width,
     scrollHeight: doc.contentHeight ?? viewport.height,
+    pageScroll: { x: doc.scrollOffsetX ?? 0, y: doc.scrollOffsetY ?? 0 },
   };
 }
 
@@ -341,7 +383,7 @@ const describeBox = (box: Box, model: LayoutModel) => {
 const round = (n: number) => Math.round(n);
 
 /** Everything broken in `model`, each finding once. */
-export function findLayoutFaults(model: LayoutModel): LayoutFinding[] {
+export function findLayoutFaults(model: LayoutModel, extras: LayoutExtras = {}): LayoutFinding[] {
   const findings: LayoutFinding[] = [];
   const memo = new Map<Box, Clip>();
   const { viewport } = model;
@@ -579,6 +621,446 @@ export function findLayoutFaults(model: LayoutModel): LayoutFinding[] {
     });
   }
 
+  const coveredAt = (box: Box, x: number, y: number) => {
+    const own = ancestorsOf(box);
+    return covers.some((b) => {
+      if (b.paint <= box.paint || own.has(b) || b === box || ancestorsOf(b).has(box)) return false;
+      const r = drawn(b);
+      return x >= r.left && x <= r.right && y >= r.top && y <= r.bottom;
+    });
+  };
+  const context: RuleContext = {
+    model,
+    extras,
+    memo,
+    visible,
+    shownTexts,
+    inFront,
+    seenAt,
+    coveredAt,
+    describe: describeBox,
+  };
+  findings.push(
+    ...contrastFaults(context),
+    ...scrollFaults(context),
+    ...reachFaults(context),
+    ...pictureFaults(context),
+    ...insetFaults(context),
+  );
+  return findings;
+}
+
+type RuleContext = {
+  model: LayoutModel;
+  extras: LayoutExtras;
+  memo: Map<Box, Clip>;
+  /** The line fragments a person can see at least in part. */
+  visible: Fragment[];
+  shownTexts: TextNode[];
+  inFront: (box: Box) => boolean;
+  seenAt: (text: TextNode, x: number, y: number) => boolean;
+  /** Whether an opaque box drawn after `box` covers the point. */
+  coveredAt: (box: Box, x: number, y: number) => boolean;
+  describe: (box: Box, model: LayoutModel) => string;
+};
+
+/** Whether the box, or a box around it, is hidden from assistive technology: decoration. */
+function decorative(box: Box, model: LayoutModel): boolean {
+  for (let b: Box | null = box; b; b = b.parent)
+    if (model.attributes.get(b.node)?.['aria-hidden'] === 'true') return true;
+  return false;
+}
+
+const CONTROL_ROLES = new Set([
+  'button',
+  'link',
+  'tab',
+  'checkbox',
+  'radio',
+  'switch',
+  'textbox',
+  'menuitem',
+  'slider',
+]);
+
+/** Whether a person presses or types into the box: a control or a field. */
+function isControl(box: Box, model: LayoutModel): boolean {
+  if (box.name === 'BUTTON' || box.name === 'TEXTAREA' || box.name === 'SELECT') return true;
+  const attrs = model.attributes.get(box.node) ?? {};
+  if (box.name === 'INPUT') return attrs.type !== 'hidden';
+  if (box.name === 'A' && attrs.href !== undefined) return true;
+  return CONTROL_ROLES.has(attrs.role ?? '');
+}
+
+const excess = (box: Box, axis: 'x' | 'y') => {
+  if (!box.scroll || !box.client) return 0;
+  return axis === 'y' ? box.scroll.h - box.client.h : box.scroll.w - box.client.w;
+};
+
+/** A scroller drawn upside down (an inverted list, newest at the bottom): its start is at the bottom. */
+const flippedY = (box: Box) => /^matrix\(1, 0, 0, -1,/.test(box.style.transform);
+
+/** A box whose content scrolls along `axis` (a field's own text aside). */
+const scrollerOf = (box: Box, axis: 'x' | 'y') =>
+  box.name !== 'TEXTAREA' &&
+  box.name !== 'INPUT' &&
+  !windowBox(box) &&
+  scrollable(box.style[axis === 'y' ? 'overflow-y' : 'overflow-x']) &&
+  excess(box, axis) > 1;
+
+/** "rgb(1, 2, 3)" or "rgba(1, 2, 3, 0.5)" as channels and alpha. */
+function parseColour(value: string): { rgb: Rgb; alpha: number } | null {
+  const match = /rgba?\(([^)]+)\)/.exec(value);
+  if (!match) return null;
+  const parts = match[1]
+    .split(/[,\s/]+/)
+    .filter(Boolean)
+    .map(Number);
+  if (parts.length < 3 || parts.slice(0, 3).some((n) => !Number.isFinite(n))) return null;
+  return { rgb: [parts[0], parts[1], parts[2]], alpha: parts.length > 3 ? parts[3] : 1 };
+}
+
+/** The share of a ground's samples that may be darker or lighter than the rest: glyphs of a neighbour. */
+const GROUND_PERCENTILE = 0.2;
+
+/**
+ * Text on a ground it cannot be read on. The ground is read from the pixels just outside each
+ * line's box (above, below and beside it, where no glyph of its own reaches), wherever the text
+ * itself would be seen there; the ratio taken is the one that a fifth of those samples fall
+ * under, so that a gradient is judged by its worse part and a stray glyph of a neighbour does
+ * not count. WCAG's 4.5:1, 3:1 for large text (24 px, or 18.66 px bold); the colour pairs the
+ * design fixes (a11yExceptions.ts) pass.
+ */
+function contrastFaults({ extras, visible, shownTexts, seenAt }: RuleContext): LayoutFinding[] {
+  const { pixels } = extras;
+  if (!pixels) return [];
+  const findings: LayoutFinding[] = [];
+  const at = (x: number, y: number): Rgb | null => {
+    const px = Math.floor(x);
+    const py = Math.floor(y);
+    if (px < 0 || py < 0 || px >= pixels.width || py >= pixels.height) return null;
+    const i = (py * pixels.width + px) * 4;
+    return [pixels.rgba[i], pixels.rgba[i + 1], pixels.rgba[i + 2]];
+  };
+  for (const text of shownTexts) {
+    // Text only: an icon font's glyph is a picture.
+    if (text.label === 'an icon glyph') continue;
+    const colour = parseColour(text.box.style.color);
+    if (!colour) continue;
+    const alpha = colour.alpha * shown(text.box);
+    if (alpha < 0.1) continue;
+    const samples: Rgb[] = [];
+    const scroller = ancestors(text.box).find((b) => scrollerOf(b, 'y'));
+    for (const fragment of visible.filter((f) => f.text === text)) {
+      const r = fragment.rect;
+      if (scroller && atFadingEdge(r, scroller)) continue;
+      const points: [number, number][] = [];
+      for (let x = r.x + 1; x < r.x + r.w - 1; x += 2) points.push([x, r.y - 2], [x, r.y + r.h + 1]);
+      for (let y = r.y + 1; y < r.y + r.h - 1; y += 2) points.push([r.x - 3, y], [r.x + r.w + 2, y]);
+      for (const [x, y] of points) {
+        if (!seenAt(text, x, y)) continue;
+        const pixel = at(x, y);
+        if (pixel) samples.push(pixel);
+      }
+    }
+    if (samples.length < 4) continue;
+    // What the text draws in over each sample, its own transparency taken in.
+    const ratios = samples
+      .map((ground) => ({
+        ground,
+        ratio: contrastOf(colour.rgb.map((c, i) => c * alpha + ground[i] * (1 - alpha)) as Rgb, ground),
+      }))
+      .sort((a, b) => a.ratio - b.ratio);
+    const worst = ratios[Math.floor(ratios.length * GROUND_PERCENTILE)];
+    const weight = Number.parseFloat(text.box.style['font-weight']) || 400;
+    const large = text.fontSize >= 24 || (text.fontSize >= 18.66 && weight >= 700);
+    const needed = large ? 3 : 4.5;
+    if (worst.ratio >= needed - 0.05) continue;
+    const fg = hexOf(colour.rgb);
+    const excepted = CONTRAST_EXCEPTIONS.some(
+      (e) => e.fg === fg && hexDistance(e.bg, worst.ground) <= 12 && worst.ratio >= e.ratio - 0.1,
+    );
+    if (excepted) continue;
+    findings.push({
+      kind: 'contrast',
+      texts: [text.label],
+      px: Math.round(worst.ratio * 100) / 100,
+      detail: `contrast: "${text.label}" (${fg}, ${Math.round(text.fontSize)} px${weight >= 700 ? ' bold' : ''}) on ${hexOf(worst.ground)} is ${worst.ratio.toFixed(2)}:1, under ${needed}:1`,
+    });
+  }
+  return findings;
+}
+
+/** How far from a scroller's edge a fade over its content may reach. */
+const FADE = 120;
+
+/**
+ * A line near a scroller's edge beyond which more of its content lies: a fade there shows that
+ * the content goes on, and a swipe brings the line out from under it.
+ */
+function atFadingEdge(r: Rect, scroller: Box): boolean {
+  const area = scroller.client ?? scroller.bounds;
+  const offset = scroller.scroll!.y;
+  let further = excess(scroller, 'y') - offset > 1;
+  let back = offset > 1;
+  if (flippedY(scroller)) [further, back] = [back, further];
+  return (further && area.y + area.h - (r.y + r.h) < FADE) || (back && r.y - area.y < FADE);
+}
+
+function hexDistance(hex: string, rgb: Rgb): number {
+  const channels = [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
+  return Math.max(...channels.map((c, i) => Math.abs(c - rgb[i])));
+}
+
+/**
+ * A screen that opens scrolled (the page itself, or a scroller of the screen in front not at
+ * its start), and a scroller inside another one along the same axis: one scroller per screen,
+ * so that a swipe moves the one thing a person expects.
+ */
+function scrollFaults({ model, extras, inFront, describe }: RuleContext): LayoutFinding[] {
+  const findings: LayoutFinding[] = [];
+  const { pageScroll } = model;
+  if (pageScroll.x > SLACK || pageScroll.y > SLACK)
+    findings.push({
+      kind: 'scrolled',
+      texts: ['the page'],
+      px: round(Math.max(pageScroll.x, pageScroll.y)),
+      detail: `scrolled: the page itself is scrolled by (${round(pageScroll.x)}, ${round(pageScroll.y)}) px`,
+    });
+  const scrollers = model.boxes.filter(
+    (b) => (scrollerOf(b, 'x') || scrollerOf(b, 'y')) && shown(b) >= 0.1 && inFront(b) && b.bounds.w > 0,
+  );
+  if (!extras.scrolled)
+    for (const box of scrollers) {
+      const by = Math.max(box.scroll!.x, box.scroll!.y);
+      if (by <= SLACK) continue;
+      const way = box.scroll!.y > SLACK ? `${round(box.scroll!.y)} px down` : `${round(box.scroll!.x)} px sideways`;
+      findings.push({
+        kind: 'scrolled',
+        texts: [describe(box, model)],
+        px: round(by),
+        detail: `scrolled: ${describe(box, model)} opens scrolled ${way}`,
+      });
+    }
+  for (const axis of ['y', 'x'] as const) {
+    const along = scrollers.filter((b) => scrollerOf(b, axis));
+    for (const inner of along) {
+      const outer = ancestors(inner).find((b) => along.includes(b));
+      if (!outer) continue;
+      findings.push({
+        kind: 'nested',
+        texts: [describe(inner, model)],
+        px: round(excess(inner, axis)),
+        detail: `nested: ${describe(inner, model)} scrolls ${axis === 'y' ? 'up and down' : 'sideways'} inside ${describe(outer, model)}, which scrolls the same way`,
+      });
+    }
+  }
+  return findings;
+}
+
+/**
+ * A control or field that lies outside the window where nothing can bring it in: no scroller
+ * around it has room left to move it into view, and the page itself does not scroll.
+ */
+function reachFaults({ model, memo, inFront, describe }: RuleContext): LayoutFinding[] {
+  const findings: LayoutFinding[] = [];
+  // The window as the page is laid out in it (a phone zooms a too wide page out to fit).
+  const root = model.boxes.find((b) => !b.parent);
+  if (!root) return findings;
+  const { right: width, bottom: height } = clipOf(root, model, memo);
+  const viewport = { width, height };
+  const pageScrolls = (axis: 'x' | 'y') =>
+    (axis === 'y' ? model.scrollHeight > viewport.height + 1 : model.scrollWidth > viewport.width + 1) &&
+    model.boxes
+      .filter(windowBox)
+      .every((b) => !['hidden', 'clip'].includes(b.style[axis === 'y' ? 'overflow-y' : 'overflow-x']));
+  for (const box of model.boxes) {
+    if (!isControl(box, model) || shown(box) < 0.1 || !inFront(box) || box.bounds.w <= 1 || box.bounds.h <= 1) continue;
+    if (decorative(box, model)) continue;
+    const b = box.bounds;
+    const past = {
+      top: -b.y,
+      bottom: b.y + b.h - viewport.height,
+      left: -b.x,
+      right: b.x + b.w - viewport.width,
+    };
+    let side: keyof typeof past | null = null;
+    for (const s of ['bottom', 'top', 'right', 'left'] as const)
+      if (past[s] > SLACK && (!side || past[s] > past[side])) side = s;
+    if (!side) continue;
+    // Folded away by a box that clips it inside the window (a closed panel, a slide not shown):
+    // not a place a person looks for it. A clip at the window's edge is the window's.
+    const clip = clipOf(box, model, memo);
+    const axis = side === 'top' || side === 'bottom' ? 'y' : 'x';
+    const edgeInside = {
+      top: clip.top > SLACK,
+      bottom: clip.bottom < viewport.height - SLACK,
+      left: clip.left > SLACK,
+      right: clip.right < viewport.width - SLACK,
+    };
+    if (!clip.scrolls[side] && clip.by[side] !== null && edgeInside[side]) continue;
+    // Room left in a scroller around it, in the direction that would bring it in.
+    const room = ancestors(box)
+      .filter((s) => scrollerOf(s, axis))
+      .some((s) => {
+        const offset = axis === 'y' ? s.scroll!.y : s.scroll!.x;
+        const left = excess(s, axis) - offset;
+        const forward = side === 'bottom' || side === 'right';
+        return forward !== (axis === 'y' && flippedY(s)) ? left >= past[side!] - SLACK : offset >= past[side!] - SLACK;
+      });
+    if (room || pageScrolls(axis)) continue;
+    findings.push({
+      kind: 'unreachable',
+      texts: [describe(box, model)],
+      px: round(past[side]),
+      detail: `unreachable: ${describe(box, model)} lies ${round(past[side])} px past the window's ${side} edge, and nothing scrolls it into view`,
+    });
+  }
+  return findings;
+}
+
+/**
+ * A picture that its frame cuts: the part of it drawn outside its box, or outside a box around it
+ * that clips without scrolling (a scroller's edge is not a frame). Pictures hidden from
+ * assistive technology are decoration (backgrounds, style samples) and may be cut.
+ */
+function pictureFaults({ model, extras, memo, inFront, describe }: RuleContext): LayoutFinding[] {
+  const sizes = extras.pictures;
+  if (!sizes) return [];
+  const findings: LayoutFinding[] = [];
+  const { viewport } = model;
+  for (const box of model.boxes) {
+    const url = /url\("?([^")]+)"?\)/.exec(box.style['background-image'])?.[1];
+    if (!url || shown(box) < 0.1 || !inFront(box) || decorative(box, model)) continue;
+    const own = sizes[url];
+    if (!own || own.width <= 0 || own.height <= 0 || box.bounds.w <= 1 || box.bounds.h <= 1) continue;
+    const b = box.bounds;
+    const fit = box.style['background-size'];
+    const scale =
+      fit === 'cover'
+        ? Math.max(b.w / own.width, b.h / own.height)
+        : fit === 'contain'
+          ? Math.min(b.w / own.width, b.h / own.height)
+          : fit === 'auto' || fit === ''
+            ? 1
+            : null;
+    if (scale === null) continue;
+    const w = own.width * scale;
+    const h = own.height * scale;
+    const drawn = {
+      left: b.x + (b.w - w) / 2,
+      top: b.y + (b.h - h) / 2,
+      right: b.x + (b.w + w) / 2,
+      bottom: b.y + (b.h + h) / 2,
+    };
+    // Where it can be seen: its box, and each clipping side that does not scroll (the window's too).
+    const clip = clipOf(box, model, memo);
+    const frame = {
+      left: Math.max(b.x, clip.scrolls.left ? -Infinity : clip.left),
+      top: Math.max(b.y, clip.scrolls.top ? -Infinity : clip.top),
+      right: Math.min(b.x + b.w, clip.scrolls.right ? Infinity : Math.min(clip.right, viewport.width)),
+      bottom: Math.min(b.y + b.h, clip.scrolls.bottom ? Infinity : Math.min(clip.bottom, viewport.height)),
+    };
+    if (frame.right <= frame.left || frame.bottom <= frame.top) continue;
+    const cutW = Math.max(0, frame.left - drawn.left) + Math.max(0, drawn.right - frame.right);
+    const cutH = Math.max(0, frame.top - drawn.top) + Math.max(0, drawn.bottom - frame.bottom);
+    const share = Math.max(cutW / w, cutH / h);
+    if (Math.max(cutW, cutH) <= SLACK || share < 0.02) continue;
+    const name = describe(box.parent ?? box, model);
+    findings.push({
+      kind: 'picture',
+      texts: [name],
+      px: round(Math.max(cutW, cutH)),
+      detail: `picture: ${name} (${own.width} × ${own.height}) drawn ${round(w)} × ${round(h)} px shows ${round(100 - share * 100)} % of its ${cutW >= cutH ? 'width' : 'height'}, cut by its frame`,
+    });
+  }
+  return findings;
+}
+
+/** Text or a control under the phone's insets (status bar, camera, home indicator, side notch). */
+function insetFaults({ model, extras, memo, visible, inFront, describe, coveredAt }: RuleContext): LayoutFinding[] {
+  const insets = extras.insets;
+  if (!insets) return [];
+  const { viewport } = model;
+  const safe = {
+    left: insets.left,
+    top: insets.top,
+    right: viewport.width - insets.right,
+    bottom: viewport.height - insets.bottom,
+  };
+  const under = (r: { left: number; top: number; right: number; bottom: number }) => {
+    const by = {
+      top: safe.top - r.top,
+      bottom: r.bottom - safe.bottom,
+      left: safe.left - r.left,
+      right: r.right - safe.right,
+    };
+    const sides = (['top', 'bottom', 'left', 'right'] as const).filter(
+      (s) => insets[s] > 0 && by[s] > SLACK && (s === 'top' || s === 'bottom' ? r.right > r.left : r.bottom > r.top),
+    );
+    return sides.length ? { side: sides[0], by: by[sides[0]] } : null;
+  };
+  // A scroller around the box with room to move it up out of the bottom band, or down out of
+  // the top one: content passing under a phone's bars, which it scrolls clear of.
+  const scrollsClear = (box: Box, side: 'top' | 'bottom' | 'left' | 'right', by: number) =>
+    (side === 'top' || side === 'bottom') &&
+    ancestors(box)
+      .filter((s) => scrollerOf(s, 'y'))
+      .some((s) => {
+        const offset = s.scroll!.y;
+        const ahead = excess(s, 'y') - offset;
+        const up = (side === 'bottom') !== flippedY(s);
+        return (up ? ahead : offset) >= by - SLACK;
+      });
+  const findings: LayoutFinding[] = [];
+  const reported = new Set<TextNode>();
+  for (const fragment of visible) {
+    if (reported.has(fragment.text)) continue;
+    const e = emBox(fragment);
+    const clip = clipOf(fragment.text.box, model, memo);
+    const hit = under({
+      left: Math.max(e.left, clip.left),
+      top: Math.max(e.top, clip.top),
+      right: Math.min(e.right, clip.right),
+      bottom: Math.min(e.bottom, clip.bottom),
+    });
+    if (!hit || scrollsClear(fragment.text.box, hit.side, hit.by)) continue;
+    reported.add(fragment.text);
+    findings.push({
+      kind: 'inset',
+      texts: [fragment.text.label],
+      px: round(hit.by),
+      detail: `inset: "${fragment.text.label}" lies under the ${hit.side} inset by ${round(hit.by)} px`,
+    });
+  }
+  for (const box of model.boxes) {
+    if (!isControl(box, model) || shown(box) < 0.1 || !inFront(box) || box.bounds.w <= 1 || box.bounds.h <= 1) continue;
+    const clip = clipOf(box, model, memo);
+    const r = {
+      left: Math.max(box.bounds.x, clip.left, 0),
+      top: Math.max(box.bounds.y, clip.top, 0),
+      right: Math.min(box.bounds.x + box.bounds.w, clip.right, viewport.width),
+      bottom: Math.min(box.bounds.y + box.bounds.h, clip.bottom, viewport.height),
+    };
+    if (r.right - r.left <= SLACK || r.bottom - r.top <= SLACK) continue;
+    const hit = under(r);
+    if (!hit || scrollsClear(box, hit.side, hit.by)) continue;
+    // Out of sight under an opaque box drawn over the band (a tab bar over a scrolling form).
+    const x = (Math.max(r.left, safe.left) + Math.min(r.right, safe.right)) / 2;
+    const y =
+      hit.side === 'bottom'
+        ? (Math.max(r.top, safe.bottom) + r.bottom) / 2
+        : hit.side === 'top'
+          ? (r.top + Math.min(r.bottom, safe.top)) / 2
+          : (r.top + r.bottom) / 2;
+    if (coveredAt(box, x, y)) continue;
+    findings.push({
+      kind: 'inset',
+      texts: [describe(box, model)],
+      px: round(hit.by),
+      detail: `inset: ${describe(box, model)} lies under the ${hit.side} inset by ${round(hit.by)} px`,
+    });
+  }
   return findings;
 }
 

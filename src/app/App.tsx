@@ -7,7 +7,7 @@ import { checkUpdate } from '../platform/updateCheck';
 import { startWindowMetrics } from './web/windowMetrics';
 import { SessionProvider } from '../session/SessionProvider';
 import { createSessionStore } from '../session/store';
-import { AppColumn } from '../ui/AppColumn';
+import { AppFrame } from '../ui/AppFrame';
 import { AppNavigation } from './web/AppNavigation';
 import { configError } from '../core/config';
 import { ConfigErrorScreen } from './ConfigErrorScreen';
@@ -64,9 +64,9 @@ export function App() {
       <ErrorBoundary where="App" fallback={appFailed}>
         <SafeAreaProvider initialMetrics={metrics}>
           <SessionProvider store={store}>
-            <AppColumn>
+            <AppFrame>
               <AppNavigation launching={launching} />
-            </AppColumn>
+            </AppFrame>
           </SessionProvider>
         </SafeAreaProvider>
       </ErrorBoundary>

@@ -5,7 +5,6 @@ export {
   ASPECT_MIN,
   COLUMN_MAX,
   FONT_SCALE,
-  FRAME_SCROLLS,
   FSize,
   PXheight,
   PXwidth,
@@ -19,4 +18,5 @@ export {
   textGrowth,
   type Frame,
 } from './scale';
+export { COLUMN, type ColumnKind, windowShape, type WindowShape } from './layout';
 export { WRAP_ANYWHERE } from './text';

@@ -87,22 +87,18 @@ function loadAt(width: number, height: number, fontScale = 1): typeof import('./
 
 describe('the tables at start-up', () => {
   it.each([
-    // window, then the frame, and whether the column scrolls
-    [390, 844, 390, 844, false],
-    [1280, 800, 430, 800, false],
-    [800, 1280, 430, 1032, false],
-    [844, 390, 430, 688, true],
-  ])(
-    'in a %d × %d window come from %d × %d (column scrolls: %s)',
-    (width, height, frameWidth, frameHeight, scrolls) => {
-      const scale = loadAt(width, height);
-      expect(scale.WINDOW).toEqual({ width: frameWidth, height: frameHeight });
-      expect(scale.FSize[36]).toBeCloseTo(frameWidth * 0.088);
-      expect(scale.PXwidth[180]).toBeCloseTo(frameWidth * 0.438);
-      expect(scale.PXheight[40]).toBeCloseTo(frameHeight * 0.0535);
-      expect(scale.FRAME_SCROLLS).toBe(scrolls);
-    },
-  );
+    // window, then the frame
+    [390, 844, 390, 844],
+    [1280, 800, 430, 800],
+    [800, 1280, 430, 1032],
+    [844, 390, 430, 688],
+  ])('in a %d × %d window come from %d × %d', (width, height, frameWidth, frameHeight) => {
+    const scale = loadAt(width, height);
+    expect(scale.WINDOW).toEqual({ width: frameWidth, height: frameHeight });
+    expect(scale.FSize[36]).toBeCloseTo(frameWidth * 0.088);
+    expect(scale.PXwidth[180]).toBeCloseTo(frameWidth * 0.438);
+    expect(scale.PXheight[40]).toBeCloseTo(frameHeight * 0.0535);
+  });
 });
 
 describe('the room a larger text size adds', () => {

@@ -1,8 +1,9 @@
 import { Dimensions, PixelRatio } from 'react-native';
 
 // The proportional scales, computed from the window as it is when the theme first loads.
-// They are deliberately not recomputed on rotation or resize: the column takes up a change of
-// the window (AppColumn).
+// They are deliberately not recomputed on rotation or resize: the screens take up a change of
+// the window with their flexible layout, and a window made narrower than the frame draws the
+// app smaller (AppFrame).
 
 export function makeFSize(W: number) {
   return {
@@ -48,8 +49,9 @@ export function makePXwidth(W: number) {
 }
 
 /**
- * The widest window that is laid out across its whole width: the largest phones. A wider window
- * (a tablet, a desktop browser, a phone on its side) gets a column of this width, centred.
+ * The widest frame the scale is computed for: the largest phones. In a wider window (a tablet, a
+ * desktop browser, a phone on its side) type and spacing stay this size; the screens give the
+ * room to their content columns (layout.ts).
  */
 export const COLUMN_MAX = 430;
 
@@ -62,7 +64,7 @@ export const ASPECT_MAX = 2.4;
 
 export type Frame = { width: number; height: number };
 
-/** The width of the app's column in a window `width` wide. */
+/** The width the scale is computed for in a window `width` wide. */
 export function columnWidth(width: number): number {
   return Math.min(width, COLUMN_MAX);
 }
@@ -72,8 +74,8 @@ export function columnWidth(width: number): number {
  * come from the column, so that type stops growing at a large phone's size. Height-bound sizes
  * come from the window's height while it keeps a phone's shape with the column, and from the
  * nearest phone shape beyond: type and the spacing around it then grow by one scale, and lines
- * and boxes sized by height keep their room for the text (a phone on its side scrolls instead of
- * squeezing them).
+ * and boxes sized by height keep their room for the text (a phone on its side scrolls its
+ * screens' content instead of squeezing them).
  */
 export function scaleFrame(window: Frame): Frame {
   const width = columnWidth(window.width);
@@ -85,15 +87,9 @@ const startWindow = Dimensions.get('window');
 const startFrame = scaleFrame(startWindow);
 
 /**
- * Whether the frame is taller than the start-up window (a phone on its side, a short browser
- * window): the column then scrolls up and down instead of squeezing the screens. Fixed at
- * start-up with the tables, so the app's tree never changes shape under a screen.
- */
-export const FRAME_SCROLLS = startFrame.height > startWindow.height;
-
-/**
- * The app's frame at start-up, the base of every scaled size: the column's width and the height
- * the scale takes for the window.
+ * The app's frame at start-up, the base of every scaled size: the width type and spacing are
+ * made for (a large phone's at most) and the height the scale takes for the window. The screens
+ * themselves fill the window (AppFrame).
  */
 export const WINDOW = { width: startFrame.width, height: startFrame.height } as const;
 

@@ -1,7 +1,9 @@
 import type { ReactNode, RefObject } from 'react';
-import { Modal, Platform, StyleSheet, View, type ViewInstance } from 'react-native';
+import { Modal, Platform, ScrollView, StyleSheet, View, type ViewInstance } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FIXED } from '../theme';
+import { COLUMN, FIXED } from '../theme';
+import { useAppFrame } from './useAppFrame';
 import { useBackCloses } from './useBackCloses';
 
 type Props = {
@@ -26,6 +28,17 @@ type Props = {
  */
 export function DialogFrame({ visible, name, close, initialFocus, historyStep = true, children }: Props) {
   useBackCloses(visible && historyStep, close);
+  const insets = useSafeAreaInsets();
+  const { height } = useAppFrame();
+  // The card sits 55 above the middle of a phone's screen: 40 above it and 150 below, less in a
+  // window too short for that (a phone on its side), and clear of the insets.
+  const below = Math.min(BELOW, Math.max(ABOVE, height * 0.18));
+  const margins = {
+    paddingTop: insets.top + ABOVE,
+    paddingBottom: insets.bottom + below,
+    paddingLeft: insets.left + SIDES,
+    paddingRight: insets.right + SIDES,
+  };
   return (
     <Modal
       visible={visible}
@@ -39,10 +52,13 @@ export function DialogFrame({ visible, name, close, initialFocus, historyStep = 
         if (Platform.OS === 'web') initialFocus?.current?.focus();
       }}
     >
-      <View style={styles.backdrop}>
+      <View style={[styles.backdrop, margins]}>
         {/* iOS's VoiceOver keeps to the card; the browser's modal is already the dialog. */}
         <View style={styles.card} accessibilityViewIsModal={Platform.OS === 'ios'}>
-          {children}
+          {/* A card taller than the window scrolls its texts and buttons. */}
+          <ScrollView style={styles.scroll} bounces={false}>
+            {children}
+          </ScrollView>
         </View>
       </View>
     </Modal>
@@ -64,12 +80,13 @@ const styles = StyleSheet.create({
     backgroundColor: FIXED.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 40,
-    paddingTop: 40,
-    paddingBottom: 150,
   },
+  // The screen's width less 40 each side, and a dialog's width at most in a wide window.
   card: {
-    maxWidth: '100%',
+    width: '100%',
+    maxWidth: COLUMN.dialog,
+    maxHeight: '100%',
+    flexShrink: 1,
     backgroundColor: 'white',
     borderRadius: 10,
     shadowColor: '#000',
@@ -79,5 +96,10 @@ const styles = StyleSheet.create({
     elevation: 5,
     overflow: 'hidden',
   },
+  scroll: { flexGrow: 0 },
   separator: { height: 0.8, backgroundColor: FIXED.separator, alignSelf: 'stretch' },
 });
+
+const ABOVE = 40;
+const BELOW = 150;
+const SIDES = 40;

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { linkOpenerFake } from '../../jest/platform/fakes';
 import { COLORS } from '../theme';
 import { ButtonCustom } from './ButtonCustom';
+import { Loading } from './Loading';
 import { OpenURLButton } from './OpenURLButton';
 import { TitleHeaderChat } from './TitleHeaderChat';
 import { platformSwitch } from '../../jest/platformOS';
@@ -57,5 +58,20 @@ describe('OpenURLButton', () => {
     expect(link.props.href).toBeUndefined();
     await fireEvent.press(link);
     expect(linkOpenerFake.openLink).toHaveBeenCalledWith('https://example.test/');
+  });
+});
+
+describe('Loading', () => {
+  it('dims the screen under it, not its spinner and word, which read at full strength', async () => {
+    await render(<Loading animating />);
+    const layer = screen.getByLabelText('Загрузка');
+    const word = screen.getByText('Загрузка…', { includeHiddenElements: true });
+    const spinner = screen.getByTestId('loading-spinner', { includeHiddenElements: true });
+    for (const part of [word, spinner]) {
+      for (let node: typeof word | null = part; node && node !== layer.parent; node = node.parent) {
+        const { opacity } = StyleSheet.flatten(node.props.style ?? {}) as { opacity?: number };
+        expect(opacity ?? 1).toBe(1);
+      }
+    }
   });
 });

@@ -1,20 +1,33 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { ActivityIndicator, Platform, StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
-import { BTN, COLORS, PXheight, WINDOW } from '../../theme';
+import { BTN, COLORS, WINDOW } from '../../theme';
 import { ButtonCustom } from '../../ui';
+import { useTabsFooterHeight } from '../shared/TabsFooter';
 
 type Props = { title: string; onPress: () => void; locked: boolean };
 
-/** The fading strip above the tab bar with the art screen's main button. */
+/** How far the strip fades in above its button. */
+const FADE = 20;
+const BUTTON = 42;
+const BELOW = 10;
+
+/** The strip's height over the tab bar: the form keeps room for it below its last row. */
+export const ART_BOTTOM_HEIGHT = FADE + BUTTON + BELOW;
+
+/**
+ * The strip over the tab bar with the art screen's main button, fading in from the form that
+ * scrolls beneath it into the tab bar's colour. It sits right on the bar, so that it takes no
+ * more of a short screen than the button needs.
+ */
 export function ArtBottom({ title, onPress, locked }: Props) {
+  const tabsHeight = useTabsFooterHeight();
   return (
     <LinearGradient
       pointerEvents="box-none"
-      // Android reaches the tab bar's colour half-way down; iOS fades in over the lower half only.
-      colors={['transparent', Platform.OS === 'ios' ? 'transparent' : COLORS.dark, COLORS.dark]}
-      locations={[0, 0.5, 1]}
-      style={styles.strip}
+      colors={['rgba(8, 12, 24, 0)', COLORS.dark, COLORS.dark]}
+      locations={[0, FADE / ART_BOTTOM_HEIGHT, 1]}
+      style={[styles.strip, { bottom: tabsHeight }]}
     >
       <ButtonCustom
         title={title}
@@ -30,6 +43,13 @@ export function ArtBottom({ title, onPress, locked }: Props) {
 }
 
 const styles = StyleSheet.create({
-  strip: { position: 'absolute', left: 0, right: 0, bottom: PXheight[40], height: 110, alignItems: 'center' },
-  button: { width: WINDOW.width / 1.4, marginTop: 15 },
+  strip: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: ART_BOTTOM_HEIGHT,
+    alignItems: 'center',
+    paddingTop: FADE,
+  },
+  button: { width: WINDOW.width / 1.4, minHeight: BUTTON },
 });

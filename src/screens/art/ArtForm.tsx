@@ -1,9 +1,12 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, type ScrollViewInstance, StyleSheet, Text, View } from 'react-native';
 
 import { IconClose } from '../../icons';
 import type { StyleRecord } from '../../service/types';
 import { COLORS, FIXED, FSize, PXwidth, WINDOW } from '../../theme';
-import { ButtonGradient, InputGradient, KeyboardAvoidingArea } from '../../ui';
+import { ButtonGradient, ContentColumn, InputGradient, KeyboardAvoidingArea } from '../../ui';
+import { useTabsFooterHeight } from '../shared/TabsFooter';
+import { ART_BOTTOM_HEIGHT } from './ArtBottom';
 import { DismissKeyboardArea } from '../../ui/DismissKeyboardArea';
 import { CardStyle } from './CardStyle';
 import { ImagePreview } from './ImagePreview';
@@ -29,73 +32,113 @@ type Props = {
   /** The styles could not be fetched: the row says so and offers to ask again. */
   stylesFailed: boolean;
   retryStyles: () => void;
+  /** Changes when the form is filled from an image card: it then shows its top again. */
+  filledFromCard: number;
 };
 
 /** The art form: mode switch, source picture (change mode), prompt and styles. */
 export function ArtForm(props: Props) {
-  const { mode, source } = props;
+  const { mode, source, filledFromCard } = props;
+  const scroll = useRef<ScrollViewInstance>(null);
+  const tabsHeight = useTabsFooterHeight();
+  const [gridWidth, setGridWidth] = useState(0);
+  const cardWidth = styleCardWidth(gridWidth);
+  useEffect(() => {
+    if (filledFromCard > 0) scroll.current?.scrollTo({ y: 0, animated: false });
+  }, [filledFromCard]);
   return (
     <KeyboardAvoidingArea style={styles.fill}>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-        <DismissKeyboardArea style={styles.content}>
-          <Switch active={mode} setActive={props.setMode} clearForm={props.clearForm} />
-          {mode ? (
-            <View>
-              <Text style={styles.label}>Добавьте изображение</Text>
-              <ButtonGradient title="+ Загрузить изображение" onPress={props.openPicker} />
-              {source !== null ? (
-                <View style={styles.sourceBox}>
-                  <View style={props.sourceMarked && styles.marked}>
-                    <ImagePreview
-                      src={source}
-                      pressImage={props.toggleSourceMark}
-                      accessibilityLabel="Выбранное изображение"
-                    />
+      <ScrollView
+        ref={scroll}
+        keyboardShouldPersistTaps="handled"
+        // Room below the last style row for the bottom button and the tab bar.
+        contentContainerStyle={{ paddingBottom: ART_BOTTOM_HEIGHT + tabsHeight + 16 }}
+      >
+        <ContentColumn kind="medium">
+          <DismissKeyboardArea style={styles.content}>
+            <Switch active={mode} setActive={props.setMode} clearForm={props.clearForm} />
+            {mode ? (
+              <View>
+                <Text style={styles.label}>Добавьте изображение</Text>
+                <ButtonGradient title="+ Загрузить изображение" onPress={props.openPicker} />
+                {source !== null ? (
+                  <View style={styles.sourceBox}>
+                    <View style={props.sourceMarked && styles.marked}>
+                      <ImagePreview
+                        src={source}
+                        size={SOURCE_TILE}
+                        style={styles.sourceTile}
+                        pressImage={props.toggleSourceMark}
+                        accessibilityLabel="Выбранное изображение"
+                      />
+                    </View>
+                    {props.sourceMarked ? (
+                      <Pressable
+                        accessibilityRole="button"
+                        accessibilityLabel="Удалить изображение"
+                        onPress={props.clearSource}
+                        style={styles.remove}
+                      >
+                        <IconClose />
+                      </Pressable>
+                    ) : null}
                   </View>
-                  {props.sourceMarked ? (
-                    <Pressable
-                      accessibilityRole="button"
-                      accessibilityLabel="Удалить изображение"
-                      onPress={props.clearSource}
-                      style={styles.remove}
-                    >
-                      <IconClose />
-                    </Pressable>
-                  ) : null}
-                </View>
-              ) : null}
+                ) : null}
+              </View>
+            ) : null}
+            <Text style={styles.label}>Введите ваш запрос</Text>
+            <InputGradient
+              value={props.prompt}
+              onChangeText={props.setPrompt}
+              placeholder={mode ? 'Что нужно изменить в изображении' : 'Опишите ваше изображение'}
+              multiline
+              style={styles.input}
+            />
+            <Text style={styles.label}>Выберите стиль</Text>
+            <View
+              style={styles.grid}
+              accessibilityRole="radiogroup"
+              accessibilityLabel="Выберите стиль"
+              onLayout={(event) => setGridWidth(event.nativeEvent.layout.width)}
+            >
+              {props.styleCards.map((card) => (
+                <CardStyle
+                  key={String(card.id)}
+                  card={card}
+                  activeStyle={props.activeStyle}
+                  pressStyleCard={() => props.pressStyle(card.id)}
+                  width={cardWidth}
+                />
+              ))}
             </View>
-          ) : null}
-          <Text style={styles.label}>Введите ваш запрос</Text>
-          <InputGradient
-            value={props.prompt}
-            onChangeText={props.setPrompt}
-            placeholder={mode ? 'Что нужно изменить в изображении' : 'Опишите ваше изображение'}
-            multiline
-            style={styles.input}
-          />
-          <Text style={styles.label}>Выберите стиль</Text>
-          <View style={styles.grid} accessibilityRole="radiogroup" accessibilityLabel="Выберите стиль">
-            {props.styleCards.map((card) => (
-              <CardStyle
-                key={String(card.id)}
-                card={card}
-                activeStyle={props.activeStyle}
-                pressStyleCard={() => props.pressStyle(card.id)}
-              />
-            ))}
-          </View>
-          {props.stylesFailed ? <RetryNote text="Не удалось загрузить стили" retry={props.retryStyles} /> : null}
-        </DismissKeyboardArea>
+            {props.stylesFailed ? <RetryNote text="Не удалось загрузить стили" retry={props.retryStyles} /> : null}
+          </DismissKeyboardArea>
+        </ContentColumn>
       </ScrollView>
     </KeyboardAvoidingArea>
   );
 }
 
+const GRID_GAP = 8;
+/** A style card's width on a phone: 31 % of the phone's form. */
+const PHONE_CARD = 0.31 * (WINDOW.width - PXwidth[40]);
+
+/**
+ * The style cards' width in a grid `width` wide: three to a row on a phone (31 % each, as the
+ * design draws them), and as many of about a phone's card as fit a wider form, filling its rows.
+ */
+export function styleCardWidth(width: number): number | undefined {
+  const columns = Math.floor((width + GRID_GAP) / (PHONE_CARD + GRID_GAP));
+  if (columns <= 3) return undefined;
+  return Math.floor((width - GRID_GAP * (columns - 1)) / columns);
+}
+
+/** The chosen picture's tile, with its margin inside a box of a phone's width / 2.8. */
+const SOURCE_TILE = WINDOW.width / 2.8 - 10;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  // Room below the last style row for the bottom button and the tab bar.
-  scroll: { paddingBottom: 190 },
+  sourceTile: { margin: 5 },
   content: { paddingHorizontal: PXwidth[40] / 2, paddingTop: 20 },
   label: { color: FIXED.secondaryText, fontSize: FSize.normal, fontWeight: '600', marginTop: 20, marginBottom: 10 },
   sourceBox: { width: WINDOW.width / 2.8, marginTop: 10 },
@@ -113,5 +156,5 @@ const styles = StyleSheet.create({
     fontSize: FSize.normal,
     textAlignVertical: 'top',
   },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GRID_GAP },
 });

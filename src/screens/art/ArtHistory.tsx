@@ -1,9 +1,12 @@
 import { FlashList } from '@shopify/flash-list';
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FIXED, FSize } from '../../theme';
-import { TABS_FOOTER_HEIGHT } from '../shared/TabsFooter';
+import { COLUMN, FIXED, FSize, PXwidth } from '../../theme';
+import { useAppFrame } from '../../ui/useAppFrame';
+import { useTabsFooterHeight } from '../shared/TabsFooter';
+import { ART_BOTTOM_HEIGHT } from './ArtBottom';
 import { ImagePreview } from './ImagePreview';
 import type { HistoryItem } from '../../controllers/art/cards';
 import { RetryNote } from './RetryNote';
@@ -17,19 +20,59 @@ type Props = {
   showDataImageHistory: (address: string) => void;
 };
 
-/** The generation history: three columns, virtualized, so that only tiles on screen load. */
+/** One picture of the history: an entry with two pictures gives two tiles. */
+type Tile = { key: string; address: string; prompt: string };
+
+const GAP = 10;
+/** About how wide a tile grows before a wide window gets another column. */
+const TILE_TARGET = 200;
+/** On a phone on its side, smaller: more of the history shows in its short window. */
+const SIDEWAYS_TILE_TARGET = 120;
+
+/** How many columns a grid `width` wide gets: three on a phone, more where there is room. */
+export function gridColumns(width: number, target = TILE_TARGET): number {
+  return Math.max(3, Math.min(6, Math.floor((width + GAP) / (target + GAP))));
+}
+
+/**
+ * The generation history: a grid of one tile per picture, virtualized, so that only tiles on
+ * screen load. Three columns on a phone, more in a wide window, the screen's margins at the
+ * sides.
+ */
 export function ArtHistory({ history, failed, retry, loadMoreMessages, showDataImageHistory }: Props) {
+  const frame = useAppFrame();
+  const insets = useSafeAreaInsets();
+  const tabsHeight = useTabsFooterHeight();
+  const margin = PXwidth[20];
+  const room = frame.width - insets.left - insets.right;
+  const gridWidth = Math.min(room, COLUMN.grid) - 2 * margin;
+  const columns = gridColumns(gridWidth, frame.shape === 'sideways' ? SIDEWAYS_TILE_TARGET : TILE_TARGET);
+  const tile = Math.floor((gridWidth - GAP * (columns - 1)) / columns);
+  // Each cell is a column's share of the grid; its tile sits in the middle, half a gap each side.
+  const side = (frame.width - (tile + GAP) * columns) / 2;
+
+  const tiles = useMemo<Tile[]>(
+    () =>
+      history.flatMap((item) =>
+        item.response_image_links.map((address, index) => ({
+          key: `${item.key}:${index}`,
+          address,
+          prompt: item.prompt,
+        })),
+      ),
+    [history],
+  );
+
   return (
-    // The grid ends where the tab bar begins, so the blank space below the last row lifts the
-    // last tiles above the bottom button.
-    <View style={styles.area}>
+    <View style={[styles.area, { marginBottom: tabsHeight }]}>
       <FlashList
-        data={history}
-        numColumns={3}
+        // A new column count lays the grid out anew.
+        key={columns}
+        data={tiles}
+        numColumns={columns}
         keyExtractor={(item) => item.key}
-        renderItem={({ item }) => (
-          <HistoryCell links={item.response_image_links} prompt={item.prompt} onPress={showDataImageHistory} />
-        )}
+        renderItem={({ item }) => <HistoryTile tile={item} size={tile} onPress={showDataImageHistory} />}
+        contentContainerStyle={{ paddingHorizontal: side }}
         onEndReached={loadMoreMessages}
         onEndReachedThreshold={0.5}
         ListHeaderComponent={<Text style={styles.title}>История генерации</Text>}
@@ -40,40 +83,38 @@ export function ArtHistory({ history, failed, retry, loadMoreMessages, showDataI
             <Text style={styles.empty}>Нет сгенерированных изображений</Text>
           )
         }
-        ListFooterComponent={<View style={styles.footer} />}
+        // Room under the last row for the bottom button.
+        ListFooterComponent={<View style={{ height: ART_BOTTOM_HEIGHT + GAP }} />}
         accessibilityLabel="История генерации"
       />
     </View>
   );
 }
 
-/** One history entry: a tile for each of its addresses. */
-const HistoryCell = memo(function HistoryCell({
-  links,
-  prompt,
+const HistoryTile = memo(function HistoryTile({
+  tile,
+  size,
   onPress,
 }: {
-  links: string[];
-  prompt: string;
+  tile: Tile;
+  size: number;
   onPress: (address: string) => void;
 }) {
   return (
-    <View>
-      {links.map((address, index) => (
-        <ImagePreview
-          key={`${index}:${address}`}
-          src={address}
-          pressImage={() => onPress(address)}
-          // Read out by what was asked for; a tile of an entry without a prompt keeps the plain name.
-          accessibilityLabel={prompt !== '' ? prompt : undefined}
-        />
-      ))}
-    </View>
+    <ImagePreview
+      src={tile.address}
+      size={size}
+      style={styles.tile}
+      pressImage={() => onPress(tile.address)}
+      // Read out by what was asked for; a tile of an entry without a prompt keeps the plain name.
+      accessibilityLabel={tile.prompt !== '' ? tile.prompt : undefined}
+    />
   );
 });
 
 const styles = StyleSheet.create({
-  area: { flex: 1, marginBottom: TABS_FOOTER_HEIGHT },
+  area: { flex: 1 },
+  tile: { marginHorizontal: GAP / 2, marginBottom: GAP },
   title: {
     color: FIXED.secondaryText,
     fontSize: FSize[16],
@@ -82,5 +123,4 @@ const styles = StyleSheet.create({
     marginVertical: 15,
   },
   empty: { color: FIXED.placeholder, fontSize: FSize.normal, textAlign: 'center', marginTop: 20 },
-  footer: { height: 90 },
 });

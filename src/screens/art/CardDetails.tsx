@@ -8,10 +8,12 @@ type Props = {
   data: CardRecord;
   pressPrompt: () => void;
   pressImg: () => void;
+  /** Beside the picture, in a column too narrow for the two buttons side by side: one under the other. */
+  stacked?: boolean;
 };
 
 /** Under the card's picture: its data, and the ways back into the form. */
-export function CardDetails({ data, pressPrompt, pressImg }: Props) {
+export function CardDetails({ data, pressPrompt, pressImg, stacked = false }: Props) {
   return (
     <>
       <Text style={styles.createdAt}>{data.created_at}</Text>
@@ -24,17 +26,17 @@ export function CardDetails({ data, pressPrompt, pressImg }: Props) {
         <Text style={styles.paramLabel}>Время генерации</Text>
         <Text style={styles.paramValue}>{`${data.duration} секунд`}</Text>
       </View>
-      <View style={styles.buttons}>
+      <View style={[styles.buttons, stacked && styles.stacked]}>
         <ButtonCustom
           title="Использовать промт"
           onPress={pressPrompt}
-          styleBtn={[BTN.btnDark, styles.promptButton]}
+          styleBtn={[BTN.btnDark, styles.promptButton, stacked && styles.stackedButton]}
           styleTextBtn={BTN.textBtnDark}
         />
         <ButtonCustom
           title="Создать на основе"
           onPress={pressImg}
-          styleBtn={[BTN.btnGreen, styles.button]}
+          styleBtn={[BTN.btnGreen, styles.button, stacked && styles.stackedButton]}
           styleTextBtn={BTN.textBtnLight}
         />
       </View>
@@ -63,5 +65,7 @@ const styles = StyleSheet.create({
   paramValue: { ...WRAP_ANYWHERE, color: '#fff', fontSize: FSize.normal },
   buttons: { flexDirection: 'row', alignSelf: 'stretch', gap: 10, paddingHorizontal: 20, marginTop: 12 },
   button: { flex: 1 },
+  stacked: { flexDirection: 'column' },
+  stackedButton: { flex: 0, minHeight: 44 },
   promptButton: { flex: 1, borderWidth: 1, borderColor: COLORS.green },
 });

@@ -9,10 +9,12 @@ type Props = {
   pressStyleCard: () => void;
   /** The `id` of the chosen style of the current mode, "" when none is. */
   activeStyle: StyleRecord['id'];
+  /** The card's width where the form is wider than a phone's; else 31 % of the row. */
+  width?: number;
 };
 
 /** One style of the art form's grid: sample picture above the style's name. */
-export function CardStyle({ card, pressStyleCard, activeStyle }: Props) {
+export function CardStyle({ card, pressStyleCard, activeStyle, width }: Props) {
   const active = activeStyle === card.id;
   return (
     <TouchableHighlight
@@ -23,10 +25,11 @@ export function CardStyle({ card, pressStyleCard, activeStyle }: Props) {
       {...webKeyDown([' '], pressStyleCard)}
       onPress={pressStyleCard}
       underlayColor={COLORS.greyDark}
-      style={[styles.card, { borderColor: active ? COLORS.green : INACTIVE_BORDER }]}
+      style={[styles.card, width !== undefined && { width }, { borderColor: active ? COLORS.green : INACTIVE_BORDER }]}
     >
       <View style={styles.inner}>
-        <View style={styles.window}>
+        {/* A sample of the style, its lower part cut by design: decoration beside the name. */}
+        <View style={styles.window} aria-hidden>
           {card.thumbnail ? (
             <Image
               source={{ uri: card.thumbnail }}
@@ -35,15 +38,18 @@ export function CardStyle({ card, pressStyleCard, activeStyle }: Props) {
             />
           ) : null}
         </View>
-        <Text style={styles.name} numberOfLines={2}>
-          {card.text_display}
-        </Text>
+        <View style={styles.nameBand}>
+          <Text style={styles.name} numberOfLines={2}>
+            {card.text_display}
+          </Text>
+        </View>
       </View>
     </TouchableHighlight>
   );
 }
 
 const INACTIVE_BORDER = '#7B61FF';
+const WINDOW_HEIGHT = 105;
 
 const styles = StyleSheet.create({
   // The name's two lines get their room below the picture also at a larger text size.
@@ -55,16 +61,17 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   inner: { flex: 1 },
-  window: { height: 105, width: '100%', borderRadius: 10, overflow: 'hidden' },
+  window: { height: WINDOW_HEIGHT, width: '100%', borderRadius: 10, overflow: 'hidden' },
   picture: { height: 120, width: '100%' },
-  name: {
+  // Under the picture's window, never over it: its two lines have the card's lower band.
+  nameBand: {
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: 8,
+    top: WINDOW_HEIGHT,
+    bottom: 2,
+    justifyContent: 'center',
     paddingHorizontal: 5,
-    textAlign: 'center',
-    color: FIXED.secondaryText,
-    fontSize: FSize.small,
   },
+  name: { textAlign: 'center', color: FIXED.secondaryText, fontSize: FSize.small },
 });

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useArtGenerator } from '../../controllers/art/useArtGenerator';
@@ -31,6 +32,12 @@ export function ChatArtScreen({ navigation, route }: AuthScreenProps<'ChatArtScr
   const { state, picker } = art;
   useBackOnline(online, art.backOnline);
   const { changeMode, historyShown, resultCard, historyCard } = state;
+  // A card's way back into the form shows the form's top, where what it filled in is.
+  const [filledFromCard, setFilledFromCard] = useState(0);
+  const fromCard = (close: () => void) => () => {
+    close();
+    setFilledFromCard((count) => count + 1);
+  };
 
   return (
     <View style={styles.screen}>
@@ -69,6 +76,7 @@ export function ChatArtScreen({ navigation, route }: AuthScreenProps<'ChatArtScr
           pressStyle={art.chooseStyle}
           stylesFailed={state.stylesFailed}
           retryStyles={art.retryStyles}
+          filledFromCard={filledFromCard}
         />
       )}
       <ArtBottom
@@ -96,16 +104,16 @@ export function ChatArtScreen({ navigation, route }: AuthScreenProps<'ChatArtScr
         <ImageCard
           data={historyCard}
           pressClose={() => art.closeHistoryCard('close')}
-          pressPrompt={() => art.closeHistoryCard('prompt')}
-          pressImg={() => art.closeHistoryCard('change')}
+          pressPrompt={fromCard(() => art.closeHistoryCard('prompt'))}
+          pressImg={fromCard(() => art.closeHistoryCard('change'))}
         />
       ) : null}
       {resultCard !== null ? (
         <ImageCard
           data={resultCard}
           pressClose={() => art.closeResult('close')}
-          pressPrompt={() => art.closeResult('prompt')}
-          pressImg={() => art.closeResult('change')}
+          pressPrompt={fromCard(() => art.closeResult('prompt'))}
+          pressImg={fromCard(() => art.closeResult('change'))}
         />
       ) : null}
     </View>

@@ -29,19 +29,63 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('image card', () => {
+  // Beside the details in a window wider than high: as wide as 1200 less the details' 360 and
+  // three gaps of 20, or as high as the window less the header's 72 and a gap of 20. Under the
+  // header and above the details in a tablet upright: the column's 640 less 20 wide, or the
+  // window less the header and the details' 220 high.
+  const wideFrame = (frame: { width: number; height: number }, room: { width: number; height: number }) => {
+    const scale = Math.min(room.width / frame.width, room.height / frame.height);
+    return { width: frame.width * scale, height: frame.height * scale };
+  };
   it.each([
     // the device screen, the picture's size, the screen's size → the picture frame
     ['a phone', '1024x512', { width: 390, height: 844 }, { width: 390 / 1.1, height: 844 / 3.5 }],
     ['a phone', '512x1024', { width: 390, height: 844 }, { width: 390 / 1.3, height: 844 / 1.1 }],
-    ['a desktop screen', '1024x512', { width: 1920, height: 1080 }, { width: 430 / 1.1, height: 1032 / 3.5 }],
-    ['a desktop screen', '1024x1024', { width: 1920, height: 1080 }, { width: 430 / 1.1, height: 1032 / 1.8 }],
-    ['a phone on its side', '1024x1024', { width: 844, height: 390 }, { width: 430 / 1.1, height: 688 / 1.8 }],
-  ])('on %s, a %s picture gets a phone-shaped frame in the column', async (_, imageSize, size, expected) => {
-    jest.spyOn(Dimensions, 'get').mockReturnValue({ ...size, scale: 1, fontScale: 1 });
-    await renderCard({ ...record, image_size: imageSize });
-    const frame = StyleSheet.flatten(screen.getByLabelText('маяк в тумане').parent?.props.style);
-    expect(frame.width).toBeCloseTo(expected.width);
-    expect(frame.height).toBeCloseTo(expected.height);
+    [
+      'a desktop screen',
+      '1024x512',
+      { width: 1920, height: 1080 },
+      wideFrame({ width: 430 / 1.1, height: 1032 / 3.5 }, { width: 780, height: 988 }),
+    ],
+    [
+      'a desktop screen',
+      '1024x1024',
+      { width: 1920, height: 1080 },
+      wideFrame({ width: 430 / 1.1, height: 1032 / 1.8 }, { width: 780, height: 988 }),
+    ],
+    [
+      'a phone on its side',
+      '1024x1024',
+      { width: 844, height: 390 },
+      wideFrame({ width: 430 / 1.1, height: 688 / 1.8 }, { width: 424, height: 298 }),
+    ],
+    [
+      'a tablet upright',
+      '1024x1024',
+      { width: 800, height: 1280 },
+      wideFrame({ width: 430 / 1.1, height: 1032 / 1.8 }, { width: 620, height: 988 }),
+    ],
+  ])(
+    "on %s, a %s picture gets the design's frame, fitted to a window larger than a phone",
+    async (_, imageSize, size, expected) => {
+      jest.spyOn(Dimensions, 'get').mockReturnValue({ ...size, scale: 1, fontScale: 1 });
+      await renderCard({ ...record, image_size: imageSize });
+      const frame = StyleSheet.flatten(screen.getByLabelText('маяк в тумане').parent?.props.style);
+      expect(frame.width).toBeCloseTo(expected.width);
+      expect(frame.height).toBeCloseTo(expected.height);
+    },
+  );
+
+  it('shows the whole picture: fitted into its frame at its own shape once it has loaded', async () => {
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 390, height: 844, scale: 1, fontScale: 1 });
+    await renderCard({ ...record, image_size: '1024x1024' });
+    const picture = screen.getByLabelText('маяк в тумане');
+    expect(picture.props.resizeMode).toBe('contain');
+    // A wide picture in the phone's tall frame (390 / 1.1 wide, 844 / 1.8 less 30 high): as wide as the frame.
+    await act(() => picture.props.onLoad({ nativeEvent: { source: { width: 1024, height: 512 } } }));
+    const drawn = StyleSheet.flatten(screen.getByLabelText('маяк в тумане').props.style);
+    expect(drawn.width).toBeCloseTo(390 / 1.1);
+    expect(drawn.height).toBeCloseTo(390 / 1.1 / 2);
   });
 
   it('shows the record as the service gave it', async () => {

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconClose } from '../../icons';
 import { FIXED } from '../../theme';
@@ -18,6 +19,7 @@ type Props = { uri: string; label: string; close: () => void };
  */
 export function PictureViewer({ uri, label, close }: Props) {
   const closeRef = useRef<ViewInstance>(null);
+  const insets = useSafeAreaInsets();
   useBackCloses(true, close);
 
   useEffect(() => {
@@ -43,7 +45,7 @@ export function PictureViewer({ uri, label, close }: Props) {
         accessibilityRole="button"
         accessibilityLabel="Закрыть"
         onPress={close}
-        style={styles.close}
+        style={[styles.close, { top: insets.top + EDGE, left: insets.left + EDGE }]}
       >
         <IconClose width={28} />
       </Pressable>
@@ -62,8 +64,6 @@ const styles = StyleSheet.create({
   ground: { ...StyleSheet.absoluteFill, zIndex: 3000, backgroundColor: FIXED.black },
   close: {
     position: 'absolute',
-    top: EDGE,
-    left: EDGE,
     width: TARGET,
     height: TARGET,
     borderRadius: 14,

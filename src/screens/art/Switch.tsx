@@ -91,7 +91,16 @@ function ModeTab({ label, onPress, labelStyle }: { label: string; onPress: () =>
 const HEIGHT = 52;
 
 const styles = StyleSheet.create({
-  track: { height: HEIGHT, borderRadius: HEIGHT / 2, justifyContent: 'center', overflow: 'hidden' },
+  // A phone's form wide at most, which the thumb's rest offsets are made for.
+  track: {
+    width: '100%',
+    maxWidth: WINDOW.width - PXwidth[40],
+    alignSelf: 'center',
+    height: HEIGHT,
+    borderRadius: HEIGHT / 2,
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
   positions: { flexDirection: 'row', justifyContent: 'space-between', height: HEIGHT },
   position: { width: PXwidth[180], height: HEIGHT, alignItems: 'center', justifyContent: 'center' },
   thumb: {

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, type TextInputContentSizeChangeEvent, View } fro
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { COLORS, FIXED, FSize, PXheight, PXwidth, textGrowth } from '../../theme';
-import { InputGradient, LinearGradientContainer } from '../../ui';
+import { ContentColumn, InputGradient, LinearGradientContainer } from '../../ui';
 import { stateProps } from '../../ui/a11y';
 import { promptsChat } from './promptsChat';
 import { PromptButtonChat } from './PromptButtonChat';
@@ -47,45 +47,47 @@ export const ChatFooter = memo(function ChatFooter({
   );
   return (
     <View style={[styles.footer, { paddingBottom: insets.bottom + PXheight[10] }]}>
-      {panelOpen && (
-        <View style={styles.panel} accessibilityLabel="Шаблоны запросов">
-          {promptsChat.map((item) => (
-            <PromptButtonChat key={item.name} item={item} pressButton={clickButtonPromt} activeText={activeText} />
-          ))}
-        </View>
-      )}
-      <View style={styles.inputRow}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={panelOpen ? 'Скрыть шаблоны' : 'Показать шаблоны'}
-          {...stateProps({ expanded: panelOpen })}
-          onPress={togglePanel}
-          hitSlop={6}
-          style={styles.toggle}
-        >
-          <Ionicons name="settings-outline" size={22} color={panelOpen ? COLORS.green : FIXED.secondaryText} />
-        </Pressable>
-        <View style={styles.field}>
-          <InputGradient
-            value={inputText}
-            onChangeText={setInputText}
-            placeholder="Задайте вопрос"
-            multiline
-            onContentSizeChange={onContentSizeChange}
-            style={[styles.input, { height: inputText === '' ? FIELD_MIN : fieldHeight }]}
-          />
-        </View>
-        <LinearGradientContainer style={styles.sendRing}>
+      <ContentColumn kind="wide" style={styles.content}>
+        {panelOpen && (
+          <View style={styles.panel} accessibilityLabel="Шаблоны запросов">
+            {promptsChat.map((item) => (
+              <PromptButtonChat key={item.name} item={item} pressButton={clickButtonPromt} activeText={activeText} />
+            ))}
+          </View>
+        )}
+        <View style={styles.inputRow}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Отправить"
-            onPress={sendMessage}
-            style={styles.send}
+            accessibilityLabel={panelOpen ? 'Скрыть шаблоны' : 'Показать шаблоны'}
+            {...stateProps({ expanded: panelOpen })}
+            onPress={togglePanel}
+            hitSlop={6}
+            style={styles.toggle}
           >
-            <AntDesign name="arrow-up" size={16} color={COLORS.green} />
+            <Ionicons name="settings-outline" size={22} color={panelOpen ? COLORS.green : FIXED.secondaryText} />
           </Pressable>
-        </LinearGradientContainer>
-      </View>
+          <View style={styles.field}>
+            <InputGradient
+              value={inputText}
+              onChangeText={setInputText}
+              placeholder="Задайте вопрос"
+              multiline
+              onContentSizeChange={onContentSizeChange}
+              style={[styles.input, { height: inputText === '' ? FIELD_MIN : fieldHeight }]}
+            />
+          </View>
+          <LinearGradientContainer style={styles.sendRing}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Отправить"
+              onPress={sendMessage}
+              style={styles.send}
+            >
+              <AntDesign name="arrow-up" size={16} color={COLORS.green} />
+            </Pressable>
+          </LinearGradientContainer>
+        </View>
+      </ContentColumn>
     </View>
   );
 });
@@ -105,8 +107,8 @@ const styles = StyleSheet.create({
     zIndex: 1,
     backgroundColor: FIXED.chatPanel,
     paddingTop: PXheight[10],
-    paddingHorizontal: PXwidth[10],
   },
+  content: { paddingHorizontal: PXwidth[10] },
   panel: { flexDirection: 'row', flexWrap: 'wrap', paddingBottom: PXheight[5] },
   inputRow: { flexDirection: 'row', alignItems: 'flex-end' },
   toggle: { width: 30, height: 38, alignItems: 'center', justifyContent: 'center', marginRight: PXwidth[10] / 2 },

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBalance, useLimit } from '../../session/hooks';
 import { COLORS, FSize, PXheight, PXwidth, textGrowth } from '../../theme';
-import { LinearGradientContainer, TitleHeaderChat } from '../../ui';
+import { ContentColumn, LinearGradientContainer, TitleHeaderChat } from '../../ui';
 
 type Props = {
   title: string;
@@ -24,27 +24,29 @@ export const ChatHeader = memo(function ChatHeader({ title, waiting, goBack }: P
   return (
     <LinearGradientContainer>
       <View style={[styles.band, { paddingTop: insets.top + PXheight[10] }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Назад"
-          onPress={goBack}
-          style={styles.side}
-          hitSlop={8}
-        >
-          <Entypo name="chevron-left" size={20} color="#fff" />
-        </Pressable>
-        <View style={styles.middle}>
-          <TitleHeaderChat title={title} balance={balance} limit={limit} />
-          {/* The note's room is always there, so the list under the header never moves for it. */}
-          <View style={styles.noteSlot} testID="waiting-note-slot">
-            {waiting && (
-              <Text style={styles.waiting} numberOfLines={1}>
-                Ожидайте, генерируется ответ...
-              </Text>
-            )}
+        <ContentColumn kind="wide" style={styles.row}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Назад"
+            onPress={goBack}
+            style={styles.side}
+            hitSlop={8}
+          >
+            <Entypo name="chevron-left" size={20} color="#fff" />
+          </Pressable>
+          <View style={styles.middle}>
+            <TitleHeaderChat title={title} balance={balance} limit={limit} />
+            {/* The note's room is always there, so the list under the header never moves for it. */}
+            <View style={styles.noteSlot} testID="waiting-note-slot">
+              {waiting && (
+                <Text style={styles.waiting} numberOfLines={1}>
+                  Ожидайте, генерируется ответ...
+                </Text>
+              )}
+            </View>
           </View>
-        </View>
-        <View style={styles.side} />
+          <View style={styles.side} />
+        </ContentColumn>
       </View>
     </LinearGradientContainer>
   );
@@ -53,14 +55,8 @@ export const ChatHeader = memo(function ChatHeader({ title, waiting, goBack }: P
 const NOTE_LINE = Math.ceil(FSize.small * 1.35);
 
 const styles = StyleSheet.create({
-  band: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: COLORS.bgDark,
-    marginBottom: 1,
-    paddingBottom: PXheight[5],
-    paddingHorizontal: PXwidth[10],
-  },
+  band: { backgroundColor: COLORS.bgDark, marginBottom: 1, paddingBottom: PXheight[5] },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: PXwidth[10] },
   side: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   middle: { flex: 1, alignItems: 'center' },
   noteSlot: { height: NOTE_LINE + 3 + textGrowth(NOTE_LINE), alignSelf: 'stretch', alignItems: 'center' },

@@ -13,6 +13,7 @@ import type { ShareTextOutcome } from '../../platform/shareText';
 import type { MessageRecord } from '../../service/types';
 import { COLORS, PXheight } from '../../theme';
 import { ErrorBoundary, FailedView } from '../../ui';
+import { useColumnStyle } from '../../ui/useColumnStyle';
 import { ButtonNewest } from './ButtonNewest';
 import { Empty } from './Empty';
 import { HistoryFailed } from './HistoryFailed';
@@ -100,6 +101,9 @@ export const MessageList = memo(function MessageList({
     };
   }, [pressVoice, pressStopVoice, pressCopy, pressShare, soundReproduction, readingEnds]);
   const band = useMemo(() => <View style={{ height: bottomBand }} />, [bottomBand]);
+  // The records in the conversation's column; the list itself spans the window, so that the
+  // wheel and the scroll bar work over all of it.
+  const column = useColumnStyle('wide');
 
   // The list is inverted: offset 0 is the newest end. Further up than a screen, a control
   // brings the user back.
@@ -128,6 +132,7 @@ export const MessageList = memo(function MessageList({
         inverted
         testID="messages"
         style={styles.list}
+        contentContainerStyle={column}
         data={entries}
         keyExtractor={keyOf}
         renderItem={renderItem}

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OOPS, useProfile } from '../../controllers/profile/useProfile';
 import { useUser } from '../../session/hooks';
@@ -10,6 +10,7 @@ import { URL } from '../../service/URL';
 import { BTN, COLORS, FIXED, FSize, PXheight, PXwidth, WRAP_ANYWHERE } from '../../theme';
 import {
   ButtonCustom,
+  ContentColumn,
   HeaderStatus,
   LinearGradientContainer,
   Loading,
@@ -21,7 +22,7 @@ import {
 } from '../../ui';
 import { ProfileBalance } from './ProfileBalance';
 import { ProfileField } from './ProfileField';
-import { TABS_FOOTER_HEIGHT, TabsFooter } from '../shared/TabsFooter';
+import { TabsFooter, useTabsFooterHeight } from '../shared/TabsFooter';
 
 const SIGN_OUT = {
   title: 'Выход из аккаунта',
@@ -38,6 +39,8 @@ const DELETE = {
 export function ProfileScreen({ navigation, route }: AuthScreenProps<'ProfileScreen'>) {
   const user = useUser();
   const profile = useProfile(navigation.isFocused);
+  const insets = useSafeAreaInsets();
+  const tabsHeight = useTabsFooterHeight();
 
   return (
     <LinearGradient
@@ -48,53 +51,58 @@ export function ProfileScreen({ navigation, route }: AuthScreenProps<'ProfileScr
       style={styles.screen}
     >
       <HeaderStatus ground="dark" />
-      <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+      <View style={[styles.screen, { paddingTop: insets.top }]}>
         <OfflineBanner />
         <Text style={styles.title} accessibilityRole="header">
           Профиль
         </Text>
-        <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-          <ProfileField label="Ваше имя">
-            <Text style={styles.value}>{shownText(user?.first_name)}</Text>
-          </ProfileField>
-          <ProfileField label="Ваш e-mail">
-            <Text style={styles.value}>{shownText(user?.email)}</Text>
-          </ProfileField>
-          <ProfileBalance refreshBalance={() => void profile.refreshBalance()} />
-          <View style={styles.links}>
-            <OpenURLButton url={URL.termsConditions} styleLink={styles.link}>
-              Условия использования
-            </OpenURLButton>
-            <OpenURLButton url={URL.privacyPolicy} styleLink={styles.link}>
-              Политика конфиденциальности
-            </OpenURLButton>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Удалить аккаунт"
-              onPress={() => profile.ask('delete')}
-              style={({ pressed }) => pressed && styles.pressed}
-            >
-              <Text style={styles.link}>Удалить аккаунт</Text>
-            </Pressable>
-          </View>
-          <ButtonCustom
-            title="Оформить подписку Ulmora"
-            onPress={() => openLink(URL.addTokens)}
-            styleBtn={[BTN.btnGreen, styles.button]}
-            styleTextBtn={BTN.textBtnLight}
-          />
-          <LinearGradientContainer style={[styles.ring, styles.button]}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Выйти из аккаунта"
-              onPress={() => profile.ask('signOut')}
-              style={({ pressed }) => [styles.ringInside, pressed && styles.pressed]}
-            >
-              <Text style={BTN.textBtnDark}>Выйти из аккаунта</Text>
-            </Pressable>
-          </LinearGradientContainer>
+        <ScrollView
+          contentContainerStyle={{ paddingBottom: tabsHeight + PXheight[20] }}
+          showsVerticalScrollIndicator={false}
+        >
+          <ContentColumn kind="narrow" style={styles.content}>
+            <ProfileField label="Ваше имя">
+              <Text style={styles.value}>{shownText(user?.first_name)}</Text>
+            </ProfileField>
+            <ProfileField label="Ваш e-mail">
+              <Text style={styles.value}>{shownText(user?.email)}</Text>
+            </ProfileField>
+            <ProfileBalance refreshBalance={() => void profile.refreshBalance()} />
+            <View style={styles.links}>
+              <OpenURLButton url={URL.termsConditions} styleLink={styles.link}>
+                Условия использования
+              </OpenURLButton>
+              <OpenURLButton url={URL.privacyPolicy} styleLink={styles.link}>
+                Политика конфиденциальности
+              </OpenURLButton>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Удалить аккаунт"
+                onPress={() => profile.ask('delete')}
+                style={({ pressed }) => pressed && styles.pressed}
+              >
+                <Text style={styles.link}>Удалить аккаунт</Text>
+              </Pressable>
+            </View>
+            <ButtonCustom
+              title="Оформить подписку Ulmora"
+              onPress={() => openLink(URL.addTokens)}
+              styleBtn={[BTN.btnGreen, styles.button]}
+              styleTextBtn={BTN.textBtnLight}
+            />
+            <LinearGradientContainer style={[styles.ring, styles.button]}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Выйти из аккаунта"
+                onPress={() => profile.ask('signOut')}
+                style={({ pressed }) => [styles.ringInside, pressed && styles.pressed]}
+              >
+                <Text style={BTN.textBtnDark}>Выйти из аккаунта</Text>
+              </Pressable>
+            </LinearGradientContainer>
+          </ContentColumn>
         </ScrollView>
-      </SafeAreaView>
+      </View>
       <TabsFooter navigation={navigation} routeName={route.name} />
       {profile.busy && <Loading animating />}
       <ModalOneButton
@@ -129,7 +137,7 @@ const styles = StyleSheet.create({
     marginTop: PXheight[10],
     marginBottom: PXheight[20],
   },
-  content: { paddingHorizontal: PXwidth[20], paddingBottom: TABS_FOOTER_HEIGHT + PXheight[20] },
+  content: { paddingHorizontal: PXwidth[20] },
   value: { ...WRAP_ANYWHERE, color: '#fff', fontSize: FSize.normal, textAlign: 'center' },
   pressed: { opacity: 0.6 },
   links: { alignItems: 'center', gap: PXheight[10], marginTop: PXheight[10], marginBottom: PXheight[30] },

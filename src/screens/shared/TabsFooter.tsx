@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openRoute, type RouteOpener } from '../../navigation/openRoute';
 import type { AuthStackParamList } from '../../navigation/routes';
@@ -14,6 +15,7 @@ import {
 } from '../../icons';
 import { COLORS, FSize, textGrowth } from '../../theme';
 import { stateProps } from '../../ui/a11y';
+import { ContentColumn } from '../../ui/ContentColumn';
 
 type Tab = {
   label: string;
@@ -31,12 +33,18 @@ export const TABS: readonly Tab[] = [
 
 const ICON_HEIGHT = 25;
 const PADDING_TOP = 10;
-const PADDING_BOTTOM = Platform.OS === 'ios' ? 30 : 20;
 // Room for the icon and the label's line, also at a larger text size.
 const ITEM_HEIGHT = 40 + textGrowth(FSize[10] * 1.2);
 
+/** The room under the items: the phone's home indicator or navigation bar, else as above them. */
+function paddingBottom(insetBottom: number): number {
+  return Math.max(insetBottom, PADDING_TOP);
+}
+
 /** Height of the bar; the screens that show it keep their content clear of it. */
-export const TABS_FOOTER_HEIGHT = PADDING_TOP + ITEM_HEIGHT + PADDING_BOTTOM;
+export function useTabsFooterHeight(): number {
+  return PADDING_TOP + ITEM_HEIGHT + paddingBottom(useSafeAreaInsets().bottom);
+}
 
 type Props = {
   navigation: RouteOpener<AuthStackParamList>;
@@ -46,25 +54,31 @@ type Props = {
 
 /** The bottom bar of the signed-in area: chats, art and profile. */
 export function TabsFooter({ navigation, routeName }: Props) {
+  const insets = useSafeAreaInsets();
+  // The bar's ground across the window; its items as far apart as on a large phone.
   return (
-    <View style={styles.bar} accessibilityRole="tablist">
-      {TABS.map(({ label, route, Icon, IconActive, width }) => {
-        const active = routeName === route;
-        const TabIcon = active ? IconActive : Icon;
-        return (
-          <Pressable
-            key={route}
-            accessibilityRole="tab"
-            accessibilityLabel={label}
-            {...stateProps({ selected: active })}
-            onPress={() => openRoute(navigation, route)}
-            style={({ pressed }) => [styles.item, pressed && styles.pressed]}
-          >
-            <TabIcon width={width} height={ICON_HEIGHT} />
-            <Text style={[styles.label, active ? styles.labelActive : styles.labelInactive]}>{label}</Text>
-          </Pressable>
-        );
-      })}
+    <View style={[styles.bar, { paddingBottom: paddingBottom(insets.bottom) }]}>
+      <ContentColumn kind="narrow">
+        <View style={styles.row} accessibilityRole="tablist">
+          {TABS.map(({ label, route, Icon, IconActive, width }) => {
+            const active = routeName === route;
+            const TabIcon = active ? IconActive : Icon;
+            return (
+              <Pressable
+                key={route}
+                accessibilityRole="tab"
+                accessibilityLabel={label}
+                {...stateProps({ selected: active })}
+                onPress={() => openRoute(navigation, route)}
+                style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+              >
+                <TabIcon width={width} height={ICON_HEIGHT} />
+                <Text style={[styles.label, active ? styles.labelActive : styles.labelInactive]}>{label}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      </ContentColumn>
     </View>
   );
 }
@@ -75,14 +89,10 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    flexDirection: 'row',
-    justifyContent: 'space-around',
-    alignItems: 'center',
     backgroundColor: COLORS.dark,
     paddingTop: PADDING_TOP,
-    paddingBottom: PADDING_BOTTOM,
-    paddingHorizontal: 26,
   },
+  row: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center', paddingHorizontal: 26 },
   item: { height: ITEM_HEIGHT, minWidth: 50, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
   label: { marginTop: 3, fontSize: FSize[10], textAlign: 'center' },

@@ -1,5 +1,15 @@
+import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type TextStyle,
+} from 'react-native';
 
 import { IconCopy, IconCopyDone } from '../../../icons';
 import { copyText } from '../../../platform/clipboard';
@@ -18,6 +28,10 @@ const NO_WRAP: TextStyle = Platform.OS === 'web' ? ({ whiteSpace: 'pre' } as Tex
 /** A fenced block of an answer: its lines unwrapped in a band of its own, with its own copy. */
 export function CodeBlock({ code }: { code: string }) {
   const [copied, setCopied] = useState(false);
+  // The band's width, its lines' and how far they are scrolled: whether more lies to the right.
+  const [band, setBand] = useState(0);
+  const [lines, setLines] = useState(0);
+  const [offset, setOffset] = useState(0);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {
@@ -44,11 +58,33 @@ export function CodeBlock({ code }: { code: string }) {
           {copied ? <IconCopyDone /> : <IconCopy />}
         </RecordControl>
       </View>
-      <ScrollView horizontal accessibilityLabel="Код" contentContainerStyle={styles.content} {...webFocusable()}>
-        <Text selectable style={[styles.code, NO_WRAP]}>
-          {code}
-        </Text>
-      </ScrollView>
+      <View>
+        <ScrollView
+          horizontal
+          accessibilityLabel="Код"
+          contentContainerStyle={styles.content}
+          onLayout={(event) => setBand(event.nativeEvent.layout.width)}
+          onContentSizeChange={(width) => setLines(width)}
+          onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) => setOffset(event.nativeEvent.contentOffset.x)}
+          scrollEventThrottle={32}
+          {...webFocusable()}
+        >
+          <Text selectable style={[styles.code, NO_WRAP]}>
+            {code}
+          </Text>
+        </ScrollView>
+        {/* More of the lines lie to the right: the band's edge fades into them. */}
+        {lines - offset > band + 1 ? (
+          <LinearGradient
+            pointerEvents="none"
+            colors={['rgba(8, 12, 24, 0)', COLORS.dark]}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 0 }}
+            style={styles.more}
+            testID="code-more"
+          />
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -64,5 +100,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
   },
   content: { paddingHorizontal: PXwidth[10], paddingBottom: PXheight[10] },
+  more: { position: 'absolute', top: 0, right: 0, bottom: 0, width: 28 },
   code: { fontFamily: MONOSPACE, fontSize: FSize.small, lineHeight: FSize.small * 1.5, color: FIXED.white },
 });

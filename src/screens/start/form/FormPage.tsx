@@ -1,12 +1,12 @@
 import { type ComponentProps, type ReactNode, useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DismissKeyboardArea } from '../../../ui/DismissKeyboardArea';
 import { KeyboardAvoidingArea } from '../../../ui/KeyboardAvoidingArea';
 import type { FormMessage } from '../../../controllers/account/formRequest';
-import { HeaderStatus, Loading, ModalCustom, ModalLink } from '../../../ui';
+import { Loading, ModalCustom, ModalLink } from '../../../ui';
 import { formStyles } from './formStyles';
+import { WhitePage } from './WhitePage';
 
 type Props = {
   header: ReactNode;
@@ -27,40 +27,49 @@ export function FormPage({ header, busy, children, message, closeMessage, suppor
   // Stable, so that the memoised dialog is not drawn again at every keystroke.
   const setShown = useCallback((shown: boolean) => void (shown || closeMessage()), [closeMessage]);
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
-      <HeaderStatus ground="light" />
-      {header}
-      {/* The overlay covers the body, not the header: its back arrow leaves a request that hangs. */}
-      <View style={styles.fill}>
-        <KeyboardAvoidingArea style={styles.fill}>
-          <ScrollView
-            style={styles.fill}
-            contentContainerStyle={styles.scroll}
-            keyboardShouldPersistTaps="handled"
-            showsVerticalScrollIndicator={false}
-          >
-            {/* Not a control of its own: it only takes taps that miss the form's controls. */}
-            <DismissKeyboardArea style={[formStyles.body, styles.body]} testID="form-body">
-              {children}
-            </DismissKeyboardArea>
-          </ScrollView>
-        </KeyboardAvoidingArea>
-        {busy && <Loading animating />}
-      </View>
-      <ModalCustom
-        activeModal={message.shown}
-        setActiveModal={setShown}
-        titleModal={message.title}
-        messageModal={message.text}
-      />
-      <ModalLink {...supportModal} />
-    </SafeAreaView>
+    <WhitePage
+      layers={
+        <>
+          <ModalCustom
+            activeModal={message.shown}
+            setActiveModal={setShown}
+            titleModal={message.title}
+            messageModal={message.text}
+          />
+          <ModalLink {...supportModal} />
+        </>
+      }
+    >
+      {(card) => (
+        <>
+          {header}
+          {/* The overlay covers the body, not the header: its back arrow leaves a request that hangs. */}
+          <View style={card ? styles.shrink : styles.fill}>
+            <KeyboardAvoidingArea style={card ? styles.shrink : styles.fill}>
+              <ScrollView
+                style={card ? styles.shrink : styles.fill}
+                contentContainerStyle={styles.scroll}
+                keyboardShouldPersistTaps="handled"
+                showsVerticalScrollIndicator={false}
+              >
+                {/* Not a control of its own: it only takes taps that miss the form's controls. */}
+                <DismissKeyboardArea style={[formStyles.body, styles.body]} testID="form-body">
+                  {children}
+                </DismissKeyboardArea>
+              </ScrollView>
+            </KeyboardAvoidingArea>
+            {busy && <Loading animating />}
+          </View>
+        </>
+      )}
+    </WhitePage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
   fill: { flex: 1 },
+  // In a card: as tall as the form, and shorter, scrolling, where the window is.
+  shrink: { flexGrow: 0, flexShrink: 1 },
   scroll: { flexGrow: 1 },
   body: { flexGrow: 1 },
 });

@@ -16,5 +16,7 @@ export const formStyles = StyleSheet.create({
     fontSize: FSize.normal,
     marginBottom: PXheight[20],
   },
-  button: { marginTop: PXheight[10] },
+  // The grey look and the green one equally high, so that the button does not jump as the form
+  // becomes complete.
+  button: { marginTop: PXheight[10], paddingVertical: PXheight[10] },
 });

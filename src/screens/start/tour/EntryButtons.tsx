@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { BTN } from '../../../theme';
+import { BTN, COLORS, PXheight } from '../../../theme';
 import { ButtonCustom } from '../../../ui/ButtonCustom';
 
 type Props = { onSignUp: () => void; onSignIn: () => void };
@@ -13,7 +13,7 @@ export function EntryButtons({ onSignUp, onSignIn }: Props) {
         <ButtonCustom
           title="Создать аккаунт"
           onPress={onSignUp}
-          styleBtn={BTN.btnGreen}
+          styleBtn={[BTN.btnGreen, styles.sameHeight]}
           styleTextBtn={BTN.textBtnLight}
         />
       </View>
@@ -26,5 +26,7 @@ export function EntryButtons({ onSignUp, onSignIn }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 14 },
+  // As high as the outline button beside it, whose labels then stand on one line.
+  sameHeight: { paddingVertical: PXheight[10], borderWidth: 1, borderColor: COLORS.green },
   cell: { flex: 1 },
 });

@@ -1,15 +1,16 @@
-import { ImageBackground, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openRoute } from '../../../navigation/openRoute';
 import type { StartScreenProps } from '../../../navigation/routes';
 import { URL } from '../../../service/URL';
 import { COLORS, FSize, PXheight, PXwidth } from '../../../theme';
 // Straight from their files: the UI kit's index would bring every dialog into the first page's code.
+import { ContentColumn } from '../../../ui/ContentColumn';
 import { HeaderLogo } from '../../../ui/HeaderLogo';
 import { HeaderStatus } from '../../../ui/HeaderStatus';
 import { OpenURLButton } from '../../../ui/OpenURLButton';
-import { useColumn } from '../../../ui/useColumn';
+import { useAppFrame } from '../../../ui/useAppFrame';
 import { DescriptionFeatures } from './DescriptionFeatures';
 import { EntryButtons } from './EntryButtons';
 
@@ -20,46 +21,59 @@ export type StartPageNavigation = Pick<StartScreenProps<'StartScreen'>['navigati
 
 type Props = { navigation: StartPageNavigation };
 
-/** The first page while nobody is signed in: the summary, the two ways in and the web site. */
+/**
+ * The first page while nobody is signed in: the summary, the two ways in and the web site, over
+ * the background across the window. On a phone they stand at the bottom, under the logo; in a
+ * tablet's or a desktop's window they stand in the middle of it.
+ */
 export function StartScreen({ navigation }: Props) {
-  const window = useWindowDimensions();
-  const column = useColumn();
-  // In a window wider than the app's column the background fills the window around it. In the
-  // browser the picture keeps its own size, wider than a phone: the page clips it.
-  const wide = window.width > column.width;
-  const background = wide
-    ? { ...styles.wideBackground, left: -(window.width - column.width) / 2, width: window.width }
-    : StyleSheet.absoluteFill;
+  const insets = useSafeAreaInsets();
+  const { shape } = useAppFrame();
   return (
-    <View style={[styles.screen, !wide && styles.clipped]}>
+    <View style={styles.screen}>
       <HeaderStatus ground="dark" />
-      <ImageBackground source={BACKGROUND} resizeMode="cover" style={background} />
-      <SafeAreaView style={styles.column} edges={['top', 'bottom', 'left', 'right']}>
+      <ImageBackground
+        source={BACKGROUND}
+        resizeMode="cover"
+        style={StyleSheet.absoluteFill}
+        // The picture's own size would win over the fill: it covers the window whatever its width.
+        imageStyle={styles.cover}
+        aria-hidden
+      />
+      <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
         <HeaderLogo />
-        <ScrollView style={styles.scroll} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-          <DescriptionFeatures onPress={() => navigation.navigate('FeaturesAppScreen')} />
-          <EntryButtons
-            onSignUp={() => openRoute(navigation, 'SignUpStart')}
-            onSignIn={() => openRoute(navigation, 'SignInStart')}
-          />
-          <View style={styles.site}>
-            <OpenURLButton url={URL.ulmoraWebsite} styleLink={styles.siteText}>
-              Перейти на сайт Ulmora
-            </OpenURLButton>
-          </View>
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={[styles.content, shape === 'wide' ? styles.middle : styles.bottom]}
+          showsVerticalScrollIndicator={false}
+        >
+          <ContentColumn kind="narrow" style={styles.column}>
+            <DescriptionFeatures onPress={() => navigation.navigate('FeaturesAppScreen')} />
+            <EntryButtons
+              onSignUp={() => openRoute(navigation, 'SignUpStart')}
+              onSignIn={() => openRoute(navigation, 'SignInStart')}
+            />
+            <View style={styles.site}>
+              <OpenURLButton url={URL.ulmoraWebsite} styleLink={styles.siteText}>
+                Перейти на сайт Ulmora
+              </OpenURLButton>
+            </View>
+          </ContentColumn>
         </ScrollView>
-      </SafeAreaView>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.bgDark },
-  clipped: { overflow: 'hidden' },
-  wideBackground: { position: 'absolute', top: 0, bottom: 0 },
-  column: { flex: 1, justifyContent: 'space-between' },
-  scroll: { flexGrow: 0 },
-  content: { paddingHorizontal: PXwidth[20], paddingTop: PXheight[20], paddingBottom: PXheight[20] },
+  cover: { width: '100%', height: '100%' },
+  screen: { flex: 1, backgroundColor: COLORS.bgDark, overflow: 'hidden' },
+  page: { flex: 1 },
+  scroll: { flex: 1 },
+  content: { flexGrow: 1, paddingTop: PXheight[20], paddingBottom: PXheight[20] },
+  bottom: { justifyContent: 'flex-end' },
+  middle: { justifyContent: 'center' },
+  column: { paddingHorizontal: PXwidth[20] },
   site: { alignItems: 'center', marginTop: PXheight[20] },
   siteText: { color: '#fff', fontWeight: '700', fontSize: FSize.small },
 });
