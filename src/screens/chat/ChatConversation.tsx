@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useChatConversation } from '../../controllers/chat/useChatConversation';
 import { log } from '../../core/log';
@@ -40,6 +41,7 @@ export function ChatConversation({ family, goBack }: Props) {
   const [activeText, setActiveText] = useState('');
   const messageList = useRef<MessageListHandle>(null);
   const shown = useVisit();
+  const insets = useSafeAreaInsets();
 
   useBackOnline(online, chat.backOnline);
 
@@ -88,7 +90,9 @@ export function ChatConversation({ family, goBack }: Props) {
   );
 
   return (
-    <KeyboardAvoidingArea style={styles.screen}>
+    // The footer keeps the bottom inset free, which the keyboard covers too: its field then
+    // stands right on the keyboard.
+    <KeyboardAvoidingArea style={styles.screen} inset={insets.bottom} testID="chat-area">
       <HeaderStatus ground="dark" />
       <ChatHeader title={family.title} waiting={chat.waiting} goBack={goBack} />
       <OfflineBanner />
