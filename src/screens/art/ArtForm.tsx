@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { IconClose } from '../../icons';
 import type { StyleRecord } from '../../service/types';
-import { COLORS, FIXED, FSize, PXwidth, WINDOW } from '../../theme';
+import { COLORS, FIXED, FONT_SCALE, FSize, PXwidth, WINDOW } from '../../theme';
 import { ButtonGradient, ContentColumn, InputGradient } from '../../ui';
 import type { useFieldAboveKeyboard } from '../../ui/useFieldAboveKeyboard';
 import { useTabsFooterHeight } from '../shared/TabsFooter';
@@ -126,16 +126,23 @@ export function ArtForm(props: Props) {
 }
 
 const GRID_GAP = 8;
+/**
+ * How much wider than the design's a card is: past 1.5 times the standard text size a style's
+ * name of one word no longer fits a third of a phone's form, so a phone takes two to a row.
+ */
+const CARD_GROWTH = FONT_SCALE > 1.5 ? 1.5 : 1;
 /** A style card's width on a phone: 31 % of the phone's form. */
 const PHONE_CARD = 0.31 * (WINDOW.width - PXwidth[40]);
 
 /**
  * The style cards' width in a grid `width` wide: three to a row on a phone (31 % each, as the
- * design draws them), and as many of about a phone's card as fit a wider form, filling its rows.
+ * design draws them), and as many of about a phone's card as fit a wider form, filling its rows;
+ * cards `growth` times wider at a large text size.
  */
-export function styleCardWidth(width: number): number | undefined {
-  const columns = Math.floor((width + GRID_GAP) / (PHONE_CARD + GRID_GAP));
-  if (columns <= 3) return undefined;
+export function styleCardWidth(width: number, growth = CARD_GROWTH): number | undefined {
+  const card = PHONE_CARD * growth;
+  const columns = Math.max(1, Math.floor((width + GRID_GAP) / (card + GRID_GAP)));
+  if (columns <= 3 && growth === 1) return undefined;
   return Math.floor((width - GRID_GAP * (columns - 1)) / columns);
 }
 

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useBalance, useLimit } from '../../session/hooks';
 import { IconRefresh } from '../../icons';
-import { COLORS, FSize, PXheight } from '../../theme';
+import { COLORS, FSize, PXheight, TEXT_CAP } from '../../theme';
 import { conversionNumber, keepSpaces, shownText } from '../../ui';
 import { ProfileField } from './ProfileField';
 
@@ -18,12 +18,13 @@ export function ProfileBalance({ refreshBalance }: Props) {
 
   return (
     <ProfileField label="Баланс">
-      {/* One line each, cut with an ellipsis, clear of the refresh control. */}
-      <Text style={[styles.figure, keepSpaces]} numberOfLines={1}>
+      {/* One line each, cut with an ellipsis, clear of the refresh control: a larger text size
+          grows them only as far as a figure of everyday length still fits. */}
+      <Text style={[styles.figure, keepSpaces]} numberOfLines={1} maxFontSizeMultiplier={TEXT_CAP.balance}>
         {'Токены:    ' + conversionNumber(balance)}
       </Text>
       {/* The limit as it comes, never grouped. */}
-      <Text style={[styles.figure, keepSpaces]} numberOfLines={1}>
+      <Text style={[styles.figure, keepSpaces]} numberOfLines={1} maxFontSizeMultiplier={TEXT_CAP.balance}>
         {'Дневной лимит:    ' + shownText(limit)}
       </Text>
       <Pressable

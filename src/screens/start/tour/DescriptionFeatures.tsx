@@ -4,7 +4,7 @@ import { IconArrow } from '../../../icons/IconArrow';
 import { IconArt } from '../../../icons/IconArt';
 import { IconChat } from '../../../icons/IconChat';
 import { IconPencil } from '../../../icons/IconPencil';
-import { FSize, PXheight } from '../../../theme';
+import { FSize, PXheight, textGrowth } from '../../../theme';
 import { FeatureRow } from './FeatureRow';
 
 /** The short summary of the service on the start page; its last row opens the tour. */
@@ -31,7 +31,14 @@ export function DescriptionFeatures({ onPress }: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  title: { color: '#fff', fontSize: FSize[36], lineHeight: 41, maxHeight: 250, marginBottom: PXheight[30] },
+  // At most 250 high at the standard text size, and as much taller as a larger one makes it.
+  title: {
+    color: '#fff',
+    fontSize: FSize[36],
+    lineHeight: 41,
+    maxHeight: 250 + textGrowth(250),
+    marginBottom: PXheight[30],
+  },
   more: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', marginBottom: PXheight[30] },
   pressed: { opacity: 0.6 },
   moreText: { color: '#fff', fontWeight: '700', fontSize: FSize.small, marginRight: 10 },
