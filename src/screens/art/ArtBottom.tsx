@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
-import { BTN, COLORS, WINDOW } from '../../theme';
+import { BTN, COLORS, textGrowth, WINDOW } from '../../theme';
 import { ButtonCustom } from '../../ui';
 import { useTabsFooterHeight } from '../shared/TabsFooter';
 
@@ -9,7 +9,8 @@ type Props = { title: string; onPress: () => void; locked: boolean };
 
 /** How far the strip fades in above its button. */
 const FADE = 20;
-const BUTTON = 42;
+// The button's one line of its label (`BTN.textBtnLight`: 22 high), also at a larger text size.
+const BUTTON = 42 + textGrowth(22);
 const BELOW = 10;
 
 /** The strip's height over the tab bar: the form keeps room for it below its last row. */

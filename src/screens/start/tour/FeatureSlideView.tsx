@@ -43,6 +43,7 @@ export function FeatureSlideView({ slide, width, height, texts, onTextsHeight }:
       <View
         style={[styles.texts, onTextsHeight ? styles.fitted : styles.fixed, texts]}
         onLayout={onTextsHeight && ((event) => onTextsHeight(event.nativeEvent.layout.height))}
+        testID="tour-texts"
       >
         <Text style={styles.title} maxFontSizeMultiplier={TEXT_CAP.tour}>
           {slide.title}

@@ -145,7 +145,11 @@ export function FeaturesAppScreen({ navigation }: StartScreenProps<'FeaturesAppS
           </View>
         ) : null}
       </View>
-      <View style={[styles.footer, { paddingBottom: insets.bottom + PXheight[20] }]} onLayout={onFooterLayout}>
+      <View
+        style={[styles.footer, { paddingBottom: insets.bottom + PXheight[20] }]}
+        onLayout={onFooterLayout}
+        testID="tour-footer"
+      >
         {/* A phone on its side keeps the buttons' labels on one line at a large text size. */}
         <ContentColumn
           kind={shape === 'sideways' && FONT_SCALE > 1.3 ? 'medium' : 'narrow'}
