@@ -39,6 +39,8 @@ export function ChatConversation({ family, goBack }: Props) {
   const { draft, type, send, tell, closeDialog } = chat;
   const [panelOpen, setPanelOpen] = useState(false);
   const [activeText, setActiveText] = useState('');
+  // The footer grows with the bottom inset, a larger text size and the question's lines.
+  const [footerHeight, setFooterHeight] = useState(0);
   const messageList = useRef<MessageListHandle>(null);
   const shown = useVisit();
   const insets = useSafeAreaInsets();
@@ -107,6 +109,7 @@ export function ChatConversation({ family, goBack }: Props) {
           activeText={activeText}
           clickButtonPromt={clickButtonPromt}
           sendMessage={sendMessage}
+          onHeight={setFooterHeight}
         />
         <AnswerCacheProvider>
           <MessageList
@@ -115,7 +118,7 @@ export function ChatConversation({ family, goBack }: Props) {
             history={chat.history}
             retry={chat.retryHistory}
             loading={chat.loading}
-            bottomBand={panelOpen ? BAND_WITH_PANEL : BAND}
+            bottomBand={Math.max(panelOpen ? BAND_WITH_PANEL : BAND, footerHeight)}
             soundReproduction={soundReproduction}
             readingEnds={readingEnds}
             pressVoice={getVoiceText}
