@@ -40,6 +40,8 @@ type Props = {
   /** The scroll view's part in bringing the prompt up above the keyboard (`useFieldAboveKeyboard`). */
   scrollRef: FieldAbove['ref'];
   onScroll: FieldAbove['onScroll'];
+  /** The bottom strip's height, which the last row keeps clear of. */
+  stripHeight?: number;
 };
 
 /** The art form: mode switch, source picture (change mode), prompt and styles. */
@@ -59,7 +61,7 @@ export function ArtForm(props: Props) {
       testID="art-scroll"
       keyboardShouldPersistTaps="handled"
       // Room below the last style row for the bottom button and the tab bar.
-      contentContainerStyle={{ paddingBottom: ART_BOTTOM_HEIGHT + tabsHeight + 16 }}
+      contentContainerStyle={{ paddingBottom: (props.stripHeight ?? ART_BOTTOM_HEIGHT) + tabsHeight + 16 }}
     >
       <ContentColumn kind="medium">
         <DismissKeyboardArea style={styles.content}>

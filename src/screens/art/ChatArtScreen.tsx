@@ -36,8 +36,10 @@ export function ChatArtScreen({ navigation, route }: AuthScreenProps<'ChatArtScr
   const { changeMode, historyShown, resultCard, historyCard } = state;
   // A card's way back into the form shows the form's top, where what it filled in is.
   const [filledFromCard, setFilledFromCard] = useState(0);
-  // The prompt comes up above the keyboard and the main button, which rides on the keyboard.
-  const fieldAbove = useFieldAboveKeyboard({ covered: ART_BOTTOM_HEIGHT });
+  // The main button's strip: taller where its label wraps. The prompt comes up above it and the
+  // keyboard, on which the strip rides.
+  const [stripHeight, setStripHeight] = useState(ART_BOTTOM_HEIGHT);
+  const fieldAbove = useFieldAboveKeyboard({ covered: stripHeight });
   const tabsHeight = useTabsFooterHeight();
   const fromCard = (close: () => void) => () => {
     close();
@@ -99,6 +101,7 @@ export function ChatArtScreen({ navigation, route }: AuthScreenProps<'ChatArtScr
             title={historyShown ? 'Вернуться к генерации' : 'Генерировать'}
             onPress={historyShown ? art.closeHistory : art.generate}
             locked={!historyShown && state.lock}
+            onHeight={setStripHeight}
           />
         </View>
       </KeyboardAvoidingArea>
