@@ -117,9 +117,12 @@ export const textGrowth = makeTextGrowth(FONT_SCALE);
 /**
  * The largest text size a few parts of fixed size are drawn at (their texts'
  * `maxFontSizeMultiplier`): a box that cannot grow with its text (a sliding switch's track, a
- * round badge, the tour's text box over its picture) caps its text here instead of cutting it.
+ * round badge, the tour's text box over its picture, a title of fixed height) caps its text here
+ * instead of cutting it.
  */
 export const TEXT_CAP = {
+  /** The start page's title in the largest type, at most 250 high by design, over the ways in. */
+  title: 1.3,
   /** The art form's create/change switch: its thumb slides between two fixed places. */
   switch: 1.4,
   /** The round "ai:" and "Вы:" badges of the chats. */
