@@ -1,4 +1,5 @@
 import {
+  type AppPage,
   firstRunSize,
   type Insets,
   IPHONE_INSETS,
@@ -28,6 +29,31 @@ const WINDOWS: [string, Viewport, Pointer, Insets | null][] = [
 ];
 
 beforeEach(() => service().reset());
+
+/** The size a text of the page is drawn at, in CSS pixels (its own element, not a box around it). */
+const fontSizeOf = (app: AppPage, text: string) =>
+  app.probe((t) => {
+    const found = [...document.querySelectorAll('div, span')].filter((el) => el.textContent === t).pop();
+    return found ? parseFloat(getComputedStyle(found).fontSize) : null;
+  }, text);
+
+test('the start page draws its texts at the text size setting, the title up to its cap', async () => {
+  const sizes = [];
+  for (const textScale of [1, 2]) {
+    const app = await browser.open({ textScale });
+    await app.waitForText(['Сервис для создания контента с помощью ИИ']);
+    sizes.push({
+      feature: await fontSizeOf(app, 'Сервис Ulmora Art - генерация изображений с помощью ИИ'),
+      title: await fontSizeOf(app, 'Сервис для создания контента с помощью ИИ'),
+      button: await fontSizeOf(app, 'Войти'),
+    });
+    await app.close();
+  }
+  const [standard, large] = sizes as { feature: number; title: number; button: number }[];
+  expect(large.feature / standard.feature).toBeCloseTo(2, 5);
+  expect(large.button / standard.button).toBeCloseTo(2, 5);
+  expect(large.title / standard.title).toBeCloseTo(1.3, 5);
+});
 
 (firstRunSize() ? describe : describe.skip)('the layout holds at the largest text size', () => {
   test.each(WINDOWS)('on %s, %j', async (_name, viewport, pointer, insets) => {
