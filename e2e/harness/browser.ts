@@ -80,6 +80,13 @@ export type OpenOptions = {
    * (an iPhone's at 390 × 844, an Android phone's at 360 × 800), other windows none.
    */
   insets?: Insets | null;
+  /**
+   * The system's text size setting, emulated from before the first load (the DevTools
+   * protocol's OS text scale, which the page reads as `env(preferred-text-scale)`): 1, the
+   * standard size, by default; the phones' largest is 2. Screenshots of a page at another size
+   * end in `-text<percent>`.
+   */
+  textScale?: number;
   /** Console errors let pass from the first load on (see `allowConsoleError`). */
   allowConsoleErrors?: RegExp[];
 };
@@ -92,6 +99,8 @@ export type AppPage = {
   pointer: Pointer;
   /** The safe-area insets the page was given (none: null). */
   insets: Insets | null;
+  /** The text size setting the page was given. */
+  textScale: number;
   speech: ReturnType<typeof speechOf>;
   /** Alerts, confirms and prompts the page raised (all accepted). */
   dialogs: { type: string; message: string }[];
@@ -188,6 +197,7 @@ export function setupBrowser() {
     const pointer = options.pointer ?? 'touch';
     const touch = pointer === 'touch';
     const insets = options.insets !== undefined ? options.insets : touch ? phoneInsets(viewport) : null;
+    const textScale = options.textScale ?? 1;
     const entries = storageEntries(options.session, options.storage);
     const rawContext = await browser.newContext({
       viewport,
@@ -204,16 +214,17 @@ export function setupBrowser() {
     await rawContext.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: base });
     await rawContext.addInitScript({ content: SPEECH_FAKE });
     await options.prepare?.(context);
-    const first = build(await withInsets(await rawContext.newPage()));
+    const first = build(await withFrame(await rawContext.newPage()));
     loaded = true;
     await RAW.get(first)!.page.goto(`${base}${options.path ?? '/'}`);
     return first;
 
-    // The insets hold for the page as long as this session stays attached to it.
-    async function withInsets(raw: Page): Promise<Page> {
-      if (insets) {
+    // The insets and the text size hold for the page as long as this session stays attached to it.
+    async function withFrame(raw: Page): Promise<Page> {
+      if (insets || textScale !== 1) {
         const cdp = await rawContext.newCDPSession(raw);
-        await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets } as never);
+        if (insets) await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets } as never);
+        if (textScale !== 1) await cdp.send('Emulation.setEmulatedOSTextScale', { scale: textScale } as never);
       }
       return raw;
     }
@@ -239,6 +250,7 @@ export function setupBrowser() {
         viewport,
         pointer,
         insets,
+        textScale,
         speech: speechOf(raw, probes.probe),
         dialogs: [],
         problems: [],
@@ -248,7 +260,7 @@ export function setupBrowser() {
         consoleLines: secrets.lines,
         async screenshot(name) {
           mkdirSync(SCREENSHOTS, { recursive: true });
-          const suffix = touch ? '' : '-mouse';
+          const suffix = `${touch ? '' : '-mouse'}${textScale === 1 ? '' : `-text${Math.round(textScale * 100)}`}`;
           const file = path.join(SCREENSHOTS, `${name}-${viewport.width}x${viewport.height}${suffix}.png`);
           await raw.screenshot({ path: file });
           return file;
@@ -259,7 +271,7 @@ export function setupBrowser() {
         },
         close: () => rawContext.close(),
         async openTab(tabPath = '/') {
-          const tab = build(await withInsets(await rawContext.newPage()));
+          const tab = build(await withFrame(await rawContext.newPage()));
           await RAW.get(tab)!.page.goto(`${base}${tabPath}`);
           return tab;
         },

@@ -3,6 +3,7 @@ export { COLORS, FIXED } from './colors';
 export {
   ASPECT_MAX,
   ASPECT_MIN,
+  cappedTextGrowth,
   COLUMN_MAX,
   FONT_SCALE,
   FSize,
@@ -15,6 +16,7 @@ export {
   makePXwidth,
   makeTextGrowth,
   scaleFrame,
+  TEXT_CAP,
   textGrowth,
   type Frame,
 } from './scale';

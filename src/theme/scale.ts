@@ -1,4 +1,6 @@
-import { Dimensions, PixelRatio } from 'react-native';
+import { Dimensions } from 'react-native';
+
+import { systemTextScale } from './textScale';
 
 // The proportional scales, computed from the window as it is when the theme first loads.
 // They are deliberately not recomputed on rotation or resize: the screens take up a change of
@@ -107,7 +109,31 @@ export function makeTextGrowth(fontScale: number) {
   return (line: number) => Math.max(0, Math.ceil(line * (fontScale - 1) - 1e-9));
 }
 
-/** The text size setting as the app starts (always 1 in the browser). */
-export const FONT_SCALE = PixelRatio.getFontScale();
+/** The text size setting as the app starts (the browser's, where it tells it). */
+export const FONT_SCALE = systemTextScale();
 
 export const textGrowth = makeTextGrowth(FONT_SCALE);
+
+/**
+ * The largest text size a few parts of fixed size are drawn at (their texts'
+ * `maxFontSizeMultiplier`): a box that cannot grow with its text (a sliding switch's track, a
+ * round badge, the tour's text box over its picture, a title of fixed height) caps its text here
+ * instead of cutting it.
+ */
+export const TEXT_CAP = {
+  /** The start page's title in the largest type, at most 250 high by design, over the ways in. */
+  title: 1.3,
+  /** The art form's create/change switch: its thumb slides between two fixed places. */
+  switch: 1.4,
+  /** The round "ai:" and "Вы:" badges of the chats. */
+  badge: 1.3,
+  /** The tour's title and description, in their box over the slide's picture. */
+  tour: 1.3,
+  /** The profile's two balance lines: one line each beside the refresh control. */
+  balance: 1.5,
+} as const;
+
+/** `textGrowth` for a text whose size stops at `cap`. */
+export function cappedTextGrowth(cap: number) {
+  return makeTextGrowth(Math.min(FONT_SCALE, cap));
+}

@@ -44,6 +44,8 @@ export function ButtonCustom({
 
 const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  label: { textAlign: 'center', marginRight: 5 },
+  // Within the button's width also where the look lays the button out as a row.
+  row: { flexShrink: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  // A label too long for one line (a large text size) wraps inside the button.
+  label: { flexShrink: 1, textAlign: 'center', marginRight: 5 },
 });

@@ -17,6 +17,8 @@ type Props = {
   /** In the browser, whether the open dialog is a step of its history (Back closes it). */
   historyStep?: boolean;
   children: ReactNode;
+  /** The card's buttons under its texts: they stay in view while texts too long for the window scroll. */
+  actions?: ReactNode;
 };
 
 /**
@@ -26,7 +28,7 @@ type Props = {
  * Escape there counts as the closing button, and so does the browser's Back: an open dialog is
  * a step of the browser's history.
  */
-export function DialogFrame({ visible, name, close, initialFocus, historyStep = true, children }: Props) {
+export function DialogFrame({ visible, name, close, initialFocus, historyStep = true, children, actions }: Props) {
   useBackCloses(visible && historyStep, close);
   const insets = useSafeAreaInsets();
   const { height } = useAppFrame();
@@ -55,10 +57,12 @@ export function DialogFrame({ visible, name, close, initialFocus, historyStep = 
       <View style={[styles.backdrop, margins]}>
         {/* iOS's VoiceOver keeps to the card; the browser's modal is already the dialog. */}
         <View style={styles.card} accessibilityViewIsModal={Platform.OS === 'ios'}>
-          {/* A card taller than the window scrolls its texts and buttons. */}
+          {/* A card taller than the window scrolls its texts (a large text size on a small phone),
+              its buttons kept in view under them. */}
           <ScrollView style={styles.scroll} bounces={false}>
             {children}
           </ScrollView>
+          {actions}
         </View>
       </View>
     </Modal>
@@ -96,7 +100,7 @@ const styles = StyleSheet.create({
     elevation: 5,
     overflow: 'hidden',
   },
-  scroll: { flexGrow: 0 },
+  scroll: { flexGrow: 0, flexShrink: 1 },
   separator: { height: 0.8, backgroundColor: FIXED.separator, alignSelf: 'stretch' },
 });
 

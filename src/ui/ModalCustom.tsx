@@ -29,13 +29,17 @@ export const ModalCustom = memo(function ModalCustom({
       name={dialogName(titleModal, messageModal)}
       close={close}
       historyStep={historyStep}
+      actions={
+        <>
+          <DialogSeparator />
+          <DialogButton label="Понятно" onPress={close} />
+        </>
+      }
     >
       <View style={styles.section}>
         <Text style={styles.title}>{titleModal}</Text>
         <Text style={styles.message}>{messageModal}</Text>
       </View>
-      <DialogSeparator />
-      <DialogButton label="Понятно" onPress={close} />
     </DialogFrame>
   );
 });

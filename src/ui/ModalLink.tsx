@@ -18,15 +18,23 @@ type Props = {
 export function ModalLink({ activeModal, setActiveModal, titleModal, messageModal, textLink, url }: Props) {
   const close = () => setActiveModal(false);
   return (
-    <DialogFrame visible={activeModal} name={dialogName(titleModal, messageModal)} close={close}>
+    <DialogFrame
+      visible={activeModal}
+      name={dialogName(titleModal, messageModal)}
+      close={close}
+      actions={
+        <>
+          <DialogSeparator />
+          <DialogButton label="Понятно" onPress={close} />
+          <DialogSeparator />
+          <DialogButton label={textLink} onPress={() => openLink(url)} accent />
+        </>
+      }
+    >
       <View style={styles.section}>
         <Text style={styles.title}>{titleModal}</Text>
         <Text style={styles.message}>{messageModal}</Text>
       </View>
-      <DialogSeparator />
-      <DialogButton label="Понятно" onPress={close} />
-      <DialogSeparator />
-      <DialogButton label={textLink} onPress={() => openLink(url)} accent />
     </DialogFrame>
   );
 }

@@ -22,15 +22,24 @@ export function ModalOneButton({ activeModal, setActiveModal, title, text, butto
   const cancel = useRef<ViewInstance>(null);
   const close = () => setActiveModal(false);
   return (
-    <DialogFrame visible={activeModal} name={title !== '' ? title : text} close={close} initialFocus={cancel}>
+    <DialogFrame
+      visible={activeModal}
+      name={title !== '' ? title : text}
+      close={close}
+      initialFocus={cancel}
+      actions={
+        <>
+          <DialogSeparator />
+          <DialogButton label={button} onPress={press} accent />
+          <DialogSeparator />
+          <DialogButton ref={cancel} label="Отмена" onPress={close} />
+        </>
+      }
+    >
       <View style={styles.section}>
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.text}>{text}</Text>
       </View>
-      <DialogSeparator />
-      <DialogButton label={button} onPress={press} accent />
-      <DialogSeparator />
-      <DialogButton ref={cancel} label="Отмена" onPress={close} />
     </DialogFrame>
   );
 }

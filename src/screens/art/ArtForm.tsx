@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, type ScrollViewInstance, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { IconClose } from '../../icons';
 import type { StyleRecord } from '../../service/types';
-import { COLORS, FIXED, FSize, PXwidth, WINDOW } from '../../theme';
-import { ButtonGradient, ContentColumn, InputGradient, KeyboardAvoidingArea } from '../../ui';
+import { COLORS, FIXED, FONT_SCALE, FSize, PXwidth, WINDOW } from '../../theme';
+import { ButtonGradient, ContentColumn, InputGradient } from '../../ui';
+import type { useFieldAboveKeyboard } from '../../ui/useFieldAboveKeyboard';
 import { useTabsFooterHeight } from '../shared/TabsFooter';
 import { ART_BOTTOM_HEIGHT } from './ArtBottom';
 import { DismissKeyboardArea } from '../../ui/DismissKeyboardArea';
@@ -12,6 +13,8 @@ import { CardStyle } from './CardStyle';
 import { ImagePreview } from './ImagePreview';
 import { RetryNote } from './RetryNote';
 import { Switch } from './Switch';
+
+type FieldAbove = ReturnType<typeof useFieldAboveKeyboard>;
 
 type Props = {
   /** false: create mode; true: change mode. */
@@ -34,102 +37,114 @@ type Props = {
   retryStyles: () => void;
   /** Changes when the form is filled from an image card: it then shows its top again. */
   filledFromCard: number;
+  /** The scroll view's part in bringing the prompt up above the keyboard (`useFieldAboveKeyboard`). */
+  scrollRef: FieldAbove['ref'];
+  onScroll: FieldAbove['onScroll'];
+  /** The bottom strip's height, which the last row keeps clear of. */
+  stripHeight?: number;
 };
 
 /** The art form: mode switch, source picture (change mode), prompt and styles. */
 export function ArtForm(props: Props) {
-  const { mode, source, filledFromCard } = props;
-  const scroll = useRef<ScrollViewInstance>(null);
+  const { mode, source, filledFromCard, scrollRef } = props;
   const tabsHeight = useTabsFooterHeight();
   const [gridWidth, setGridWidth] = useState(0);
   const cardWidth = styleCardWidth(gridWidth);
   useEffect(() => {
-    if (filledFromCard > 0) scroll.current?.scrollTo({ y: 0, animated: false });
-  }, [filledFromCard]);
+    if (filledFromCard > 0) scrollRef.current?.scrollTo({ y: 0, animated: false });
+  }, [filledFromCard, scrollRef]);
   return (
-    <KeyboardAvoidingArea style={styles.fill}>
-      <ScrollView
-        ref={scroll}
-        keyboardShouldPersistTaps="handled"
-        // Room below the last style row for the bottom button and the tab bar.
-        contentContainerStyle={{ paddingBottom: ART_BOTTOM_HEIGHT + tabsHeight + 16 }}
-      >
-        <ContentColumn kind="medium">
-          <DismissKeyboardArea style={styles.content}>
-            <Switch active={mode} setActive={props.setMode} clearForm={props.clearForm} />
-            {mode ? (
-              <View>
-                <Text style={styles.label}>Добавьте изображение</Text>
-                <ButtonGradient title="+ Загрузить изображение" onPress={props.openPicker} />
-                {source !== null ? (
-                  <View style={styles.sourceBox}>
-                    <View style={props.sourceMarked && styles.marked}>
-                      <ImagePreview
-                        src={source}
-                        size={SOURCE_TILE}
-                        style={styles.sourceTile}
-                        pressImage={props.toggleSourceMark}
-                        accessibilityLabel="Выбранное изображение"
-                      />
-                    </View>
-                    {props.sourceMarked ? (
-                      <Pressable
-                        accessibilityRole="button"
-                        accessibilityLabel="Удалить изображение"
-                        onPress={props.clearSource}
-                        style={styles.remove}
-                      >
-                        <IconClose />
-                      </Pressable>
-                    ) : null}
+    <ScrollView
+      ref={scrollRef}
+      onScroll={props.onScroll}
+      scrollEventThrottle={32}
+      testID="art-scroll"
+      keyboardShouldPersistTaps="handled"
+      // Room below the last style row for the bottom button and the tab bar.
+      contentContainerStyle={{ paddingBottom: (props.stripHeight ?? ART_BOTTOM_HEIGHT) + tabsHeight + 16 }}
+    >
+      <ContentColumn kind="medium">
+        <DismissKeyboardArea style={styles.content}>
+          <Switch active={mode} setActive={props.setMode} clearForm={props.clearForm} />
+          {mode ? (
+            <View>
+              <Text style={styles.label}>Добавьте изображение</Text>
+              <ButtonGradient title="+ Загрузить изображение" onPress={props.openPicker} />
+              {source !== null ? (
+                <View style={styles.sourceBox}>
+                  <View style={props.sourceMarked && styles.marked}>
+                    <ImagePreview
+                      src={source}
+                      size={SOURCE_TILE}
+                      style={styles.sourceTile}
+                      pressImage={props.toggleSourceMark}
+                      accessibilityLabel="Выбранное изображение"
+                    />
                   </View>
-                ) : null}
-              </View>
-            ) : null}
-            <Text style={styles.label}>Введите ваш запрос</Text>
-            <InputGradient
-              value={props.prompt}
-              onChangeText={props.setPrompt}
-              placeholder={mode ? 'Что нужно изменить в изображении' : 'Опишите ваше изображение'}
-              multiline
-              style={styles.input}
-            />
-            <Text style={styles.label}>Выберите стиль</Text>
-            <View
-              style={styles.grid}
-              accessibilityRole="radiogroup"
-              accessibilityLabel="Выберите стиль"
-              onLayout={(event) => setGridWidth(event.nativeEvent.layout.width)}
-            >
-              {props.styleCards.map((card) => (
-                <CardStyle
-                  key={String(card.id)}
-                  card={card}
-                  activeStyle={props.activeStyle}
-                  pressStyleCard={() => props.pressStyle(card.id)}
-                  width={cardWidth}
-                />
-              ))}
+                  {props.sourceMarked ? (
+                    <Pressable
+                      accessibilityRole="button"
+                      accessibilityLabel="Удалить изображение"
+                      onPress={props.clearSource}
+                      style={styles.remove}
+                    >
+                      <IconClose />
+                    </Pressable>
+                  ) : null}
+                </View>
+              ) : null}
             </View>
-            {props.stylesFailed ? <RetryNote text="Не удалось загрузить стили" retry={props.retryStyles} /> : null}
-          </DismissKeyboardArea>
-        </ContentColumn>
-      </ScrollView>
-    </KeyboardAvoidingArea>
+          ) : null}
+          <Text style={styles.label}>Введите ваш запрос</Text>
+          <InputGradient
+            value={props.prompt}
+            onChangeText={props.setPrompt}
+            placeholder={mode ? 'Что нужно изменить в изображении' : 'Опишите ваше изображение'}
+            multiline
+            style={styles.input}
+          />
+          <Text style={styles.label}>Выберите стиль</Text>
+          <View
+            style={styles.grid}
+            accessibilityRole="radiogroup"
+            accessibilityLabel="Выберите стиль"
+            onLayout={(event) => setGridWidth(event.nativeEvent.layout.width)}
+          >
+            {props.styleCards.map((card) => (
+              <CardStyle
+                key={String(card.id)}
+                card={card}
+                activeStyle={props.activeStyle}
+                pressStyleCard={() => props.pressStyle(card.id)}
+                width={cardWidth}
+              />
+            ))}
+          </View>
+          {props.stylesFailed ? <RetryNote text="Не удалось загрузить стили" retry={props.retryStyles} /> : null}
+        </DismissKeyboardArea>
+      </ContentColumn>
+    </ScrollView>
   );
 }
 
 const GRID_GAP = 8;
+/**
+ * How much wider than the design's a card is: past 1.5 times the standard text size a style's
+ * name of one word no longer fits a third of a phone's form, so a phone takes two to a row.
+ */
+const CARD_GROWTH = FONT_SCALE > 1.5 ? 1.5 : 1;
 /** A style card's width on a phone: 31 % of the phone's form. */
 const PHONE_CARD = 0.31 * (WINDOW.width - PXwidth[40]);
 
 /**
  * The style cards' width in a grid `width` wide: three to a row on a phone (31 % each, as the
- * design draws them), and as many of about a phone's card as fit a wider form, filling its rows.
+ * design draws them), and as many of about a phone's card as fit a wider form, filling its rows;
+ * cards `growth` times wider at a large text size.
  */
-export function styleCardWidth(width: number): number | undefined {
-  const columns = Math.floor((width + GRID_GAP) / (PHONE_CARD + GRID_GAP));
-  if (columns <= 3) return undefined;
+export function styleCardWidth(width: number, growth = CARD_GROWTH): number | undefined {
+  const card = PHONE_CARD * growth;
+  const columns = Math.max(1, Math.floor((width + GRID_GAP) / (card + GRID_GAP)));
+  if (columns <= 3 && growth === 1) return undefined;
   return Math.floor((width - GRID_GAP * (columns - 1)) / columns);
 }
 

@@ -18,6 +18,8 @@ type Props = {
   retry: () => void;
   loadMoreMessages: () => void;
   showDataImageHistory: (address: string) => void;
+  /** The bottom strip's height, which the last row keeps clear of. */
+  stripHeight?: number;
 };
 
 /** One picture of the history: an entry with two pictures gives two tiles. */
@@ -39,7 +41,14 @@ export function gridColumns(width: number, target = TILE_TARGET): number {
  * screen load. Three columns on a phone, more in a wide window, the screen's margins at the
  * sides.
  */
-export function ArtHistory({ history, failed, retry, loadMoreMessages, showDataImageHistory }: Props) {
+export function ArtHistory({
+  history,
+  failed,
+  retry,
+  loadMoreMessages,
+  showDataImageHistory,
+  stripHeight = ART_BOTTOM_HEIGHT,
+}: Props) {
   const frame = useAppFrame();
   const insets = useSafeAreaInsets();
   const tabsHeight = useTabsFooterHeight();
@@ -84,7 +93,7 @@ export function ArtHistory({ history, failed, retry, loadMoreMessages, showDataI
           )
         }
         // Room under the last row for the bottom button.
-        ListFooterComponent={<View style={{ height: ART_BOTTOM_HEIGHT + GAP }} />}
+        ListFooterComponent={<View style={{ height: stripHeight + GAP }} />}
         accessibilityLabel="История генерации"
       />
     </View>

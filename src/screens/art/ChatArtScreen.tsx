@@ -7,6 +7,7 @@ import { useBalance, useLimit } from '../../session/hooks';
 import { COLORS } from '../../theme';
 import {
   HeaderStatus,
+  KeyboardAvoidingArea,
   Loading,
   ModalButton,
   ModalCustom,
@@ -15,8 +16,9 @@ import {
   useOnline,
   useVisit,
 } from '../../ui';
-import { TabsFooter } from '../shared/TabsFooter';
-import { ArtBottom } from './ArtBottom';
+import { useFieldAboveKeyboard } from '../../ui/useFieldAboveKeyboard';
+import { TabsFooter, useTabsFooterHeight } from '../shared/TabsFooter';
+import { ART_BOTTOM_HEIGHT, ArtBottom } from './ArtBottom';
 import { ArtForm } from './ArtForm';
 import { ArtHeader } from './ArtHeader';
 import { ArtHistory } from './ArtHistory';
@@ -34,6 +36,11 @@ export function ChatArtScreen({ navigation, route }: AuthScreenProps<'ChatArtScr
   const { changeMode, historyShown, resultCard, historyCard } = state;
   // A card's way back into the form shows the form's top, where what it filled in is.
   const [filledFromCard, setFilledFromCard] = useState(0);
+  // The main button's strip: taller where its label wraps. The prompt comes up above it and the
+  // keyboard, on which the strip rides.
+  const [stripHeight, setStripHeight] = useState(ART_BOTTOM_HEIGHT);
+  const fieldAbove = useFieldAboveKeyboard({ covered: stripHeight });
+  const tabsHeight = useTabsFooterHeight();
   const fromCard = (close: () => void) => () => {
     close();
     setFilledFromCard((count) => count + 1);
@@ -51,39 +58,53 @@ export function ChatArtScreen({ navigation, route }: AuthScreenProps<'ChatArtScr
       />
       <OfflineBanner />
       {state.busy ? <Loading animating /> : null}
-      {historyShown ? (
-        <ArtHistory
-          history={art.history}
-          failed={art.historyFailed}
-          retry={art.retryHistory}
-          loadMoreMessages={art.loadMoreMessages}
-          showDataImageHistory={art.showDataImageHistory}
-        />
-      ) : (
-        <ArtForm
-          mode={changeMode}
-          setMode={art.switchMode}
-          clearForm={art.clearForm}
-          prompt={state.prompt}
-          setPrompt={art.typePrompt}
-          source={state.source}
-          sourceMarked={state.sourceMarked}
-          toggleSourceMark={art.toggleSourceMark}
-          clearSource={art.clearSource}
-          openPicker={() => picker.setPickerShown(true)}
-          styleCards={changeMode ? state.styles.image : state.styles.text}
-          activeStyle={changeMode ? state.imageStyle : state.textStyle}
-          pressStyle={art.chooseStyle}
-          stylesFailed={state.stylesFailed}
-          retryStyles={art.retryStyles}
-          filledFromCard={filledFromCard}
-        />
-      )}
-      <ArtBottom
-        title={historyShown ? 'Вернуться к генерации' : 'Генерировать'}
-        onPress={historyShown ? art.closeHistory : art.generate}
-        locked={!historyShown && state.lock}
-      />
+      {/* The tab bar keeps its height free under the button's strip; the keyboard covers both. */}
+      <KeyboardAvoidingArea
+        style={styles.body}
+        inset={tabsHeight}
+        onKeyboardShown={fieldAbove.onKeyboardShown}
+        testID="art-area"
+      >
+        {/* A box without padding of its own, for the strip's place above its bottom. */}
+        <View style={styles.body}>
+          {historyShown ? (
+            <ArtHistory
+              history={art.history}
+              failed={art.historyFailed}
+              retry={art.retryHistory}
+              loadMoreMessages={art.loadMoreMessages}
+              showDataImageHistory={art.showDataImageHistory}
+            />
+          ) : (
+            <ArtForm
+              mode={changeMode}
+              setMode={art.switchMode}
+              clearForm={art.clearForm}
+              prompt={state.prompt}
+              setPrompt={art.typePrompt}
+              source={state.source}
+              sourceMarked={state.sourceMarked}
+              toggleSourceMark={art.toggleSourceMark}
+              clearSource={art.clearSource}
+              openPicker={() => picker.setPickerShown(true)}
+              styleCards={changeMode ? state.styles.image : state.styles.text}
+              activeStyle={changeMode ? state.imageStyle : state.textStyle}
+              pressStyle={art.chooseStyle}
+              stylesFailed={state.stylesFailed}
+              retryStyles={art.retryStyles}
+              filledFromCard={filledFromCard}
+              scrollRef={fieldAbove.ref}
+              onScroll={fieldAbove.onScroll}
+            />
+          )}
+          <ArtBottom
+            title={historyShown ? 'Вернуться к генерации' : 'Генерировать'}
+            onPress={historyShown ? art.closeHistory : art.generate}
+            locked={!historyShown && state.lock}
+            onHeight={setStripHeight}
+          />
+        </View>
+      </KeyboardAvoidingArea>
       <TabsFooter navigation={navigation} routeName={route.name} />
       <ModalButton
         activeModal={picker.pickerShown}
@@ -122,4 +143,5 @@ export function ChatArtScreen({ navigation, route }: AuthScreenProps<'ChatArtScr
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.bgDark },
+  body: { flex: 1 },
 });

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
-import { COLORS, FSize, PXwidth, WINDOW } from '../../theme';
+import { COLORS, FSize, PXwidth, TEXT_CAP, WINDOW } from '../../theme';
 import { LinearGradientBox } from '../../ui';
 import { stateProps, webKeyDown } from '../../ui/a11y';
 
@@ -55,7 +55,9 @@ export function Switch({ active, setActive, clearForm }: Props) {
         </View>
       </View>
       <Animated.View pointerEvents="none" aria-hidden style={[styles.thumb, { transform: [{ translateX: offset }] }]}>
-        <Text style={[styles.label, styles.light]}>{active ? CHANGE : CREATE}</Text>
+        <Text style={[styles.label, styles.light]} maxFontSizeMultiplier={TEXT_CAP.switch}>
+          {active ? CHANGE : CREATE}
+        </Text>
       </Animated.View>
     </LinearGradientBox>
   );
@@ -83,7 +85,9 @@ function ModeTab({ label, onPress, labelStyle }: { label: string; onPress: () =>
       {...webKeyDown([' '], onPress)}
       onPress={onPress}
     >
-      <Text style={[styles.label, labelStyle]}>{label}</Text>
+      <Text style={[styles.label, labelStyle]} maxFontSizeMultiplier={TEXT_CAP.switch}>
+        {label}
+      </Text>
     </Pressable>
   );
 }

@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useChatConversation } from '../../controllers/chat/useChatConversation';
 import { log } from '../../core/log';
@@ -38,8 +39,11 @@ export function ChatConversation({ family, goBack }: Props) {
   const { draft, type, send, tell, closeDialog } = chat;
   const [panelOpen, setPanelOpen] = useState(false);
   const [activeText, setActiveText] = useState('');
+  // The footer grows with the bottom inset, a larger text size and the question's lines.
+  const [footerHeight, setFooterHeight] = useState(0);
   const messageList = useRef<MessageListHandle>(null);
   const shown = useVisit();
+  const insets = useSafeAreaInsets();
 
   useBackOnline(online, chat.backOnline);
 
@@ -88,7 +92,9 @@ export function ChatConversation({ family, goBack }: Props) {
   );
 
   return (
-    <KeyboardAvoidingArea style={styles.screen}>
+    // The footer keeps the bottom inset free, which the keyboard covers too: its field then
+    // stands right on the keyboard.
+    <KeyboardAvoidingArea style={styles.screen} inset={insets.bottom} testID="chat-area">
       <HeaderStatus ground="dark" />
       <ChatHeader title={family.title} waiting={chat.waiting} goBack={goBack} />
       <OfflineBanner />
@@ -103,6 +109,7 @@ export function ChatConversation({ family, goBack }: Props) {
           activeText={activeText}
           clickButtonPromt={clickButtonPromt}
           sendMessage={sendMessage}
+          onHeight={setFooterHeight}
         />
         <AnswerCacheProvider>
           <MessageList
@@ -111,7 +118,7 @@ export function ChatConversation({ family, goBack }: Props) {
             history={chat.history}
             retry={chat.retryHistory}
             loading={chat.loading}
-            bottomBand={panelOpen ? BAND_WITH_PANEL : BAND}
+            bottomBand={Math.max(panelOpen ? BAND_WITH_PANEL : BAND, footerHeight)}
             soundReproduction={soundReproduction}
             readingEnds={readingEnds}
             pressVoice={getVoiceText}

@@ -18,6 +18,8 @@ type Props = {
   activeText: string;
   clickButtonPromt: (text: string) => void;
   sendMessage: () => void;
+  /** The footer's height as laid out: the list keeps its newest record clear of it. */
+  onHeight?: (height: number) => void;
 };
 
 /**
@@ -32,6 +34,7 @@ export const ChatFooter = memo(function ChatFooter({
   activeText,
   clickButtonPromt,
   sendMessage,
+  onHeight,
 }: Props) {
   const insets = useSafeAreaInsets();
   // The field grows with its text up to its ceiling (a web text area does not grow by itself).
@@ -46,7 +49,10 @@ export const ChatFooter = memo(function ChatFooter({
     [inputText],
   );
   return (
-    <View style={[styles.footer, { paddingBottom: insets.bottom + PXheight[10] }]}>
+    <View
+      style={[styles.footer, { paddingBottom: insets.bottom + PXheight[10] }]}
+      onLayout={onHeight && ((event) => onHeight(event.nativeEvent.layout.height))}
+    >
       <ContentColumn kind="wide" style={styles.content}>
         {panelOpen && (
           <View style={styles.panel} accessibilityLabel="Шаблоны запросов">

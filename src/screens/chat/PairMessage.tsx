@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { IconCopy, IconCopyDone, IconVoice } from '../../icons';
 import type { ShareTextOutcome } from '../../platform/shareText';
 import type { MessageRecord } from '../../service/types';
-import { COLORS, FIXED, FSize, PXheight, PXwidth, WRAP_ANYWHERE } from '../../theme';
+import { COLORS, FIXED, FONT_SCALE, FSize, PXheight, PXwidth, TEXT_CAP, WRAP_ANYWHERE } from '../../theme';
 import { CopiedLabel } from './CopiedLabel';
 import { MarkdownAnswer } from './markdown/MarkdownAnswer';
 import { RecordControl } from './RecordControl';
@@ -109,7 +109,9 @@ export const PairMessage = memo(function PairMessage({
         <View style={styles.answerBand}>
           <View style={styles.row}>
             <View style={[styles.badge, styles.badgeAi]}>
-              <Text style={styles.badgeText}>ai:</Text>
+              <Text style={styles.badgeText} maxFontSizeMultiplier={TEXT_CAP.badge}>
+                ai:
+              </Text>
             </View>
             <MarkdownAnswer text={answer} />
           </View>
@@ -142,7 +144,9 @@ export const PairMessage = memo(function PairMessage({
       {question !== '' && (
         <View style={[styles.row, styles.questionBand]}>
           <View style={[styles.badge, styles.badgeUser]}>
-            <Text style={styles.badgeText}>Вы:</Text>
+            <Text style={styles.badgeText} maxFontSizeMultiplier={TEXT_CAP.badge}>
+              Вы:
+            </Text>
           </View>
           <Text style={styles.text} selectable>
             {question}
@@ -153,7 +157,8 @@ export const PairMessage = memo(function PairMessage({
   );
 });
 
-const BADGE = PXwidth[30] + 4;
+// Round: it grows with its text up to the text's cap, so that the text stays inside the circle.
+const BADGE = (PXwidth[30] + 4) * Math.min(FONT_SCALE, TEXT_CAP.badge);
 
 const styles = StyleSheet.create({
   answerBand: { backgroundColor: FIXED.chatPanel, paddingTop: PXheight[10], paddingHorizontal: PXwidth[10] },
@@ -178,8 +183,10 @@ const styles = StyleSheet.create({
     lineHeight: FSize.normal * 1.45,
     paddingTop: 4,
   },
+  // The controls under the details, at the right, where a large text size leaves no room beside them.
   options: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingVertical: PXheight[5],
@@ -187,6 +194,6 @@ const styles = StyleSheet.create({
   },
   details: { flexDirection: 'row', gap: PXwidth[10] },
   detail: { color: FIXED.secondaryText, fontSize: FSize.small },
-  controls: { flexDirection: 'row', alignItems: 'center', gap: PXwidth[10] },
+  controls: { flexDirection: 'row', alignItems: 'center', gap: PXwidth[10], marginLeft: 'auto' },
   copiedBubble: { position: 'absolute', right: 0, bottom: 30 },
 });

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { DismissKeyboardArea } from '../../../ui/DismissKeyboardArea';
 import { KeyboardAvoidingArea } from '../../../ui/KeyboardAvoidingArea';
+import { useFieldAboveKeyboard } from '../../../ui/useFieldAboveKeyboard';
 import type { FormMessage } from '../../../controllers/account/formRequest';
 import { Loading, ModalCustom, ModalLink } from '../../../ui';
 import { formStyles } from './formStyles';
@@ -20,14 +21,18 @@ type Props = {
 
 /**
  * A white form page: header, then a body that moves clear of the on-screen keyboard and
- * scrolls when it does not fit. A tap in the body outside its controls hides the keyboard. While
- * busy, the overlay takes every touch of the body; the header's control stays pressable.
+ * scrolls when it does not fit; the field that has the focus is brought up above the keyboard,
+ * and everything below it can be scrolled to. A tap in the body outside its controls hides the
+ * keyboard. While busy, the overlay takes every touch of the body; the header's control stays
+ * pressable.
  */
 export function FormPage({ header, busy, children, message, closeMessage, supportModal }: Props) {
   // Stable, so that the memoised dialog is not drawn again at every keystroke.
   const setShown = useCallback((shown: boolean) => void (shown || closeMessage()), [closeMessage]);
+  const fieldAbove = useFieldAboveKeyboard();
   return (
     <WhitePage
+      onKeyboardShown={fieldAbove.onKeyboardShown}
       layers={
         <>
           <ModalCustom
@@ -45,9 +50,19 @@ export function FormPage({ header, busy, children, message, closeMessage, suppor
           {header}
           {/* The overlay covers the body, not the header: its back arrow leaves a request that hangs. */}
           <View style={card ? styles.shrink : styles.fill}>
-            <KeyboardAvoidingArea style={card ? styles.shrink : styles.fill}>
+            {/* A card's room is made around it, by the page's ground. */}
+            <KeyboardAvoidingArea
+              style={card ? styles.shrink : styles.fill}
+              enabled={!card}
+              onKeyboardShown={fieldAbove.onKeyboardShown}
+              testID="form-area"
+            >
               <ScrollView
+                ref={fieldAbove.ref}
+                onScroll={fieldAbove.onScroll}
+                scrollEventThrottle={32}
                 style={card ? styles.shrink : styles.fill}
+                testID="form-scroll"
                 contentContainerStyle={styles.scroll}
                 keyboardShouldPersistTaps="handled"
                 showsVerticalScrollIndicator={false}

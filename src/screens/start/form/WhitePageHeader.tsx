@@ -10,11 +10,14 @@ type Props = {
   onPress: () => void;
 };
 
-/** The header of the white sign-in and sign-up pages: a glyph at the left, the title centred. */
+/**
+ * The header of the white sign-in and sign-up pages: a glyph at the left, the title centred
+ * (on two lines, and the header taller, where a large text size leaves it no room on one).
+ */
 export function WhitePageHeader({ title, control, onPress }: Props) {
   return (
     <View style={styles.header}>
-      <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+      <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>
       <Pressable
@@ -31,16 +34,16 @@ export function WhitePageHeader({ title, control, onPress }: Props) {
 }
 
 const styles = StyleSheet.create({
-  header: { height: 56, justifyContent: 'center', paddingHorizontal: PXwidth[20] },
+  header: { minHeight: 56, justifyContent: 'center', paddingHorizontal: PXwidth[20] },
+  // Clear of the glyph at each side, as wide as on a phone: 60 in from the header's edges.
   title: {
-    position: 'absolute',
-    left: 60,
-    right: 60,
+    marginHorizontal: 60 - PXwidth[20],
+    paddingVertical: 6,
     textAlign: 'center',
     color: COLORS.dark,
     fontWeight: '600',
     fontSize: FSize[16],
   },
-  control: { alignSelf: 'flex-start' },
+  control: { position: 'absolute', left: PXwidth[20], top: 0, bottom: 0, justifyContent: 'center' },
   pressed: { opacity: 0.6 },
 });

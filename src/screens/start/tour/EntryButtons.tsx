@@ -13,12 +13,17 @@ export function EntryButtons({ onSignUp, onSignIn }: Props) {
         <ButtonCustom
           title="Создать аккаунт"
           onPress={onSignUp}
-          styleBtn={[BTN.btnGreen, styles.sameHeight]}
+          styleBtn={[BTN.btnGreen, styles.sameHeight, styles.fill]}
           styleTextBtn={BTN.textBtnLight}
         />
       </View>
       <View style={styles.cell}>
-        <ButtonCustom title="Войти" onPress={onSignIn} styleBtn={BTN.btnOutline} styleTextBtn={BTN.textBtnDark} />
+        <ButtonCustom
+          title="Войти"
+          onPress={onSignIn}
+          styleBtn={[BTN.btnOutline, styles.fill]}
+          styleTextBtn={BTN.textBtnDark}
+        />
       </View>
     </View>
   );
@@ -29,4 +34,6 @@ const styles = StyleSheet.create({
   // As high as the outline button beside it, whose labels then stand on one line.
   sameHeight: { paddingVertical: PXheight[10], borderWidth: 1, borderColor: COLORS.green },
   cell: { flex: 1 },
+  // Each as high as the row: a label that wraps at a large text size makes both taller.
+  fill: { flexGrow: 1 },
 });

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openRoute } from '../../../navigation/openRoute';
 import type { StartScreenProps } from '../../../navigation/routes';
 import { URL } from '../../../service/URL';
-import { COLORS, COLUMN, FSize, PXheight, PXwidth } from '../../../theme';
+import { COLORS, COLUMN, FONT_SCALE, FSize, PXheight, PXwidth } from '../../../theme';
 import { ContentColumn } from '../../../ui/ContentColumn';
 import { HeaderLogo } from '../../../ui/HeaderLogo';
 import { HeaderStatus } from '../../../ui/HeaderStatus';
@@ -14,6 +14,7 @@ import { OpenURLButton } from '../../../ui/OpenURLButton';
 import { webFocusable } from '../../../ui/a11y';
 import { useAppFrame } from '../../../ui/useAppFrame';
 import { EntryButtons } from './EntryButtons';
+import { DOT_REST } from './dotWidth';
 import { ExpandingDots } from './ExpandingDots';
 import { FEATURE_SLIDES, type FeatureSlide } from './featureSlides';
 import { FeatureSlideView, slideTextsHeight } from './FeatureSlideView';
@@ -25,6 +26,9 @@ const AnimatedFlatList = Animated.createAnimatedComponent(FlatList<FeatureSlide>
 const LOGO_WIDTH = 148;
 /** Between the dots and the texts under them, where they are not at half the height. */
 const DOTS_GAP = 24;
+/** The logo's place under the top inset (HeaderLogo: 30 above the logo, which is 46 high). */
+const LOGO_TOP = 30;
+const LOGO_HEIGHT = 46;
 
 /**
  * The tour: three slides across the window swiped sideways (in the browser also dragged with
@@ -41,6 +45,16 @@ export function FeaturesAppScreen({ navigation }: StartScreenProps<'FeaturesAppS
   const list = useRef<FlatList<FeatureSlide>>(null);
   // The footer's height as laid out (buttons, the link's place, the insets): the texts stay above it.
   const [footer, setFooter] = useState(PXheight[120] + 5);
+  // Outside a phone upright: the tallest slide's texts, which the dots stand above.
+  const [textsHeight, setTextsHeight] = useState(slideTextsHeight);
+  const [measured] = useState(() => new Map<number, number>());
+  const textsHeightOf = useCallback(
+    (index: number) => (value: number) => {
+      measured.set(index, value);
+      setTextsHeight(Math.max(...measured.values()));
+    },
+    [measured],
+  );
 
   useEffect(() => {
     const id = scrollX.addListener(({ value }) => setPage(Math.round(value / width)));
@@ -65,7 +79,12 @@ export function FeaturesAppScreen({ navigation }: StartScreenProps<'FeaturesAppS
     width: textsWidth,
     bottom: Math.max(PXheight[120] + 5, footer + PXheight[10]),
   };
-  const dotsTop = phone ? height / 2 : height - texts.bottom - slideTextsHeight - DOTS_GAP;
+  // Above the texts; where a short window leaves no room there under the logo (a phone on its
+  // side at a large text size), on the logo's line, at the sides of the column.
+  const arrows = Platform.OS === 'web' && !phone;
+  const underLogo = height - texts.bottom - textsHeight - DOTS_GAP;
+  const besideLogo = insets.top + LOGO_TOP + (LOGO_HEIGHT - (arrows ? ARROW : DOT_REST)) / 2;
+  const dotsTop = phone ? height / 2 : underLogo >= insets.top + LOGO_TOP + LOGO_HEIGHT ? underLogo : besideLogo;
   const onFooterLayout = (event: LayoutChangeEvent) => setFooter(event.nativeEvent.layout.height);
 
   return (
@@ -75,7 +94,15 @@ export function FeaturesAppScreen({ navigation }: StartScreenProps<'FeaturesAppS
         ref={list}
         data={FEATURE_SLIDES}
         keyExtractor={(_, index) => String(index)}
-        renderItem={({ item }) => <FeatureSlideView slide={item} width={width} height={height} texts={texts} />}
+        renderItem={({ item, index }) => (
+          <FeatureSlideView
+            slide={item}
+            width={width}
+            height={height}
+            texts={texts}
+            onTextsHeight={phone ? undefined : textsHeightOf(index)}
+          />
+        )}
         horizontal
         pagingEnabled
         decelerationRate="normal"
@@ -104,7 +131,7 @@ export function FeaturesAppScreen({ navigation }: StartScreenProps<'FeaturesAppS
         ]}
       >
         <ExpandingDots scrollX={scrollX} count={FEATURE_SLIDES.length} windowWidth={width} page={page} goTo={goTo} />
-        {Platform.OS === 'web' && !phone ? (
+        {arrows ? (
           <View style={styles.arrows}>
             <PageArrow
               label="Предыдущий слайд"
@@ -121,8 +148,16 @@ export function FeaturesAppScreen({ navigation }: StartScreenProps<'FeaturesAppS
           </View>
         ) : null}
       </View>
-      <View style={[styles.footer, { paddingBottom: insets.bottom + PXheight[20] }]} onLayout={onFooterLayout}>
-        <ContentColumn kind="narrow" style={styles.footerColumn}>
+      <View
+        style={[styles.footer, { paddingBottom: insets.bottom + PXheight[20] }]}
+        onLayout={onFooterLayout}
+        testID="tour-footer"
+      >
+        {/* A phone on its side keeps the buttons' labels on one line at a large text size. */}
+        <ContentColumn
+          kind={shape === 'sideways' && FONT_SCALE > 1.3 ? 'medium' : 'narrow'}
+          style={styles.footerColumn}
+        >
           <EntryButtons
             onSignUp={() => openRoute(navigation, 'SignUpStart')}
             onSignIn={() => openRoute(navigation, 'SignInStart')}
