@@ -1,7 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, type TextInputInstance, View } from 'react-native';
 
 import { useChatConversation } from '../../controllers/chat/useChatConversation';
+import { useMessageActions } from '../../controllers/chat/useMessageActions';
 import { log } from '../../core/log';
 import { copyText } from '../../platform/clipboard';
 import { shareText, type ShareTextOutcome } from '../../platform/shareText';
@@ -39,7 +40,10 @@ export function ChatConversation({ family, goBack }: Props) {
   const [panelOpen, setPanelOpen] = useState(false);
   const [activeText, setActiveText] = useState('');
   const messageList = useRef<MessageListHandle>(null);
+  const field = useRef<TextInputInstance>(null);
   const shown = useVisit();
+  const focusField = useCallback(() => field.current?.focus(), []);
+  const actions = useMessageActions(chat, focusField);
 
   useBackOnline(online, chat.backOnline);
 
@@ -51,6 +55,20 @@ export function ChatConversation({ family, goBack }: Props) {
     // The question and, later, its answer go in at the newest end: that is where the list goes.
     if (outcome === 'asked') messageList.current?.scrollToNewest();
   }, [send]);
+
+  const { askAgain, editQuestion } = actions;
+  const pressAgain = useCallback(() => {
+    if (askAgain() === 'asked') messageList.current?.scrollToNewest();
+  }, [askAgain]);
+
+  // The field then holds no template's text.
+  const pressEdit = useCallback(
+    (record: MessageRecord) => {
+      setActiveText('');
+      editQuestion(record);
+    },
+    [editQuestion],
+  );
 
   const clickButtonPromt = useLatestCallback((text: string) => {
     const template = promptsChat.find((item) => item.text === text);
@@ -103,6 +121,7 @@ export function ChatConversation({ family, goBack }: Props) {
           activeText={activeText}
           clickButtonPromt={clickButtonPromt}
           sendMessage={sendMessage}
+          fieldRef={field}
         />
         <AnswerCacheProvider>
           <MessageList
@@ -118,6 +137,10 @@ export function ChatConversation({ family, goBack }: Props) {
             pressStopVoice={stopVoiceText}
             pressCopy={getCopyText}
             pressShare={getShareText}
+            pressEdit={pressEdit}
+            thinking={chat.thinking}
+            actionsHidden={actions.actionsHidden}
+            pressAgain={actions.againQuestion === null ? null : pressAgain}
             onReachOldest={chat.reachOldest}
           />
         </AnswerCacheProvider>

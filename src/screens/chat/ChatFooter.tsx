@@ -1,12 +1,19 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useCallback, useState } from 'react';
-import { Pressable, StyleSheet, type TextInputContentSizeChangeEvent, View } from 'react-native';
+import { memo, type RefObject, useCallback, useState } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  type TextInputContentSizeChangeEvent,
+  type TextInputInstance,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { COLORS, FIXED, FSize, PXheight, PXwidth, textGrowth } from '../../theme';
 import { ContentColumn, InputGradient, LinearGradientContainer } from '../../ui';
 import { stateProps } from '../../ui/a11y';
+import { useReturnSends } from '../../ui/useReturnSends';
 import { promptsChat } from './promptsChat';
 import { PromptButtonChat } from './PromptButtonChat';
 
@@ -18,6 +25,8 @@ type Props = {
   activeText: string;
   clickButtonPromt: (text: string) => void;
   sendMessage: () => void;
+  /** The question field, for the screen to give it the focus. */
+  fieldRef?: RefObject<TextInputInstance | null>;
 };
 
 /**
@@ -32,8 +41,11 @@ export const ChatFooter = memo(function ChatFooter({
   activeText,
   clickButtonPromt,
   sendMessage,
+  fieldRef,
 }: Props) {
   const insets = useSafeAreaInsets();
+  // A hardware keyboard's Enter sends; the on-screen keyboard's return key starts a new line.
+  const returnKey = useReturnSends(sendMessage);
   // The field grows with its text up to its ceiling (a web text area does not grow by itself).
   const [fieldHeight, setFieldHeight] = useState(FIELD_MIN);
   // A new callback makes the web text area measure itself, which lays out the whole page at
@@ -68,6 +80,8 @@ export const ChatFooter = memo(function ChatFooter({
           </Pressable>
           <View style={styles.field}>
             <InputGradient
+              ref={fieldRef}
+              {...returnKey}
               value={inputText}
               onChangeText={setInputText}
               placeholder="Задайте вопрос"

@@ -7,6 +7,8 @@ import type { ShareTextOutcome } from '../../platform/shareText';
 import type { MessageRecord } from '../../service/types';
 import { COLORS, FIXED, FSize, PXheight, PXwidth, WRAP_ANYWHERE } from '../../theme';
 import { CopiedLabel } from './CopiedLabel';
+import { EditQuestion } from './EditQuestion';
+import { BADGE, exchange } from './exchangeStyles';
 import { MarkdownAnswer } from './markdown/MarkdownAnswer';
 import { RecordControl } from './RecordControl';
 
@@ -19,13 +21,15 @@ type Props = {
   pressCopy: (record: MessageRecord) => void;
   /** Hands the answer to the share sheet; 'copied' when it went to the clipboard instead. */
   pressShare: (record: MessageRecord) => Promise<ShareTextOutcome>;
+  /** Puts this record's question into the field to be changed. */
+  pressEdit: (record: MessageRecord) => void;
   soundReproduction: boolean;
   /** Changes whenever a reading ends, also one that never started. */
   readingEnds?: number;
 };
 
 /**
- * One record of a chat: the answer with its details and controls above, the question below.
+ * One record of a chat: the question, then the answer under it with its details and controls.
  * The callbacks take the row's own record, so that one stable callback serves every row and a
  * new record leaves the other rows' props untouched. Not its id: the service may repeat one.
  */
@@ -35,6 +39,7 @@ export const PairMessage = memo(function PairMessage({
   pressStopVoice,
   pressCopy,
   pressShare,
+  pressEdit,
   soundReproduction,
   readingEnds = 0,
 }: Props) {
@@ -105,11 +110,22 @@ export const PairMessage = memo(function PairMessage({
   const question = message.request_message ?? '';
   return (
     <View>
+      {question !== '' && (
+        <View style={[exchange.row, exchange.questionBand]}>
+          <View style={[exchange.badge, exchange.badgeUser]}>
+            <Text style={exchange.badgeText}>Вы:</Text>
+          </View>
+          <Text style={styles.text} selectable>
+            {question}
+          </Text>
+          <EditQuestion record={message} onPress={pressEdit} />
+        </View>
+      )}
       {answer !== '' && (
-        <View style={styles.answerBand}>
-          <View style={styles.row}>
-            <View style={[styles.badge, styles.badgeAi]}>
-              <Text style={styles.badgeText}>ai:</Text>
+        <View style={exchange.answerBand}>
+          <View style={exchange.row}>
+            <View style={[exchange.badge, exchange.badgeAi]}>
+              <Text style={exchange.badgeText}>ai:</Text>
             </View>
             <MarkdownAnswer text={answer} />
           </View>
@@ -139,37 +155,11 @@ export const PairMessage = memo(function PairMessage({
           </View>
         </View>
       )}
-      {question !== '' && (
-        <View style={[styles.row, styles.questionBand]}>
-          <View style={[styles.badge, styles.badgeUser]}>
-            <Text style={styles.badgeText}>Вы:</Text>
-          </View>
-          <Text style={styles.text} selectable>
-            {question}
-          </Text>
-        </View>
-      )}
     </View>
   );
 });
 
-const BADGE = PXwidth[30] + 4;
-
 const styles = StyleSheet.create({
-  answerBand: { backgroundColor: FIXED.chatPanel, paddingTop: PXheight[10], paddingHorizontal: PXwidth[10] },
-  questionBand: { backgroundColor: COLORS.bgDark, paddingVertical: PXheight[10], paddingHorizontal: PXwidth[10] },
-  row: { flexDirection: 'row', alignItems: 'flex-start' },
-  badge: {
-    width: BADGE,
-    height: BADGE,
-    borderRadius: BADGE / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: PXwidth[10],
-  },
-  badgeAi: { backgroundColor: COLORS.green },
-  badgeUser: { backgroundColor: COLORS.fiolet },
-  badgeText: { color: COLORS.dark, fontSize: FSize.small, fontWeight: '700' },
   text: {
     ...WRAP_ANYWHERE,
     flex: 1,
