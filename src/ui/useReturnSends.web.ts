@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import type { TextInputProps } from 'react-native';
 
 /** The browser's key event, as react-native-web hands it to `onKeyPress`. */
-type KeyPress = {
+export type KeyPress = {
   key: string;
   shiftKey: boolean;
   altKey: boolean;
@@ -19,18 +19,22 @@ function onScreenKeyboard(): boolean {
 }
 
 /**
- * A multiline field's Enter: it runs `send` and starts no new line, Shift+Enter starts one. Not
- * while a word is being composed (an input method's Enter takes the word), and not on a touch
- * screen alone.
+ * Whether a key sends: Enter does, Shift+Enter (and Alt+Enter) starts a new line. Not while a word
+ * is being composed (an input method's Enter takes the word), and not on a touch screen alone.
  */
+export function returnSends(key: KeyPress): boolean {
+  if (key.key !== 'Enter' || key.shiftKey || key.altKey) return false;
+  if (key.nativeEvent.isComposing === true || key.nativeEvent.keyCode === 229) return false;
+  return !onScreenKeyboard();
+}
+
+/** A multiline field's Enter runs `send` and starts no new line. */
 export function useReturnSends(send: () => void): TextInputProps {
   return useMemo(
     () => ({
       onKeyPress: (event) => {
         const key = event as unknown as KeyPress;
-        if (key.key !== 'Enter' || key.shiftKey || key.altKey) return;
-        if (key.nativeEvent.isComposing === true || key.nativeEvent.keyCode === 229) return;
-        if (onScreenKeyboard()) return;
+        if (!returnSends(key)) return;
         key.preventDefault();
         send();
       },
