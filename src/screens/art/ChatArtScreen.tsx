@@ -17,6 +17,7 @@ import {
 } from '../../ui';
 import { TabsFooter } from '../shared/TabsFooter';
 import { ArtBottom } from './ArtBottom';
+import { ArtProgress } from './ArtProgress';
 import { ArtForm } from './ArtForm';
 import { ArtHeader } from './ArtHeader';
 import { ArtHistory } from './ArtHistory';
@@ -50,6 +51,14 @@ export function ChatArtScreen({ navigation, route }: AuthScreenProps<'ChatArtScr
         limit={limit}
       />
       <OfflineBanner />
+      {state.inFlight !== null ? (
+        <ArtProgress
+          prompt={state.inFlight.prompt}
+          style={state.inFlight.style}
+          sentAt={state.inFlight.sentAt}
+          usual={art.usualSeconds}
+        />
+      ) : null}
       {state.busy ? <Loading animating /> : null}
       {historyShown ? (
         <ArtHistory
@@ -82,7 +91,7 @@ export function ChatArtScreen({ navigation, route }: AuthScreenProps<'ChatArtScr
       <ArtBottom
         title={historyShown ? 'Вернуться к генерации' : 'Генерировать'}
         onPress={historyShown ? art.closeHistory : art.generate}
-        locked={!historyShown && state.lock}
+        locked={!historyShown && art.locked}
       />
       <TabsFooter navigation={navigation} routeName={route.name} />
       <ModalButton

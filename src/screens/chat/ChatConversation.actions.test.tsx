@@ -156,8 +156,8 @@ describe('"Спросить снова"', () => {
   });
 
   it.each([
-    ['an empty history', [], null],
-    ['a newest question without its answer', [{ id: 3, request_message: 'Без ответа' }], null],
+    ['an empty history', []],
+    ['a newest question without its answer', [{ id: 3, request_message: 'Без ответа' }]],
   ])('is not offered for %s', async (_what, records) => {
     history.mockResolvedValue(historyResult(historyPage(records)));
     await renderChat(THREE);
