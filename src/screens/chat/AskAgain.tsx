@@ -2,14 +2,16 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FIXED, FSize, PXheight, PXwidth } from '../../theme';
-import { ANSWER_INDENT } from './exchangeStyles';
+import { exchange } from './PairMessage';
 
 type Props = { onPress: () => void };
 
 /** "Спросить снова" under the newest answer, on the answer's own band. */
 export function AskAgain({ onPress }: Props) {
   return (
-    <View style={styles.band}>
+    <View style={[exchange.row, styles.band]}>
+      {/* Under the answer's text: as far in as its badge. */}
+      <View style={[exchange.badge, styles.indent]} />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Спросить снова"
@@ -27,11 +29,10 @@ export function AskAgain({ onPress }: Props) {
 const styles = StyleSheet.create({
   band: {
     backgroundColor: FIXED.chatPanel,
-    paddingLeft: ANSWER_INDENT,
-    paddingRight: PXwidth[10],
+    paddingHorizontal: PXwidth[10],
     paddingBottom: PXheight[10],
-    alignItems: 'flex-start',
   },
+  indent: { height: 0 },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { TextInput } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
 
 import { announceFake, networkFake } from '../../../jest/platform/fakes';
 import {
@@ -209,6 +209,24 @@ describe('"Изменить вопрос"', () => {
     expect(editButtons()).toHaveLength(0);
     await service.send(answer('Новый ответ'));
     await waitFor(() => expect(editButtons()).toHaveLength(3));
+  });
+});
+
+describe('the newest end', () => {
+  it('keeps clear of the footer drawn over it, however high the footer grows', async () => {
+    await renderChat(THREE);
+    const band = () => StyleSheet.flatten(screen.getByTestId('newest-band').props.style).height;
+    // The design's band while the footer is lower.
+    expect(band()).toBe(80);
+    const layout = (height: number) =>
+      fireEvent(screen.getByTestId('chat-footer'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height } },
+      });
+    // A phone's bottom inset under the field, then a field of several lines.
+    await layout(96.5);
+    expect(band()).toBeGreaterThanOrEqual(97);
+    await layout(180);
+    expect(band()).toBeGreaterThanOrEqual(180);
   });
 });
 

@@ -7,7 +7,7 @@ import { log } from '../../core/log';
 import { copyText } from '../../platform/clipboard';
 import { shareText, type ShareTextOutcome } from '../../platform/shareText';
 import type { MessageRecord } from '../../service/types';
-import { COLORS } from '../../theme';
+import { COLORS, PXheight } from '../../theme';
 import {
   HeaderStatus,
   KeyboardAvoidingArea,
@@ -31,6 +31,8 @@ type Props = { family: ChatFamily; goBack: () => void };
 
 export const BAND = 80;
 export const BAND_WITH_PANEL = 250;
+/** Room between the newest record and the footer. */
+const BAND_GAP = PXheight[10];
 
 /** A conversation with one of the service's text models; the family says which. */
 export function ChatConversation({ family, goBack }: Props) {
@@ -39,6 +41,9 @@ export function ChatConversation({ family, goBack }: Props) {
   const { draft, type, send, tell, closeDialog } = chat;
   const [panelOpen, setPanelOpen] = useState(false);
   const [activeText, setActiveText] = useState('');
+  // The footer is drawn over the list: the list's free band is at least as high as the footer
+  // (a phone's bottom inset, a field of several lines), so that the newest record shows whole.
+  const [footerHeight, setFooterHeight] = useState(0);
   const messageList = useRef<MessageListHandle>(null);
   const field = useRef<TextInputInstance>(null);
   const shown = useVisit();
@@ -122,6 +127,7 @@ export function ChatConversation({ family, goBack }: Props) {
           clickButtonPromt={clickButtonPromt}
           sendMessage={sendMessage}
           fieldRef={field}
+          onHeight={setFooterHeight}
         />
         <AnswerCacheProvider>
           <MessageList
@@ -130,7 +136,7 @@ export function ChatConversation({ family, goBack }: Props) {
             history={chat.history}
             retry={chat.retryHistory}
             loading={chat.loading}
-            bottomBand={panelOpen ? BAND_WITH_PANEL : BAND}
+            bottomBand={Math.max(panelOpen ? BAND_WITH_PANEL : BAND, Math.ceil(footerHeight) + BAND_GAP)}
             soundReproduction={soundReproduction}
             readingEnds={readingEnds}
             pressVoice={getVoiceText}

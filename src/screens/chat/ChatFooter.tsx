@@ -27,6 +27,8 @@ type Props = {
   sendMessage: () => void;
   /** The question field, for the screen to give it the focus. */
   fieldRef?: RefObject<TextInputInstance | null>;
+  /** The footer's height whenever it changes: what it covers of the list beneath. */
+  onHeight?: (height: number) => void;
 };
 
 /**
@@ -42,6 +44,7 @@ export const ChatFooter = memo(function ChatFooter({
   clickButtonPromt,
   sendMessage,
   fieldRef,
+  onHeight,
 }: Props) {
   const insets = useSafeAreaInsets();
   // A hardware keyboard's Enter sends; the on-screen keyboard's return key starts a new line.
@@ -58,7 +61,11 @@ export const ChatFooter = memo(function ChatFooter({
     [inputText],
   );
   return (
-    <View style={[styles.footer, { paddingBottom: insets.bottom + PXheight[10] }]}>
+    <View
+      testID="chat-footer"
+      onLayout={(event) => onHeight?.(event.nativeEvent.layout.height)}
+      style={[styles.footer, { paddingBottom: insets.bottom + PXheight[10] }]}
+    >
       <ContentColumn kind="wide" style={styles.content}>
         {panelOpen && (
           <View style={styles.panel} accessibilityLabel="Шаблоны запросов">

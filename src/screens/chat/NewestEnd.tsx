@@ -21,7 +21,7 @@ export function NewestEnd({ thinking, askAgain, band }: Props) {
   return (
     <View>
       {thinking ? <ThinkingRow /> : askAgain !== null ? <AskAgain onPress={askAgain} /> : null}
-      <View style={[styles.band, { height: band }]} />
+      <View style={[styles.band, { height: band }]} testID="newest-band" />
     </View>
   );
 }

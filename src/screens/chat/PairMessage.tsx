@@ -8,7 +8,6 @@ import type { MessageRecord } from '../../service/types';
 import { COLORS, FIXED, FSize, PXheight, PXwidth, WRAP_ANYWHERE } from '../../theme';
 import { CopiedLabel } from './CopiedLabel';
 import { EditQuestion } from './EditQuestion';
-import { BADGE, exchange } from './exchangeStyles';
 import { MarkdownAnswer } from './markdown/MarkdownAnswer';
 import { RecordControl } from './RecordControl';
 
@@ -111,9 +110,9 @@ export const PairMessage = memo(function PairMessage({
   return (
     <View>
       {question !== '' && (
-        <View style={[exchange.row, exchange.questionBand]}>
-          <View style={[exchange.badge, exchange.badgeUser]}>
-            <Text style={exchange.badgeText}>Вы:</Text>
+        <View style={[styles.row, styles.questionBand]}>
+          <View style={[styles.badge, styles.badgeUser]}>
+            <Text style={styles.badgeText}>Вы:</Text>
           </View>
           <Text style={styles.text} selectable>
             {question}
@@ -122,10 +121,10 @@ export const PairMessage = memo(function PairMessage({
         </View>
       )}
       {answer !== '' && (
-        <View style={exchange.answerBand}>
-          <View style={exchange.row}>
-            <View style={[exchange.badge, exchange.badgeAi]}>
-              <Text style={exchange.badgeText}>ai:</Text>
+        <View style={styles.answerBand}>
+          <View style={styles.row}>
+            <View style={[styles.badge, styles.badgeAi]}>
+              <Text style={styles.badgeText}>ai:</Text>
             </View>
             <MarkdownAnswer text={answer} />
           </View>
@@ -159,7 +158,23 @@ export const PairMessage = memo(function PairMessage({
   );
 });
 
+const BADGE = PXwidth[30] + 4;
+
 const styles = StyleSheet.create({
+  answerBand: { backgroundColor: FIXED.chatPanel, paddingTop: PXheight[10], paddingHorizontal: PXwidth[10] },
+  questionBand: { backgroundColor: COLORS.bgDark, paddingVertical: PXheight[10], paddingHorizontal: PXwidth[10] },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  badge: {
+    width: BADGE,
+    height: BADGE,
+    borderRadius: BADGE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: PXwidth[10],
+  },
+  badgeAi: { backgroundColor: COLORS.green },
+  badgeUser: { backgroundColor: COLORS.fiolet },
+  badgeText: { color: COLORS.dark, fontSize: FSize.small, fontWeight: '700' },
   text: {
     ...WRAP_ANYWHERE,
     flex: 1,
@@ -180,3 +195,6 @@ const styles = StyleSheet.create({
   controls: { flexDirection: 'row', alignItems: 'center', gap: PXwidth[10] },
   copiedBubble: { position: 'absolute', right: 0, bottom: 30 },
 });
+
+/** The bands and badges of an exchange, for the rows that stand beside the records. */
+export const exchange = styles;

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { PXheight } from '../../theme';
-import { exchange } from './exchangeStyles';
+import { exchange } from './PairMessage';
 import { ThinkingDots } from './ThinkingDots';
 
 /** The answer's place while it is being made: its band and badge, with dots that pulse. */
