@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FIXED, FSize, PXwidth } from '../../theme';
 import { ContentColumn } from '../../ui';
+import { useAppFrame } from '../../ui/useAppFrame';
 
 type Props = {
   prompt: string;
@@ -41,15 +42,17 @@ const BAR_MAX = 0.95;
  */
 export function ArtProgress({ prompt, style, sentAt, usual }: Props) {
   const elapsed = useSecondsSince(sentAt);
+  // A phone on its side has little height for the form under it: the card keeps to its lines.
+  const compact = useAppFrame().shape === 'sideways';
   const share = usual === null ? null : Math.min(BAR_MAX, elapsed / usual);
   const details = [style, usual === null ? '' : `обычно около ${usual} с`].filter((part) => part !== '').join(' · ');
   return (
     <ContentColumn kind="medium" style={styles.column}>
-      <View style={styles.card} testID="art-progress">
+      <View style={[styles.card, compact && styles.compact]} testID="art-progress">
         <View style={styles.row}>
           <ActivityIndicator color={COLORS.green} accessibilityLabel="Загрузка" />
           <View style={styles.texts}>
-            <Text style={styles.title}>Создаём изображение</Text>
+            {compact ? null : <Text style={styles.title}>Создаём изображение</Text>}
             <Text style={styles.prompt} numberOfLines={2}>
               {prompt}
             </Text>
@@ -74,7 +77,7 @@ export function ArtProgress({ prompt, style, sentAt, usual }: Props) {
 }
 
 const styles = StyleSheet.create({
-  column: { paddingHorizontal: PXwidth[40] / 2, paddingTop: 12 },
+  column: { paddingHorizontal: PXwidth[40] / 2, paddingTop: 10 },
   card: {
     backgroundColor: FIXED.chatPanel,
     borderRadius: 16,
@@ -84,6 +87,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     gap: 10,
   },
+  compact: { paddingVertical: 8, gap: 6 },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   texts: { flex: 1, gap: 2 },
   title: { color: COLORS.green, fontSize: FSize.small, fontWeight: '700' },

@@ -28,6 +28,8 @@ export function AskAgain({ onPress }: Props) {
 
 const styles = StyleSheet.create({
   band: {
+    // Over the seam that the list may leave between the answer's row and its own end.
+    marginTop: -1,
     backgroundColor: FIXED.chatPanel,
     paddingHorizontal: PXwidth[10],
     paddingBottom: PXheight[10],
