@@ -91,7 +91,13 @@ describe('with a mouse', () => {
     expect(await app.focused()).toMatchObject({ label: 'Закрыть' });
     // Tab keeps to the viewer, round its close control and its menu: nothing of the card
     // underneath takes the focus.
-    const inViewer = () => app.probe(() => document.activeElement?.closest('[aria-label="Просмотр картинки"]') != null);
+    const inViewer = () =>
+      app.probe(() => {
+        let element: Element | null = document.activeElement;
+        while (element !== null && element.getAttribute('aria-label') !== 'Просмотр картинки')
+          element = element.parentElement;
+        return element !== null;
+      });
     await app.page.keyboard.press('Tab');
     expect(await app.focused()).toMatchObject({ label: 'Открыть меню' });
     expect(await inViewer()).toBe(true);
