@@ -3,9 +3,10 @@
 // the two lists on the same history.
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useMemo } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { Empty } from '../../src/screens/chat/Empty';
+import { NewestEnd } from '../../src/screens/chat/NewestEnd';
 import type { ListEntry } from '../../src/controllers/chat/chatList';
 import { PairMessage } from '../../src/screens/chat/PairMessage';
 import type { ShareTextOutcome } from '../../src/platform/shareText';
@@ -21,6 +22,9 @@ type Props = {
   pressStopVoice: () => void;
   pressCopy: (record: MessageRecord) => void;
   pressShare: (record: MessageRecord) => Promise<ShareTextOutcome>;
+  pressEdit: (record: MessageRecord) => void;
+  thinking: boolean;
+  pressAgain: (() => void) | null;
   onReachOldest: () => void;
 };
 
@@ -35,6 +39,9 @@ export function MessageList({
   pressStopVoice,
   pressCopy,
   pressShare,
+  pressEdit,
+  thinking,
+  pressAgain,
   onReachOldest,
 }: Props) {
   // FlashList has no inverted mode: oldest first, started at the bottom, kept in place when
@@ -48,10 +55,11 @@ export function MessageList({
         pressStopVoice={pressStopVoice}
         pressCopy={pressCopy}
         pressShare={pressShare}
+        pressEdit={pressEdit}
         soundReproduction={soundReproduction}
       />
     ),
-    [pressVoice, pressStopVoice, pressCopy, pressShare, soundReproduction],
+    [pressVoice, pressStopVoice, pressCopy, pressShare, pressEdit, soundReproduction],
   );
   if (entries.length === 0) return <Empty />;
   return (
@@ -65,7 +73,7 @@ export function MessageList({
       onStartReached={onReachOldest}
       onStartReachedThreshold={0.5}
       ListHeaderComponent={loading ? <ActivityIndicator color={COLORS.fiolet} style={styles.spinner} /> : null}
-      ListFooterComponent={<View style={{ height: bottomBand }} />}
+      ListFooterComponent={<NewestEnd thinking={thinking} askAgain={pressAgain} band={bottomBand} />}
       keyboardShouldPersistTaps="handled"
     />
   );

@@ -89,9 +89,23 @@ describe('with a mouse', () => {
     expect(fitted.y).toBeGreaterThan(0);
     expect(fitted.y + fitted.height).toBeLessThan(height);
     expect(await app.focused()).toMatchObject({ label: 'Закрыть' });
-    // Tab keeps to the viewer: nothing of the card underneath takes the focus.
+    // Tab keeps to the viewer, round its close control and its menu: nothing of the card
+    // underneath takes the focus.
+    const inViewer = () =>
+      app.probe(() => {
+        let element: Element | null = document.activeElement;
+        while (element !== null && element.getAttribute('aria-label') !== 'Просмотр картинки')
+          element = element.parentElement;
+        return element !== null;
+      });
+    await app.page.keyboard.press('Tab');
+    expect(await app.focused()).toMatchObject({ label: 'Открыть меню' });
+    expect(await inViewer()).toBe(true);
     await app.page.keyboard.press('Tab');
     expect(await app.focused()).toMatchObject({ label: 'Закрыть' });
+    await app.page.keyboard.press('Shift+Tab');
+    expect(await app.focused()).toMatchObject({ label: 'Открыть меню' });
+    expect(await inViewer()).toBe(true);
     await app.page.keyboard.press('Shift+Tab');
     expect(await app.focused()).toMatchObject({ label: 'Закрыть' });
     await app.screenshot('viewer-fitted');

@@ -5,6 +5,7 @@ import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react-nati
 
 import { announceFake } from '../../platform/fakes';
 import { CHAT_FAMILY } from '../../../src/controllers/chat/chatFamily';
+import { THINKING_ANNOUNCEMENT } from '../../../src/controllers/chat/useChatConversation';
 import { refreshBalance } from '../../../src/service/account';
 import { getListMessages } from '../../../src/service/chat';
 import { away, type Phone } from '../away';
@@ -55,6 +56,7 @@ export function chatBackgroundCases(phone: Phone) {
     await fireEvent.press(screen.getByLabelText('Отправить'));
     await settle();
     expect(screen.getByText(WAITING)).toBeTruthy();
+    expect(announceFake.announced()).toEqual([THINKING_ANNOUNCEMENT]);
     const app = away(phone);
     await app.leave();
     return { chat, app };
@@ -67,7 +69,7 @@ export function chatBackgroundCases(phone: Phone) {
       await app.comeBack();
       await waitFor(() => expect(screen.getByText(ANSWER)).toBeTruthy());
       await waitFor(() => expect(screen.queryByText(WAITING)).toBeNull());
-      expect(announceFake.announced()).toEqual(['Получен ответ']);
+      expect(announceFake.announced()).toEqual([THINKING_ANNOUNCEMENT, 'Получен ответ']);
       expect(chat.spies.setFigures.mock.calls).toEqual([[75, 25]]);
       expect(history).toHaveBeenCalledTimes(1);
       expect(balance).not.toHaveBeenCalled();
@@ -92,7 +94,8 @@ export function chatBackgroundCases(phone: Phone) {
       expect(screen.getAllByText('Давно')).toHaveLength(1);
       expect(screen.queryByText('Связь прервана')).toBeNull();
       expect(field().props.value).toBe('');
-      expect(announceFake.announced()).toEqual(['Получен ответ']);
+      // The wait went on while its answer was looked for: it is not said again.
+      expect(announceFake.announced()).toEqual([THINKING_ANNOUNCEMENT, 'Получен ответ']);
       // Its figures never came: the balance is asked for once, and nothing is asked again.
       await waitFor(() => expect(balance).toHaveBeenCalledTimes(1));
       expect(chat.spies.current()).toMatchObject({ balance: 74, limit: 24 });
@@ -107,7 +110,7 @@ export function chatBackgroundCases(phone: Phone) {
       expect(history).toHaveBeenCalledTimes(2);
       expect(field().props.value).toBe(QUESTION);
       await waitFor(() => expect(screen.queryByText(WAITING)).toBeNull());
-      expect(announceFake.announced()).toEqual([]);
+      expect(announceFake.announced()).toEqual([THINKING_ANNOUNCEMENT]);
       expect(balance).not.toHaveBeenCalled();
       expect(service.received).toHaveLength(1);
     });

@@ -24,7 +24,11 @@ const CARD: CardRecord = {
 describe('a request on its way', () => {
   const sent = run([
     { type: 'promptTyped', prompt: 'кот' },
-    { type: 'requestSent', inFlight: { prompt: 'кот', source: 'file:///a.jpg' }, clearSource: true },
+    {
+      type: 'requestSent',
+      inFlight: { prompt: 'кот', source: 'file:///a.jpg', style: 'Эскиз', sentAt: 0 },
+      clearSource: true,
+    },
   ]);
 
   it('a finished picture ends busy and the lock and opens its card', () => {

@@ -4,8 +4,11 @@ import { cardFromReply, cardPicture, type CardRecord } from './cards';
 
 type StyleId = StyleRecord['id'];
 
-/** What a request on its way was made of: a lost connection gives it back to the form. */
-export type InFlight = { prompt: string; source: string | null };
+/**
+ * What a request on its way was made of: a failure gives it back to the form. The progress card
+ * shows its prompt, its style's name and the time since it went (`sentAt`, ms since the epoch).
+ */
+export type InFlight = { prompt: string; source: string | null; style: string; sentAt: number };
 
 /** The message dialog: kept while it fades out, so `shown` says whether it is up. */
 export type ArtDialog = { shown: boolean; title: string; text: string };
@@ -24,10 +27,11 @@ export type ArtState = {
   /** The picture change mode starts from: a picked file or a picture address. */
   source: string | null;
   sourceMarked: boolean;
-  /** The busy overlay: a history page or a picture on its way (whichever ends first ends it). */
+  /** The busy overlay, while a history page is on its way. */
   busy: boolean;
   /** The Generate button's lock, taken by change mode from the press to the reply. */
   lock: boolean;
+  /** The picture asked for, until what comes for it: its progress card shows, Generate is locked. */
   inFlight: InFlight | null;
   dialog: ArtDialog;
   resultCard: CardRecord | null;
@@ -90,6 +94,17 @@ function message(state: ArtState, title: string, text: string): ArtState {
   return { ...state, dialog: { shown: true, title, text } };
 }
 
+/**
+ * The wait is over without a picture: what was sent goes back where the form has nothing of its
+ * own meanwhile, so that a failure never takes what the person typed.
+ */
+function giveBack(state: ArtState): ArtState {
+  const lost = state.inFlight;
+  const ended = { ...state, inFlight: null, lock: false };
+  if (lost === null) return ended;
+  return { ...ended, prompt: state.prompt === '' ? lost.prompt : state.prompt, source: state.source ?? lost.source };
+}
+
 export function artReducer(state: ArtState, action: ArtAction): ArtState {
   switch (action.type) {
     case 'promptTyped':
@@ -130,29 +145,21 @@ export function artReducer(state: ArtState, action: ArtAction): ArtState {
     case 'changeStopped':
       return action.endBusy ? { ...state, lock: false, busy: false } : { ...state, lock: false };
     case 'requestSent': {
-      const sent = { ...state, prompt: '', inFlight: action.inFlight, busy: true };
+      // The progress card stands in for the overlay: the rest of the screen stays usable.
+      const sent = { ...state, prompt: '', inFlight: action.inFlight };
       return action.clearSource ? { ...sent, source: null, sourceMarked: false } : sent;
     }
     case 'pictureArrived':
       // A second result before the card closed replaces the card (and, in the history, the pending entry).
-      return { ...state, inFlight: null, lock: false, busy: false, resultCard: cardFromReply(action.result) };
+      return { ...state, inFlight: null, lock: false, resultCard: cardFromReply(action.result) };
     case 'replyEnded': {
-      const ended = { ...state, inFlight: null, lock: false, busy: false };
+      const ended = giveBack(state);
       return action.message === undefined ? ended : message(ended, action.message.title, action.message.text);
     }
-    case 'connectionLost': {
+    case 'connectionLost':
       // Told, and ended, only with a request on its way: an idle connection that goes is
       // opened again by the next request.
-      const lost = state.inFlight;
-      if (lost === null) return state;
-      const ended = { ...state, inFlight: null, lock: false, busy: false };
-      // What was sent goes back where the form has nothing of its own meanwhile.
-      return {
-        ...ended,
-        prompt: state.prompt === '' ? lost.prompt : state.prompt,
-        source: state.source ?? lost.source,
-      };
-    }
+      return state.inFlight === null ? state : giveBack(state);
     case 'resultClosed': {
       const card = state.resultCard;
       const closed = { ...state, resultCard: null };

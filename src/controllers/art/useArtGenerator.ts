@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { Keyboard } from 'react-native';
 
 import { log } from '../../core/log';
@@ -9,6 +9,7 @@ import { type ArtReply, loadHistoryPage, loadStyles, uploadSource } from '../../
 import type { StyleRecord } from '../../service/types';
 import { artReducer, INITIAL_ART_STATE, type InFlight } from './artState';
 import { cardFromEntry, pendingFromReply, resultFromEntry } from './cards';
+import { usualSeconds } from './progress';
 import { useArtHistory } from './useArtHistory';
 import { useArtSession } from './useArtSession';
 import { useArtSocket } from './useArtSocket';
@@ -127,20 +128,30 @@ export function useArtGenerator({ online, shown }: Visit) {
     whileBusy(history.reloadFirstPage());
   };
 
-  // Offline the banner says why; the prompt, the picture and the styles stay as they are.
+  /** The name the progress card gives the style of a request. */
+  const styleName = (id: StyleRecord['id'], list: StyleRecord[]) =>
+    list.find((style) => style.id === id)?.text_display ?? '';
+
+  // Offline the banner says why; the prompt, the picture and the styles stay as they are. One
+  // picture at a time: Generate does nothing while one is on its way.
   const sendMessageImg = () => {
-    const { busy, prompt, textStyle } = get();
-    if (!online || busy) return;
+    const { busy, inFlight, prompt, textStyle, styles } = get();
+    if (!online || busy || inFlight !== null) return;
     if (prompt === '') return showMessage(ART_TEXTS.noPrompt);
     if (textStyle === '') return showMessage(ART_TEXTS.noStyle);
     if (!send({ prompt, model: textStyle, image_size: '7' })) return;
-    dispatch({ type: 'requestSent', inFlight: { prompt, source: null }, clearSource: false });
+    const style = styleName(textStyle, styles.text);
+    dispatch({
+      type: 'requestSent',
+      inFlight: { prompt, source: null, style, sentAt: Date.now() },
+      clearSource: false,
+    });
     Keyboard.dismiss();
   };
 
   const sendMessageImgToImg = async () => {
-    const { lock, prompt, imageStyle, source } = get();
-    if (!online || lock) return;
+    const { lock, inFlight, prompt, imageStyle, source } = get();
+    if (!online || lock || inFlight !== null) return;
     dispatch({ type: 'lockTaken' });
     const stop = (text: string) => {
       showMessage(text);
@@ -161,8 +172,12 @@ export function useArtGenerator({ online, shown }: Visit) {
     if (!send({ prompt, model: imageStyle, request_image: result.value }))
       return dispatch({ type: 'changeStopped', endBusy: false });
     // Only now that the request is on its way may the form forget the picture.
-    dispatch({ type: 'requestSent', inFlight: { prompt, source }, clearSource: true });
+    const style = styleName(imageStyle, get().styles.image);
+    dispatch({ type: 'requestSent', inFlight: { prompt, source, style, sentAt: Date.now() }, clearSource: true });
   };
+
+  // Not on every keystroke of the prompt: only when the history changes.
+  const usual = useMemo(() => usualSeconds(history.history), [history.history]);
 
   const showDataImageHistory = (address: string) => {
     const entry = history.findEntry(address);
@@ -171,6 +186,10 @@ export function useArtGenerator({ online, shown }: Visit) {
 
   return {
     state,
+    /** Generate does nothing now: a picture is on its way, or change mode's upload. */
+    locked: state.lock || state.inFlight !== null,
+    /** The usual time a picture takes, from the history's durations; null while it has none. */
+    usualSeconds: usual,
     history: history.history,
     historyFailed: history.failed,
     picker,

@@ -23,6 +23,12 @@ export type ConversationState = {
   dialog: { open: boolean; text: string };
   /** A question whose connection ended unseen, its answer looked for on the first page. */
   seeking: Question | null;
+  /**
+   * The newest question waits for what comes for it. It ends with the state that shows what came
+   * (the answer, the refusal's dialog, the question given back), not a frame later as the
+   * waiting does.
+   */
+  answerDue: boolean;
 };
 
 export type ConversationAction =
@@ -30,7 +36,8 @@ export type ConversationAction =
   | { type: 'pageRequested' }
   | { type: 'pageArrived'; page: HistoryPage }
   | { type: 'pageFailed' }
-  | { type: 'asked'; question: Question }
+  /** `fromField` false: the question was not the field's (asked again), whose text then stays. */
+  | { type: 'asked'; question: Question; fromField?: boolean }
   | { type: 'answered'; record: IncomingRecord }
   /** The first page is read for the answer to `question`. */
   | { type: 'seeking'; question: Question }
@@ -38,6 +45,9 @@ export type ConversationAction =
   | { type: 'found'; record: IncomingRecord }
   /** The connection ended while `question` waited; `sent` is false when it never went out. */
   | { type: 'lost'; question: Question; sent: boolean }
+  /** The service answered the question with no answer (or with a frame nobody can read). */
+  | { type: 'refused'; text: string }
+  /** A dialog of the screen's own (a share or a reading that failed): nothing else changes. */
   | { type: 'told'; text: string }
   | { type: 'dialogClosed' };
 
@@ -55,12 +65,13 @@ export function startConversation(kept: DueQuestion | null = null): Conversation
     draft: '',
     dialog: { open: false, text: '' },
     seeking: null,
+    answerDue: false,
   };
   if (kept === null || kept.outcome?.kind === 'lost') return fresh;
   const { question, outcome } = kept;
   const asked = conversationReducer(fresh, { type: 'asked', question });
   if (outcome?.kind === 'answer') return conversationReducer(asked, { type: 'answered', record: outcome.record });
-  if (outcome?.kind === 'told') return conversationReducer(asked, { type: 'told', text: outcome.text });
+  if (outcome?.kind === 'told') return conversationReducer(asked, { type: 'refused', text: outcome.text });
   return asked;
 }
 
@@ -111,15 +122,25 @@ export function conversationReducer(state: ConversationState, action: Conversati
     case 'asked':
       return {
         ...state,
-        draft: '',
+        draft: action.fromField === false ? state.draft : '',
+        answerDue: true,
         list: chatListReducer(state.list, { type: 'question', id: action.question.id, text: action.question.text }),
       };
     case 'answered':
-      return { ...state, list: chatListReducer(state.list, { type: 'answer', record: action.record }) };
+      return {
+        ...state,
+        answerDue: false,
+        list: chatListReducer(state.list, { type: 'answer', record: action.record }),
+      };
     case 'seeking':
-      return { ...state, seeking: action.question };
+      return { ...state, seeking: action.question, answerDue: true };
     case 'found':
-      return { ...state, seeking: null, list: chatListReducer(state.list, { type: 'answer', record: action.record }) };
+      return {
+        ...state,
+        seeking: null,
+        answerDue: false,
+        list: chatListReducer(state.list, { type: 'answer', record: action.record }),
+      };
     case 'lost': {
       // The question goes back into an empty field and then out of the list, so that sending
       // it again shows it once; a field the user has typed into keeps it, and so does the list.
@@ -129,10 +150,12 @@ export function conversationReducer(state: ConversationState, action: Conversati
           ? chatListReducer(state.list, { type: 'dropQuestion', id: action.question.id })
           : state.list;
       return tell(
-        { ...state, list, seeking: null, draft: putBack ? action.question.text : state.draft },
+        { ...state, list, seeking: null, answerDue: false, draft: putBack ? action.question.text : state.draft },
         'Связь прервана',
       );
     }
+    case 'refused':
+      return tell({ ...state, answerDue: false }, action.text);
     case 'told':
       return tell(state, action.text);
     case 'dialogClosed':

@@ -20,6 +20,9 @@ export type SendOutcome = 'skipped' | 'unsent' | 'asked';
 /** What a screen reader says when an answer comes in. */
 export const ANSWER_ANNOUNCEMENT = 'Получен ответ';
 
+/** What a screen reader says once when a question starts to wait for its answer. */
+export const THINKING_ANNOUNCEMENT = 'Генерируется ответ';
+
 /** The answer part of a history record, as an answer frame would have brought it. */
 const answerPart = ({ request_message: _question, ...answer }: IncomingRecord): IncomingRecord => answer;
 
@@ -74,6 +77,7 @@ export function useChatConversation({ family, online }: Options) {
   }, []);
 
   const tell = useCallback((text: string) => dispatch({ type: 'told', text }), []);
+  const refused = useCallback((text: string) => dispatch({ type: 'refused', text }), []);
 
   /** The figures of an answer found in the history never came: the balance is asked for once. */
   const refreshFigures = useCallback(async () => {
@@ -111,8 +115,8 @@ export function useChatConversation({ family, online }: Options) {
       answerArrived(frame.figures);
       announce(ANSWER_ANNOUNCEMENT);
     },
-    onRefusal: tell,
-    onUnreadable: () => tell('Не удалось прочитать ответ сервиса'),
+    onRefusal: refused,
+    onUnreadable: () => refused('Не удалось прочитать ответ сервиса'),
     onLost: (question, sent) => dispatch({ type: 'lost', question, sent }),
     onLostUnseen: (question, sent) => {
       if (sent) void recover(question);
@@ -133,7 +137,13 @@ export function useChatConversation({ family, online }: Options) {
     },
   });
   const waiting = socket.waiting || adoptedWaits || state.seeking !== null;
+  // The conversation's own sign of the wait: it goes with the render that shows what came.
+  const thinking = waiting && state.answerDue;
   const { ask } = socket;
+
+  useEffect(() => {
+    if (thinking) announce(THINKING_ANNOUNCEMENT);
+  }, [thinking]);
 
   // What comes for the question of an earlier visit that this one waits for.
   useEffect(() => {
@@ -144,11 +154,11 @@ export function useChatConversation({ family, online }: Options) {
     if (outcome.kind === 'answer') {
       dispatch({ type: 'answered', record: outcome.record });
       announce(ANSWER_ANNOUNCEMENT);
-    } else if (outcome.kind === 'told') tell(outcome.text);
+    } else if (outcome.kind === 'told') refused(outcome.text);
     // Its connection ended while nobody asked on it: its answer may be in the history.
     else if (outcome.kind === 'lost' && outcome.sent) void recover(due.question);
     else if (outcome.kind === 'lost') dispatch({ type: 'lost', question: due.question, sent: false });
-  }, [adopted, channel, due, dueTaken, recover, tell]);
+  }, [adopted, channel, due, dueTaken, recover, refused]);
 
   // Which page comes next, whether there is one, and whether one is on its way: read and set
   // by the requests alone, never drawn.
@@ -207,15 +217,21 @@ export function useChatConversation({ family, online }: Options) {
 
   const type = useCallback((text: string) => dispatch({ type: 'typed', text }), []);
 
-  const send = useCallback((): SendOutcome => {
-    const { state: current, waiting: busy, online: connected, ask: askNow } = now.current;
+  const askText = useCallback((text: string, fromField: boolean): SendOutcome => {
+    const { waiting: busy, online: connected, ask: askNow } = now.current;
     // Offline the banner says why: the question stays as it is.
-    if (!connected || busy || current.draft === '') return 'skipped';
-    const question = { id: Date.now(), text: current.draft };
+    if (!connected || busy || text === '') return 'skipped';
+    const question = { id: Date.now(), text };
     if (!askNow(question)) return 'unsent';
-    dispatch({ type: 'asked', question });
+    dispatch({ type: 'asked', question, fromField });
     return 'asked';
   }, []);
+
+  /** The field's question. */
+  const send = useCallback((): SendOutcome => askText(now.current.state.draft, true), [askText]);
+
+  /** A question asked again as a new exchange; the field keeps what it holds. */
+  const askAgain = useCallback((text: string): SendOutcome => askText(text, false), [askText]);
 
   const closeDialog = useCallback(() => dispatch({ type: 'dialogClosed' }), []);
 
@@ -226,8 +242,10 @@ export function useChatConversation({ family, online }: Options) {
     draft: state.draft,
     dialog: state.dialog,
     waiting,
+    thinking,
     type,
     send,
+    askAgain,
     reachOldest,
     retryHistory,
     backOnline,

@@ -53,7 +53,8 @@ export function ArtBottom({ title, onPress, locked, onHeight }: Props) {
         styleBtn={[BTN.btnGreen, styles.button]}
         styleTextBtn={BTN.textBtnLight}
       >
-        {locked ? <ActivityIndicator size="small" color={COLORS.dark} /> : null}
+        {/* The button says it is locked; its spinner is for the eye. */}
+        {locked ? <ActivityIndicator size="small" color={COLORS.dark} aria-hidden /> : null}
       </ButtonCustom>
     </LinearGradient>
   );

@@ -287,7 +287,7 @@ describe('create mode', () => {
     expect(screen.queryByText('Упс...')).toBeNull();
     expect(logged.mock.calls.map(String)).toContainEqual(expect.stringMatching(/^art socket: frame left: /));
     for (const line of logged.mock.calls.map(String)) expect(line).not.toMatch(/tok|\/ws\/img/);
-    // The overlay covers the form; a second request would be a second paid picture.
+    // Generate stays locked while the picture is on its way: a second request would be a second paid picture.
     await fireEvent.changeText(screen.getByPlaceholderText(CREATE_PLACEHOLDER), 'ещё кот');
     await generate();
     await settle();

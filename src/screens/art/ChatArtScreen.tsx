@@ -19,6 +19,7 @@ import {
 import { useFieldAboveKeyboard } from '../../ui/useFieldAboveKeyboard';
 import { TabsFooter, useTabsFooterHeight } from '../shared/TabsFooter';
 import { ART_BOTTOM_HEIGHT, ArtBottom } from './ArtBottom';
+import { ArtProgress } from './ArtProgress';
 import { ArtForm } from './ArtForm';
 import { ArtHeader } from './ArtHeader';
 import { ArtHistory } from './ArtHistory';
@@ -57,6 +58,14 @@ export function ChatArtScreen({ navigation, route }: AuthScreenProps<'ChatArtScr
         limit={limit}
       />
       <OfflineBanner />
+      {state.inFlight !== null ? (
+        <ArtProgress
+          prompt={state.inFlight.prompt}
+          style={state.inFlight.style}
+          sentAt={state.inFlight.sentAt}
+          usual={art.usualSeconds}
+        />
+      ) : null}
       {state.busy ? <Loading animating /> : null}
       {/* The tab bar keeps its height free under the button's strip; the keyboard covers both. */}
       <KeyboardAvoidingArea
@@ -100,7 +109,7 @@ export function ChatArtScreen({ navigation, route }: AuthScreenProps<'ChatArtScr
           <ArtBottom
             title={historyShown ? 'Вернуться к генерации' : 'Генерировать'}
             onPress={historyShown ? art.closeHistory : art.generate}
-            locked={!historyShown && state.lock}
+            locked={!historyShown && art.locked}
             onHeight={setStripHeight}
           />
         </View>

@@ -20,6 +20,19 @@ async function renderCard(data: CardRecord = record) {
 }
 
 const openMenu = () => fireEvent.press(screen.getByLabelText('Открыть меню'));
+/** The viewer's menu: the viewer's own control, drawn over the card's. */
+const openViewerMenu = async () => {
+  await fireEvent.press(screen.getByRole('button', { name: 'Открыть картинку' }));
+  const buttons = screen.getAllByRole('button', { name: 'Открыть меню' });
+  expect(buttons).toHaveLength(2); // the card's, under the viewer, and the viewer's
+  await fireEvent.press(buttons[1]);
+};
+
+// The card's menu and the picture viewer's save and share alike.
+const menus = [
+  { place: "the card's menu", open: openMenu },
+  { place: "the viewer's menu", open: openViewerMenu },
+];
 let consoleLog: jest.SpyInstance;
 const lines = (): string[] => consoleLog.mock.calls.map((call) => String(call[0]));
 
@@ -123,16 +136,16 @@ describe('image card', () => {
     expect(screen.queryByText('Поделиться')).toBeNull();
   });
 
-  it('offers no save where the device cannot save (iOS)', async () => {
+  it.each(menus)('offers no save from $place where the device cannot save (iOS)', async ({ open }) => {
     downloadFake.canDownload = false;
     await renderCard();
-    await openMenu();
+    await open();
     expect(screen.getByText('Поделиться')).toBeTruthy();
     expect(screen.queryByText('Сохранить на устройстве')).toBeNull();
   });
 });
 
-describe('saving', () => {
+describe.each(menus)('saving from $place', ({ open: openMenu }) => {
   it('saves under "image_<number>.<extension of the last path segment>" and closes the menu', async () => {
     const before = Date.now();
     await renderCard();
@@ -168,7 +181,7 @@ describe('saving', () => {
   });
 });
 
-describe('sharing', () => {
+describe.each(menus)('sharing from $place', ({ open: openMenu }) => {
   it('captures the frame as JPEG at 0.7 and shares that file; the menu stays open', async () => {
     await renderCard();
     await openMenu();
@@ -254,6 +267,16 @@ describe('the picture viewer', () => {
     expect(screen.queryByRole('adjustable')).toBeNull();
     expect(screen.getByText('Размеры ')).toBeTruthy();
     expect(actions.pressClose).not.toHaveBeenCalled();
+  });
+
+  it("opens and closes its own menu over the picture, the card's menu staying closed", async () => {
+    await renderCard();
+    await openViewerMenu();
+    expect(screen.getAllByText('Поделиться')).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: 'Открыть меню' })).toHaveLength(1);
+    await fireEvent.press(screen.getByRole('button', { name: 'Закрыть меню' }));
+    expect(screen.queryByText('Поделиться')).toBeNull();
+    expect(screen.getByRole('adjustable', { name: record.prompt })).toBeTruthy();
   });
 
   it('closes on Back (the Android key, Escape in the browser) and leaves the card open', async () => {

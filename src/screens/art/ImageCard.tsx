@@ -22,6 +22,7 @@ import { CardDetails } from './CardDetails';
 import { CardMenu } from './CardMenu';
 import { CARD_SIDE_DETAILS, cardLayout, containedSize } from './frameSize';
 import { LazyPictureViewer } from './LazyPictureViewer';
+import { ViewerMenu } from './ViewerMenu';
 
 export { SHARE_COPIED_MS } from './CardMenu';
 
@@ -117,7 +118,14 @@ export function ImageCard({ data, pressClose, pressPrompt, pressImg }: Props) {
             style={{ top: insets.top + MENU_TOP, right: insets.right + MENU_RIGHT }}
           />
         ) : null}
-        {viewerOpen ? <LazyPictureViewer uri={picture} label={data.prompt} close={closeViewer} /> : null}
+        {viewerOpen ? (
+          <LazyPictureViewer
+            uri={picture}
+            label={data.prompt}
+            close={closeViewer}
+            menu={<ViewerMenu picture={picture} frameRef={frameRef} />}
+          />
+        ) : null}
       </View>
     </ModalLayer>
   );

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +11,8 @@ type Props = {
   /** What a screen reader says of the picture. */
   label: string;
   close: () => void;
+  /** Controls of the opener's for the picture (save, share), at the top right. */
+  menu?: ReactNode;
 };
 
 /**
@@ -17,7 +20,7 @@ type Props = {
  * Android key, Escape in the browser, the iOS escape gesture) or the close control leaves it;
  * in the browser the modal keeps the focus inside and gives it back to the picture's button.
  */
-export function PictureViewer({ uri, label, close }: Props) {
+export function PictureViewer({ uri, label, close, menu }: Props) {
   const insets = useSafeAreaInsets();
   return (
     <Modal
@@ -40,6 +43,9 @@ export function PictureViewer({ uri, label, close }: Props) {
         >
           <IconClose width={28} />
         </Pressable>
+        {menu ? (
+          <View style={[styles.menu, { top: insets.top + EDGE, right: insets.right + EDGE }]}>{menu}</View>
+        ) : null}
       </View>
     </Modal>
   );
@@ -51,6 +57,7 @@ const TARGET = 48;
 
 const styles = StyleSheet.create({
   ground: { flex: 1, backgroundColor: FIXED.black },
+  menu: { position: 'absolute' },
   close: {
     position: 'absolute',
     width: TARGET,

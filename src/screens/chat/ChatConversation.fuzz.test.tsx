@@ -70,7 +70,7 @@ const textOf = (node: Node | string): string => (typeof node === 'string' ? node
 const insideText = (node: Node): boolean =>
   node.parent !== null && (node.parent.type === 'Text' || insideText(node.parent));
 
-/** The texts of the rows as the tree holds them: the newest row first, its answer over its question. */
+/** The texts of the rows as the tree holds them: the newest row first, its question over its answer. */
 function rowTexts(): string[] {
   const rows =
     screen.root?.queryAll(
@@ -115,7 +115,7 @@ function answerTexts(data: string, family: ChatFamily): string[] | null {
   if (typeof message !== 'string' || message === '') return null;
   if (family.statusChannel && status !== true) return null;
   const answer = shownTexts(parseMarkdown(message));
-  return typeof question === 'string' && question !== '' ? [...answer, question] : answer;
+  return typeof question === 'string' && question !== '' ? [question, ...answer] : answer;
 }
 
 let service: FakeChatService;

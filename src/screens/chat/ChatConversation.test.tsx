@@ -88,7 +88,7 @@ const oldest = async () => {
 };
 
 describe('history', () => {
-  it('shows page 1 on entry, each record with its answer above its question', async () => {
+  it('shows page 1 on entry, each record with its question above its answer', async () => {
     history.mockResolvedValue(
       historyResult(
         historyPage([
@@ -103,7 +103,8 @@ describe('history', () => {
     expect(screen.getByText('120')).toBeTruthy();
     expect(screen.getByText('01.02.2024')).toBeTruthy();
     const texts = screen.getAllByText(/вопрос|ответ/).map((node) => node.props.children);
-    expect(texts).toEqual(['Второй ответ', 'Второй вопрос', 'Первый ответ', 'Первый вопрос']);
+    // Newest first, as the list holds them (the inverted list draws the newest at the bottom).
+    expect(texts).toEqual(['Второй вопрос', 'Второй ответ', 'Первый вопрос', 'Первый ответ']);
     expect(screen.queryByText('Нет сообщений')).toBeNull();
   });
 
@@ -935,7 +936,16 @@ describe('keyboard order', () => {
           (node.props.accessibilityRole === 'button' || node.props.placeholder !== undefined),
       )
       .map((node) => node.props.accessibilityLabel ?? node.props.placeholder);
-    expect(stops.slice(0, 5)).toEqual(['Назад', 'Показать шаблоны', 'Задайте вопрос', 'Отправить', 'Прочитать вслух']);
+    // Then the newest end of the conversation, and the newest record, question first.
+    expect(stops.slice(0, 7)).toEqual([
+      'Назад',
+      'Показать шаблоны',
+      'Задайте вопрос',
+      'Отправить',
+      'Спросить снова',
+      'Изменить вопрос',
+      'Прочитать вслух',
+    ]);
     await fireEvent.press(screen.getByRole('button', { name: 'Показать шаблоны', expanded: false }));
     expect(screen.getByRole('button', { name: 'Скрыть шаблоны', expanded: true })).toBeTruthy();
   });

@@ -1,13 +1,14 @@
 import { useCallback, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, type TextInputInstance, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useChatConversation } from '../../controllers/chat/useChatConversation';
+import { useMessageActions } from '../../controllers/chat/useMessageActions';
 import { log } from '../../core/log';
 import { copyText } from '../../platform/clipboard';
 import { shareText, type ShareTextOutcome } from '../../platform/shareText';
 import type { MessageRecord } from '../../service/types';
-import { COLORS } from '../../theme';
+import { COLORS, PXheight } from '../../theme';
 import {
   HeaderStatus,
   KeyboardAvoidingArea,
@@ -31,6 +32,8 @@ type Props = { family: ChatFamily; goBack: () => void };
 
 export const BAND = 80;
 export const BAND_WITH_PANEL = 250;
+/** Room between the newest record and the footer. */
+const BAND_GAP = PXheight[10];
 
 /** A conversation with one of the service's text models; the family says which. */
 export function ChatConversation({ family, goBack }: Props) {
@@ -39,11 +42,15 @@ export function ChatConversation({ family, goBack }: Props) {
   const { draft, type, send, tell, closeDialog } = chat;
   const [panelOpen, setPanelOpen] = useState(false);
   const [activeText, setActiveText] = useState('');
-  // The footer grows with the bottom inset, a larger text size and the question's lines.
+  // The footer is drawn over the list: the list's free band is at least as high as the footer
+  // (a phone's bottom inset, a field of several lines), so that the newest record shows whole.
   const [footerHeight, setFooterHeight] = useState(0);
   const messageList = useRef<MessageListHandle>(null);
+  const field = useRef<TextInputInstance>(null);
   const shown = useVisit();
   const insets = useSafeAreaInsets();
+  const focusField = useCallback(() => field.current?.focus(), []);
+  const actions = useMessageActions(chat, focusField);
 
   useBackOnline(online, chat.backOnline);
 
@@ -55,6 +62,20 @@ export function ChatConversation({ family, goBack }: Props) {
     // The question and, later, its answer go in at the newest end: that is where the list goes.
     if (outcome === 'asked') messageList.current?.scrollToNewest();
   }, [send]);
+
+  const { askAgain, editQuestion } = actions;
+  const pressAgain = useCallback(() => {
+    if (askAgain() === 'asked') messageList.current?.scrollToNewest();
+  }, [askAgain]);
+
+  // The field then holds no template's text.
+  const pressEdit = useCallback(
+    (record: MessageRecord) => {
+      setActiveText('');
+      editQuestion(record);
+    },
+    [editQuestion],
+  );
 
   const clickButtonPromt = useLatestCallback((text: string) => {
     const template = promptsChat.find((item) => item.text === text);
@@ -109,6 +130,7 @@ export function ChatConversation({ family, goBack }: Props) {
           activeText={activeText}
           clickButtonPromt={clickButtonPromt}
           sendMessage={sendMessage}
+          fieldRef={field}
           onHeight={setFooterHeight}
         />
         <AnswerCacheProvider>
@@ -118,13 +140,17 @@ export function ChatConversation({ family, goBack }: Props) {
             history={chat.history}
             retry={chat.retryHistory}
             loading={chat.loading}
-            bottomBand={Math.max(panelOpen ? BAND_WITH_PANEL : BAND, footerHeight)}
+            bottomBand={Math.max(panelOpen ? BAND_WITH_PANEL : BAND, Math.ceil(footerHeight) + BAND_GAP)}
             soundReproduction={soundReproduction}
             readingEnds={readingEnds}
             pressVoice={getVoiceText}
             pressStopVoice={stopVoiceText}
             pressCopy={getCopyText}
             pressShare={getShareText}
+            pressEdit={pressEdit}
+            thinking={chat.thinking}
+            actionsHidden={actions.actionsHidden}
+            pressAgain={actions.againQuestion === null ? null : pressAgain}
             onReachOldest={chat.reachOldest}
           />
         </AnswerCacheProvider>

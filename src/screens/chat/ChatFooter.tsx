@@ -1,12 +1,19 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useCallback, useState } from 'react';
-import { Pressable, StyleSheet, type TextInputContentSizeChangeEvent, View } from 'react-native';
+import { memo, type RefObject, useCallback, useState } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  type TextInputContentSizeChangeEvent,
+  type TextInputInstance,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { COLORS, FIXED, FSize, PXheight, PXwidth, textGrowth } from '../../theme';
 import { ContentColumn, InputGradient, LinearGradientContainer } from '../../ui';
 import { stateProps } from '../../ui/a11y';
+import { useReturnSends } from '../../ui/useReturnSends';
 import { promptsChat } from './promptsChat';
 import { PromptButtonChat } from './PromptButtonChat';
 
@@ -18,7 +25,9 @@ type Props = {
   activeText: string;
   clickButtonPromt: (text: string) => void;
   sendMessage: () => void;
-  /** The footer's height as laid out: the list keeps its newest record clear of it. */
+  /** The question field, for the screen to give it the focus. */
+  fieldRef?: RefObject<TextInputInstance | null>;
+  /** The footer's height whenever it changes: what it covers of the list beneath. */
   onHeight?: (height: number) => void;
 };
 
@@ -34,9 +43,12 @@ export const ChatFooter = memo(function ChatFooter({
   activeText,
   clickButtonPromt,
   sendMessage,
+  fieldRef,
   onHeight,
 }: Props) {
   const insets = useSafeAreaInsets();
+  // A hardware keyboard's Enter sends; the on-screen keyboard's return key starts a new line.
+  const returnKey = useReturnSends(sendMessage);
   // The field grows with its text up to its ceiling (a web text area does not grow by itself).
   const [fieldHeight, setFieldHeight] = useState(FIELD_MIN);
   // A new callback makes the web text area measure itself, which lays out the whole page at
@@ -50,8 +62,9 @@ export const ChatFooter = memo(function ChatFooter({
   );
   return (
     <View
+      testID="chat-footer"
+      onLayout={(event) => onHeight?.(event.nativeEvent.layout.height)}
       style={[styles.footer, { paddingBottom: insets.bottom + PXheight[10] }]}
-      onLayout={onHeight && ((event) => onHeight(event.nativeEvent.layout.height))}
     >
       <ContentColumn kind="wide" style={styles.content}>
         {panelOpen && (
@@ -74,6 +87,8 @@ export const ChatFooter = memo(function ChatFooter({
           </Pressable>
           <View style={styles.field}>
             <InputGradient
+              ref={fieldRef}
+              {...returnKey}
               value={inputText}
               onChangeText={setInputText}
               placeholder="Задайте вопрос"

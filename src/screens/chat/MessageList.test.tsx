@@ -41,6 +41,8 @@ const handlers = {
   pressStopVoice: jest.fn(),
   pressCopy: jest.fn(),
   pressShare: jest.fn(),
+  pressEdit: jest.fn(),
+  pressAgain: null,
   onReachOldest: jest.fn(),
 };
 const list = (entries: ListEntry[]) => (
@@ -51,6 +53,8 @@ const list = (entries: ListEntry[]) => (
     bottomBand={0}
     soundReproduction={false}
     readingEnds={0}
+    thinking={false}
+    actionsHidden={false}
     {...handlers}
   />
 );

@@ -14,11 +14,13 @@ import type { MessageRecord } from '../../service/types';
 import { COLORS, PXheight } from '../../theme';
 import { ErrorBoundary, FailedView } from '../../ui';
 import { useColumnStyle } from '../../ui/useColumnStyle';
+import { ActionsHidden } from './actionsHidden';
 import { ButtonNewest } from './ButtonNewest';
 import { Empty } from './Empty';
 import { HistoryFailed } from './HistoryFailed';
 import { MessageCell } from './MessageCell';
 import type { ListEntry } from '../../controllers/chat/chatList';
+import { NewestEnd } from './NewestEnd';
 import { PairMessage } from './PairMessage';
 
 /** Whether a history page has arrived yet, or the first one failed. */
@@ -43,6 +45,13 @@ type Props = {
   pressStopVoice: () => void;
   pressCopy: (record: MessageRecord) => void;
   pressShare: (record: MessageRecord) => Promise<ShareTextOutcome>;
+  pressEdit: (record: MessageRecord) => void;
+  /** The answer to the newest question is being made. */
+  thinking: boolean;
+  /** The conversation's actions are hidden (an answer is due). */
+  actionsHidden: boolean;
+  /** Asks the newest question again; null while there is none to ask. */
+  pressAgain: (() => void) | null;
   /** The user scrolled to the oldest records. */
   onReachOldest: () => void;
 };
@@ -71,6 +80,10 @@ export const MessageList = memo(function MessageList({
   pressStopVoice,
   pressCopy,
   pressShare,
+  pressEdit,
+  thinking,
+  actionsHidden,
+  pressAgain,
   onReachOldest,
 }: Props) {
   // The list calls this for every row it holds whenever its data changes (a new record shifts
@@ -90,6 +103,7 @@ export const MessageList = memo(function MessageList({
               pressStopVoice={pressStopVoice}
               pressCopy={pressCopy}
               pressShare={pressShare}
+              pressEdit={pressEdit}
               soundReproduction={soundReproduction}
               readingEnds={readingEnds}
             />
@@ -99,8 +113,11 @@ export const MessageList = memo(function MessageList({
       }
       return row;
     };
-  }, [pressVoice, pressStopVoice, pressCopy, pressShare, soundReproduction, readingEnds]);
-  const band = useMemo(() => <View style={{ height: bottomBand }} />, [bottomBand]);
+  }, [pressVoice, pressStopVoice, pressCopy, pressShare, pressEdit, soundReproduction, readingEnds]);
+  const newestEnd = useMemo(
+    () => <NewestEnd thinking={thinking} askAgain={pressAgain} band={bottomBand} />,
+    [thinking, pressAgain, bottomBand],
+  );
   // The records in the conversation's column; the list itself spans the window, so that the
   // wheel and the scroll bar work over all of it.
   const column = useColumnStyle('wide');
@@ -126,33 +143,35 @@ export const MessageList = memo(function MessageList({
     return <View style={styles.list} />;
   }
   return (
-    <View style={styles.list}>
-      <FlatList
-        ref={list}
-        inverted
-        testID="messages"
-        style={styles.list}
-        contentContainerStyle={column}
-        data={entries}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        CellRendererComponent={MessageCell}
-        ListHeaderComponent={band}
-        ListFooterComponent={
-          loading ? (
-            <ActivityIndicator color={COLORS.fiolet} style={styles.spinner} accessibilityLabel="Загрузка истории" />
-          ) : undefined
-        }
-        onEndReached={onReachOldest}
-        onEndReachedThreshold={0.5}
-        initialNumToRender={12}
-        maxToRenderPerBatch={8}
-        windowSize={5}
-        keyboardShouldPersistTaps="handled"
-        onScroll={onScroll}
-      />
-      {farUp && <ButtonNewest bottom={bottomBand + PXheight[10]} onPress={scrollToNewest} />}
-    </View>
+    <ActionsHidden.Provider value={actionsHidden}>
+      <View style={styles.list}>
+        <FlatList
+          ref={list}
+          inverted
+          testID="messages"
+          style={styles.list}
+          contentContainerStyle={column}
+          data={entries}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          CellRendererComponent={MessageCell}
+          ListHeaderComponent={newestEnd}
+          ListFooterComponent={
+            loading ? (
+              <ActivityIndicator color={COLORS.fiolet} style={styles.spinner} accessibilityLabel="Загрузка истории" />
+            ) : undefined
+          }
+          onEndReached={onReachOldest}
+          onEndReachedThreshold={0.5}
+          initialNumToRender={12}
+          maxToRenderPerBatch={8}
+          windowSize={5}
+          keyboardShouldPersistTaps="handled"
+          onScroll={onScroll}
+        />
+        {farUp && <ButtonNewest bottom={bottomBand + PXheight[10]} onPress={scrollToNewest} />}
+      </View>
+    </ActionsHidden.Provider>
   );
 });
 

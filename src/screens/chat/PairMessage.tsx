@@ -7,6 +7,7 @@ import type { ShareTextOutcome } from '../../platform/shareText';
 import type { MessageRecord } from '../../service/types';
 import { COLORS, FIXED, FONT_SCALE, FSize, PXheight, PXwidth, TEXT_CAP, WRAP_ANYWHERE } from '../../theme';
 import { CopiedLabel } from './CopiedLabel';
+import { EditQuestion } from './EditQuestion';
 import { MarkdownAnswer } from './markdown/MarkdownAnswer';
 import { RecordControl } from './RecordControl';
 
@@ -19,13 +20,15 @@ type Props = {
   pressCopy: (record: MessageRecord) => void;
   /** Hands the answer to the share sheet; 'copied' when it went to the clipboard instead. */
   pressShare: (record: MessageRecord) => Promise<ShareTextOutcome>;
+  /** Puts this record's question into the field to be changed. */
+  pressEdit: (record: MessageRecord) => void;
   soundReproduction: boolean;
   /** Changes whenever a reading ends, also one that never started. */
   readingEnds?: number;
 };
 
 /**
- * One record of a chat: the answer with its details and controls above, the question below.
+ * One record of a chat: the question, then the answer under it with its details and controls.
  * The callbacks take the row's own record, so that one stable callback serves every row and a
  * new record leaves the other rows' props untouched. Not its id: the service may repeat one.
  */
@@ -35,6 +38,7 @@ export const PairMessage = memo(function PairMessage({
   pressStopVoice,
   pressCopy,
   pressShare,
+  pressEdit,
   soundReproduction,
   readingEnds = 0,
 }: Props) {
@@ -105,6 +109,19 @@ export const PairMessage = memo(function PairMessage({
   const question = message.request_message ?? '';
   return (
     <View>
+      {question !== '' && (
+        <View style={[styles.row, styles.questionBand]}>
+          <View style={[styles.badge, styles.badgeUser]}>
+            <Text style={styles.badgeText} maxFontSizeMultiplier={TEXT_CAP.badge}>
+              Вы:
+            </Text>
+          </View>
+          <Text style={styles.text} selectable>
+            {question}
+          </Text>
+          <EditQuestion record={message} onPress={pressEdit} />
+        </View>
+      )}
       {answer !== '' && (
         <View style={styles.answerBand}>
           <View style={styles.row}>
@@ -139,18 +156,6 @@ export const PairMessage = memo(function PairMessage({
               </RecordControl>
             </View>
           </View>
-        </View>
-      )}
-      {question !== '' && (
-        <View style={[styles.row, styles.questionBand]}>
-          <View style={[styles.badge, styles.badgeUser]}>
-            <Text style={styles.badgeText} maxFontSizeMultiplier={TEXT_CAP.badge}>
-              Вы:
-            </Text>
-          </View>
-          <Text style={styles.text} selectable>
-            {question}
-          </Text>
         </View>
       )}
     </View>
@@ -197,3 +202,6 @@ const styles = StyleSheet.create({
   controls: { flexDirection: 'row', alignItems: 'center', gap: PXwidth[10], marginLeft: 'auto' },
   copiedBubble: { position: 'absolute', right: 0, bottom: 30 },
 });
+
+/** The bands and badges of an exchange, for the rows that stand beside the records. */
+export const exchange = styles;
