@@ -142,6 +142,16 @@ module.exports = defineConfig([
               message: 'src/service imports only src/platform and src/core.',
             },
             {
+              // The raw requests are the service's own: the rest of the app takes its operations,
+              // which read the replies, through the client the session made.
+              target: ORDER.filter((name) => name !== 'service')
+                .concat(SHARED)
+                .map((name) => `./src/${name}`),
+              from: ['./src/service/http.ts', './src/service/api.ts'],
+              message:
+                'Only src/service imports http.ts and api.ts: use the area operations (account.ts, chat.ts, art.ts).',
+            },
+            {
               target: './src/session',
               from: LAYERS_ABOVE('session'),
               message: 'The session store imports only src/service, src/platform and src/core.',

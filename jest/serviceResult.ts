@@ -15,3 +15,6 @@ export function asResult(value: unknown): ServiceResult<never> {
       record.errors === ERROR_RECORD.errors);
   return isErrorRecord ? failed() : replied(value as never);
 }
+
+/** Any client the session made: the first argument of every REST operation. */
+export const A_CLIENT = expect.objectContaining({ request: expect.any(Function) });

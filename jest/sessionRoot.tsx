@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { render, renderHook } from '@testing-library/react-native';
 import { type ComponentType, type ReactNode, useState } from 'react';
 
 import { secureStoreFake } from './platform/fakes';
@@ -84,6 +84,13 @@ function spiedStore(store: SessionStore, spies: SessionSpies): SessionStore {
 export function SessionRoot({ store, children }: { store: SessionStore; children: ReactNode }) {
   const [held] = useState(store);
   return <SessionProvider store={held}>{children}</SessionProvider>;
+}
+
+/** A hook that reads the session, under a store that nobody is signed in to (unless given one). */
+export function renderUnderSession<T>(hook: () => T, store: SessionStore = createSessionStore()) {
+  return renderHook(hook, {
+    wrapper: ({ children }: { children: ReactNode }) => <SessionRoot store={store}>{children}</SessionRoot>,
+  });
 }
 
 export async function renderWithSession<P extends object>(

@@ -11,6 +11,7 @@ import { DEMO_ACCOUNT } from '../../dev-service/seed';
 import { startDevService, type DevService } from '../../dev-service/server';
 import { alertFake } from '../../jest/platform/fakes';
 import { getTokenBalance } from '../service/api';
+import { createServiceClient } from '../service/client';
 import { SESSION_ENDED_TITLE } from './RootNavigation';
 
 withNodeFetch();
@@ -93,7 +94,7 @@ describe('a token the service no longer takes', () => {
 
   it("a 401 to a token that is not the session's (one left from before) is an answer as before, and ends nothing", async () => {
     await signedInProfile();
-    const stale = await getTokenBalance('0'.repeat(40));
+    const stale = await getTokenBalance(createServiceClient(), '0'.repeat(40));
     expect(stale).toEqual({ ok: true, reply: { detail: expect.any(String) } });
     await act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
     expect(screen.queryByText(SESSION_ENDED_TITLE)).toBeNull();

@@ -1,5 +1,6 @@
 import { isJsonObject } from '../core/json';
 import { log } from '../core/log';
+import type { ServiceClient } from './client';
 import { authLogin, authRegister, deleteUserAccount, getTokenBalance } from './api';
 import { accountFigures, type Figures } from './figures';
 import { errorText } from './replyText';
@@ -75,33 +76,43 @@ export function readDeletion(result: ServiceResult<DeleteReply>): Result<void> {
 }
 
 /** Sends the e-mail and password exactly as typed. */
-export async function signIn(email: string, password: string): Promise<Result<SignedIn>> {
-  return readSignIn(await authLogin({ email, password }));
+export async function signIn(client: ServiceClient, email: string, password: string): Promise<Result<SignedIn>> {
+  return readSignIn(await authLogin(client, { email, password }));
 }
 
 /** Sign-up step 1: opens the account; its token is what the later steps send. */
 export async function registerAccount(
+  client: ServiceClient,
   name: string,
   email: string,
   password: string,
 ): Promise<Result<{ token: string }>> {
-  return readAccountStep(await authRegister({ first_name: name, email, password, step: 1 }));
+  return readAccountStep(await authRegister(client, { first_name: name, email, password, step: 1 }));
 }
 
 /** Sign-up step 2: asks for a code sent to this phone number. */
-export async function registerPhone(phone: string, token: string): Promise<Result<void>> {
-  return readPhoneStep(await authRegister({ phone, step: 2 }, token));
+export async function registerPhone(client: ServiceClient, phone: string, token: string): Promise<Result<void>> {
+  return readPhoneStep(await authRegister(client, { phone, step: 2 }, token));
 }
 
 /** Sign-up step 3: the code confirms the phone; the reply's user record signs in. */
-export async function confirmCode(code: string, token: string): Promise<Result<{ user: UserRecord }>> {
-  return readCodeStep(await authRegister({ code, step: 3 }, token));
+export async function confirmCode(
+  client: ServiceClient,
+  code: string,
+  token: string,
+): Promise<Result<{ user: UserRecord }>> {
+  return readCodeStep(await authRegister(client, { code, step: 3 }, token));
 }
 
-export async function refreshBalance(token: string): Promise<Result<Figures>> {
-  return readBalance(await getTokenBalance(token));
+export async function refreshBalance(client: ServiceClient, token: string): Promise<Result<Figures>> {
+  return readBalance(await getTokenBalance(client, token));
 }
 
-export async function deleteAccount(token: string): Promise<Result<void>> {
-  return readDeletion(await deleteUserAccount(token));
+export async function deleteAccount(client: ServiceClient, token: string): Promise<Result<void>> {
+  return readDeletion(await deleteUserAccount(client, token));
+}
+
+/** A request with `token` alone: a 401 to it ends the session through the client. */
+export async function checkToken(client: ServiceClient, token: string): Promise<void> {
+  await getTokenBalance(client, token);
 }

@@ -2,6 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { withNodeFetch } from '../../jest/nodeNetworking';
+import { loadBound, type Bound } from '../../jest/boundClient';
 import { requestJson } from './http';
 
 withNodeFetch();
@@ -11,9 +12,9 @@ type Seen = { method?: string; url?: string; headers: http.IncomingHttpHeaders; 
 let server: http.Server;
 let seen: Seen[] = [];
 let reply: (req: http.IncomingMessage, res: http.ServerResponse) => void;
-let api: typeof import('./api');
+let api: Bound<typeof import('./api')>;
 /** The same operations with a short time-out, for the reply that never comes. */
-let hastyApi: typeof import('./api');
+let hastyApi: Bound<typeof import('./api')>;
 
 beforeAll(async () => {
   server = http.createServer((req, res) => {
@@ -32,12 +33,8 @@ beforeAll(async () => {
   // reply but the one that never comes is far quicker than the time-out, also on a busy machine.
   const load = (timeoutMs: number) => {
     process.env.EXPO_PUBLIC_ULMORA_REQUEST_TIMEOUT_MS = String(timeoutMs);
-    let loaded: typeof import('./api') | undefined;
-    jest.isolateModules(() => {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      loaded = require('./api');
-    });
-    return loaded as typeof import('./api');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return loadBound(() => require('./api') as typeof import('./api'));
   };
   api = load(15_000);
   hastyApi = load(300);
@@ -169,8 +166,8 @@ describe('replies', () => {
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
     const { port } = closed.address() as AddressInfo;
     await new Promise<void>((resolve) => closed.close(() => resolve()));
-    await expect(requestJson(`http://127.0.0.1:${port}/api/v1/models/`, { method: 'GET' })).resolves.toEqual(
-      errorRecord('unreachable'),
-    );
+    await expect(
+      requestJson(`http://127.0.0.1:${port}/api/v1/models/`, { method: 'GET' }, () => false),
+    ).resolves.toEqual(errorRecord('unreachable'));
   });
 });

@@ -1,4 +1,4 @@
-import { requestJson } from './http';
+import type { ServiceClient } from './client';
 import type { ServiceResult } from './result';
 import type {
   BalanceReply,
@@ -17,30 +17,34 @@ import { URL } from './URL';
 
 const api = (path: string) => `${URL.ulmoraWebsite}/api/v1/${path}`;
 
-export function authLogin(record: LoginRequest): Promise<ServiceResult<LoginReply>> {
-  return requestJson(api('auth/login/'), {
+export function authLogin(client: ServiceClient, record: LoginRequest): Promise<ServiceResult<LoginReply>> {
+  return client.request(api('auth/login/'), {
     method: 'POST',
     body: { email: record.email, password: record.password },
     logFailure: true,
   });
 }
 
-export function authRegister(record: RegisterRequest, token = ''): Promise<ServiceResult<RegisterReply>> {
-  return requestJson(api('auth/register/'), { method: 'POST', body: record, token });
+export function authRegister(
+  client: ServiceClient,
+  record: RegisterRequest,
+  token = '',
+): Promise<ServiceResult<RegisterReply>> {
+  return client.request(api('auth/register/'), { method: 'POST', body: record, token });
 }
 
-export function deleteUserAccount(token: string): Promise<ServiceResult<DeleteReply>> {
-  return requestJson(api('auth/delete/'), { method: 'POST', token });
+export function deleteUserAccount(client: ServiceClient, token: string): Promise<ServiceResult<DeleteReply>> {
+  return client.request(api('auth/delete/'), { method: 'POST', token });
 }
 
-export function getListImages(token: string, page: number): Promise<ServiceResult<ImagesReply>> {
-  return requestJson(api(`image_list/?page=${page}`), { method: 'GET', token });
+export function getListImages(client: ServiceClient, token: string, page: number): Promise<ServiceResult<ImagesReply>> {
+  return client.request(api(`image_list/?page=${page}`), { method: 'GET', token });
 }
 
-export function getTokenBalance(token: string): Promise<ServiceResult<BalanceReply>> {
-  return requestJson(api('auth/balance/'), { method: 'GET', token });
+export function getTokenBalance(client: ServiceClient, token: string): Promise<ServiceResult<BalanceReply>> {
+  return client.request(api('auth/balance/'), { method: 'GET', token });
 }
 
-export function getTypeModel(token: string): Promise<ServiceResult<ModelsReply>> {
-  return requestJson(api('models/'), { method: 'GET', token });
+export function getTypeModel(client: ServiceClient, token: string): Promise<ServiceResult<ModelsReply>> {
+  return client.request(api('models/'), { method: 'GET', token });
 }

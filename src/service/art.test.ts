@@ -3,6 +3,9 @@ import { getListImages, getTypeModel } from './api';
 import { loadHistoryPage, loadStyles, parseArtFrame, parseHistoryPage, parseStyles, uploadSource } from './art';
 import { ERROR_RECORD, failed, replied } from './result';
 import { uploadImage } from './upload';
+import { createServiceClient } from './client';
+
+const client = createServiceClient();
 
 jest.mock('./api', () => ({ getListImages: jest.fn(), getTypeModel: jest.fn() }));
 jest.mock('./upload', () => ({ uploadImage: jest.fn() }));
@@ -145,8 +148,8 @@ describe('the art requests as results', () => {
     ['no reply', failed('unreachable'), { ok: false, errors: ERROR_RECORD.errors, cause: 'unreachable' }],
   ])('a history page: %s', async (_name, reply, expected) => {
     pages.mockResolvedValueOnce(reply as never);
-    const result = await loadHistoryPage('tok', 3);
-    expect(pages).toHaveBeenLastCalledWith('tok', 3);
+    const result = await loadHistoryPage(client, 'tok', 3);
+    expect(pages).toHaveBeenLastCalledWith(client, 'tok', 3);
     if (result.ok) {
       expect({ ok: true, more: result.value.more, entries: result.value.entries.length }).toEqual(expected);
     } else {
@@ -160,7 +163,7 @@ describe('the art requests as results', () => {
     ['no reply', failed('timeout'), null],
   ])('the styles: %s', async (_name, reply, expected) => {
     models.mockResolvedValueOnce(reply as never);
-    const result = await loadStyles('tok');
+    const result = await loadStyles(client, 'tok');
     expect(result.ok ? { text: result.value.text.length, image: result.value.image.length } : null).toEqual(expected);
   });
 

@@ -1,5 +1,6 @@
 import { isJsonObject } from '../core/json';
 import { getListImages, getTypeModel } from './api';
+import type { ServiceClient } from './client';
 import { type Figures, frameFigures } from './figures';
 import { isPictureAddress } from '../core/pictureAddress';
 import { lost, ok, refusal, type Result, unusable } from './result';
@@ -40,8 +41,12 @@ export type ArtReply =
   /** Neither the result nor a refusal (a progress note, say): no reply to the request. */
   | { kind: 'other'; reason: string };
 
-export type CreateRequest = { prompt: string; model: StyleRecord['id']; image_size: '7' };
-export type ChangeRequest = { prompt: string; model: StyleRecord['id']; request_image: string };
+type CreateRequest = { prompt: string; model: StyleRecord['id']; image_size: '7' };
+type ChangeRequest = { prompt: string; model: StyleRecord['id']; request_image: string };
+/** What the art socket is sent: a new picture, or a change of the uploaded one. */
+export type ArtRequest = CreateRequest | ChangeRequest;
+
+export const encodeArtRequest = (request: ArtRequest): string => JSON.stringify(request);
 
 /** The style cards of both modes. */
 export type ArtStyles = { text: StyleRecord[]; image: StyleRecord[] };
@@ -124,8 +129,8 @@ export function parseHistoryPage(results: unknown): HistoryEntry[] | null {
  * The style cards of both modes. A reply with neither list is a failure (the error record is
  * one), not a service without styles.
  */
-export async function loadStyles(token: string): Promise<Result<ArtStyles>> {
-  const result = await getTypeModel(token);
+export async function loadStyles(client: ServiceClient, token: string): Promise<Result<ArtStyles>> {
+  const result = await getTypeModel(client, token);
   if (!result.ok) return lost(result);
   const { model_text, model_img } = result.reply;
   if (!Array.isArray(model_text) && !Array.isArray(model_img)) return unusable();
@@ -133,8 +138,12 @@ export async function loadStyles(token: string): Promise<Result<ArtStyles>> {
 }
 
 /** One page of the history; a reply without `results` fails with its own `errors` text, if any. */
-export async function loadHistoryPage(token: string, page: number): Promise<Result<HistoryPage>> {
-  const result = await getListImages(token, page);
+export async function loadHistoryPage(
+  client: ServiceClient,
+  token: string,
+  page: number,
+): Promise<Result<HistoryPage>> {
+  const result = await getListImages(client, token, page);
   if (!result.ok) return lost(result);
   const reply = result.reply;
   const entries = parseHistoryPage(reply.results);

@@ -2,6 +2,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { loadBound, type Bound } from '../../jest/boundClient';
 import { withNodeFetch } from '../../jest/nodeNetworking';
 
 withNodeFetch();
@@ -11,7 +12,7 @@ type Seen = { method?: string; url?: string; headers: http.IncomingHttpHeaders; 
 let server: http.Server;
 let seen: Seen[] = [];
 let replyText = '';
-let chat: typeof import('./chat');
+let chat: Bound<typeof import('./chat')>;
 
 beforeAll(async () => {
   server = http.createServer((req, res) => {
@@ -29,10 +30,8 @@ beforeAll(async () => {
   process.env.EXPO_PUBLIC_ULMORA_HOST = `127.0.0.1:${port}`;
   process.env.EXPO_PUBLIC_ULMORA_INSECURE_LOCAL = '1';
   process.env.EXPO_PUBLIC_ULMORA_REQUEST_TIMEOUT_MS = '15000';
-  jest.isolateModules(() => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    chat = require('./chat');
-  });
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  chat = loadBound(() => require('./chat') as typeof import('./chat'));
 });
 
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));

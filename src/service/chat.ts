@@ -1,7 +1,7 @@
 import { isJsonObject } from '../core/json';
 import { log } from '../core/log';
 import { type Figures, frameFigures } from './figures';
-import { requestJson } from './http';
+import type { ServiceClient } from './client';
 import { lost, ok, type Result, type ServiceResult, unusable } from './result';
 import type { HistoryChannel, MessageRecord, UserRecord } from './types';
 import { URL } from './URL';
@@ -88,6 +88,9 @@ function ownText(value: Json): string | undefined {
   return undefined;
 }
 
+/** A question as its chat's socket is sent it. */
+export const encodeQuestion = (text: string): string => JSON.stringify({ message: text });
+
 /** One received frame, read by the rules of the chat's family. */
 export function parseChatFrame(data: unknown, family: Pick<ChatFamily, 'statusChannel' | 'refusalText'>): ChatFrame {
   if (typeof data !== 'string') return { kind: 'dropped', reason: 'frame is not text' };
@@ -151,12 +154,13 @@ export function readHistoryResult(result: ServiceResult<unknown>): Result<Histor
 
 /** One page of a chat's history, newest records first; pages count from 1. */
 export async function getListMessages(
+  client: ServiceClient,
   channel: HistoryChannel,
   token: string,
   page: number,
 ): Promise<Result<HistoryPage>> {
   const url = `${URL.ulmoraWebsite}/api/v1/${channel}/messages/?page=${page}`;
-  return readHistoryResult(await requestJson<object>(url, { method: 'GET', token }));
+  return readHistoryResult(await client.request<object>(url, { method: 'GET', token }));
 }
 
 /**

@@ -1,7 +1,8 @@
 import * as fc from 'fast-check';
 
 import { checkAsync, junk, notJsonText } from '../../jest/fuzz';
-import { ERROR_RECORD, requestJson } from './http';
+import { requestJson } from './http';
+import { ERROR_RECORD } from './result';
 import { postUpload } from './uploadRequest';
 import { isJsonObject } from '../core/json';
 
@@ -67,7 +68,7 @@ describe('REST replies', () => {
     await checkAsync(
       fc.asyncProperty(answer, fc.constantFrom<'GET' | 'POST'>('GET', 'POST'), async (a, method) => {
         serve(a);
-        const reply = await requestJson('https://api.example/api/v1/x/', { method, token: 't', body: {} });
+        const reply = await requestJson('https://api.example/api/v1/x/', { method, token: 't', body: {} }, () => false);
         expect(reply).toEqual(expected(a, true));
       }),
       300,

@@ -1,10 +1,7 @@
 import { config } from '../core/config';
 import { isJsonObject } from '../core/json';
 import { log } from '../core/log';
-import { ERROR_RECORD, failed, type FailureCause, replied, type ServiceResult } from './result';
-import { tellUnauthorised } from './sessionEnd';
-
-export { ERROR_RECORD };
+import { failed, type FailureCause, replied, type ServiceResult } from './result';
 
 export type RequestOptions = {
   method: 'GET' | 'POST';
@@ -16,11 +13,21 @@ export type RequestOptions = {
 };
 
 /**
- * One request to the service: the decoded JSON body whatever the HTTP status, or the error
- * record when there is no reply, the reply is not a JSON object, or it takes too long. A 401 to
- * the session's token is the session's end (see sessionEnd.ts): that result never comes.
+ * 401 to a request sent with `token`: true when the session takes charge (the token is its own
+ * and it is ending), false for a token it no longer holds.
  */
-export async function requestJson<T extends object>(url: string, options: RequestOptions): Promise<ServiceResult<T>> {
+export type TokenRefused = (token: string) => boolean;
+
+/**
+ * One request to the service: the decoded JSON body whatever the HTTP status, or the error
+ * record when there is no reply, the reply is not a JSON object, or it takes too long. A 401
+ * that `tokenRefused` takes is the session's end: that result never comes.
+ */
+export async function requestJson<T extends object>(
+  url: string,
+  options: RequestOptions,
+  tokenRefused: TokenRefused,
+): Promise<ServiceResult<T>> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (options.token) headers.Authorization = `Token ${options.token}`;
 
@@ -35,14 +42,11 @@ export async function requestJson<T extends object>(url: string, options: Reques
       body: options.body === undefined ? undefined : JSON.stringify(options.body),
       signal: controller.signal,
     });
-    if (response.status === 401 && options.token) {
-      // The service no longer takes the token: the session's owner ends the session, once, and
-      // the screens that asked are about to go. Their failure messages would only stand in the
-      // way of the one that says so, so this request's result is held back.
-      if (tellUnauthorised(options.token)) {
-        clearTimeout(timer);
-        return await new Promise<never>(() => undefined);
-      }
+    // The session ends, once, and the screens that asked are about to go: their failure
+    // messages would only stand in the way of the one that says so.
+    if (response.status === 401 && options.token && tokenRefused(options.token)) {
+      clearTimeout(timer);
+      return await new Promise<never>(() => undefined);
     }
     const text = await response.text();
     cause = 'unreadable';

@@ -1,5 +1,5 @@
 import { config } from '../core/config';
-import { ERROR_RECORD } from './http';
+import { ERROR_RECORD } from './result';
 import { filePart, uploadImage } from './upload';
 import { URL } from './URL';
 

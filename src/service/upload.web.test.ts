@@ -1,5 +1,5 @@
 import { withNodeBodies } from '../../jest/nodeNetworking';
-import { ERROR_RECORD } from './http';
+import { ERROR_RECORD } from './result';
 import { uploadImage as uploadImageWeb } from './upload.web';
 import { URL } from './URL';
 

@@ -1,11 +1,11 @@
 import { type ReactNode, useEffect } from 'react';
 
 import { SessionStoreContext } from './hooks';
-import { watchSessionEnds } from './sessionEnds';
+import { watchOtherTabs } from './otherTabs';
 import type { SessionStore } from './store';
 
-/** Hands the root's session store down, and watches the ends of the session from outside. */
+/** Hands the root's session store down, and watches the other tabs' sign-ins. */
 export function SessionProvider({ store, children }: { store: SessionStore; children: ReactNode }) {
-  useEffect(() => watchSessionEnds(store), [store]);
+  useEffect(() => watchOtherTabs(store), [store]);
   return <SessionStoreContext.Provider value={store}>{children}</SessionStoreContext.Provider>;
 }

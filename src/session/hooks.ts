@@ -1,6 +1,7 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
 
 import type { TokenFigure } from '../core/figure';
+import type { ServiceClient } from '../service/client';
 import type { UserRecord } from '../service/types';
 import type { DueQuestion } from './dueQuestions';
 import type { SessionState } from './sessionState';
@@ -46,6 +47,11 @@ export const useDeviceKept = (): boolean => useSession((state) => state.deviceKe
 /** The question a visit of the chat on `channel` left on its way, and what came for it; or null. */
 export const useDueQuestion = (channel: string): DueQuestion | null =>
   useSession((state) => state.dueQuestions[channel] ?? null);
+
+/** The service's requests, made by the session: the same object for the root's whole life. */
+export function useServiceClient(): ServiceClient {
+  return useStore().client;
+}
 
 /** What the app may ask of the session: the same object for the root's whole life. */
 export function useSessionActions(): SessionActions {

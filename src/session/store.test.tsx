@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 
 import { sessionChangesFake } from '../../jest/platform/fakes';
-import { tellUnauthorised } from '../service/sessionEnd';
+import { createServiceClient, type TokenRefused } from '../service/client';
 import type { UserRecord } from '../service/types';
 import type { SessionKey } from './sessionStore';
 import { type Session, sessionOf } from '../../jest/sessionRoot';
@@ -56,8 +56,14 @@ beforeEach(() => {
 });
 
 // The store under the root's provider, which watches the ends of the session while it is there.
+// What the store hands its client: a 401 to `token`, as the client tells it.
+let tellUnauthorised: TokenRefused = () => false;
+
 async function own(start: SessionStart = {}) {
-  const store = createSessionStore(start);
+  const store = createSessionStore(start, (tokenRefused) => {
+    tellUnauthorised = tokenRefused;
+    return createServiceClient(tokenRefused);
+  });
   const view = await render(<SessionProvider store={store}>{null}</SessionProvider>);
   const session = () => sessionOf(store);
   return { session, restore: () => store.restore(), unmount: view.unmount };

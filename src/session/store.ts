@@ -1,4 +1,6 @@
 import { log } from '../core/log';
+import { checkToken } from '../service/account';
+import { createServiceClient, type ServiceClient, type TokenRefused } from '../service/client';
 import type { Figures } from '../service/figures';
 import type { UserRecord } from '../service/types';
 import type { DueOutcome, DueQuestionAsked } from './dueQuestions';
@@ -53,6 +55,11 @@ export type SessionActions = Readonly<{
   dueCame: (channel: string, token: string, question: DueQuestionAsked, outcome: DueOutcome) => void;
   /** A visit has taken the kept question in. */
   dueTaken: (channel: string, id: number) => void;
+  /**
+   * A socket was refused before it opened (a browser does not say why). Resolves true when the
+   * session turned out to be over (it is ending, and says so itself), false when the token holds.
+   */
+  socketRefused: () => Promise<boolean>;
 }>;
 
 export type SessionStore = Readonly<{
@@ -63,6 +70,8 @@ export type SessionStore = Readonly<{
   /** Tells what happened; the store saves what it changed. */
   dispatch: (event: SessionEvent) => void;
   actions: SessionActions;
+  /** The service's requests; a 401 to the session's own token ends the session, once. */
+  client: ServiceClient;
   /** Reads the stored session (the root does, once, at start); true when it held a sign-in. */
   restore: () => Promise<boolean>;
 }>;
@@ -131,8 +140,14 @@ async function forgetSession(): Promise<boolean> {
   return !left;
 }
 
-/** The one owner of the session: its values, and every change of them with what the device keeps. */
-export function createSessionStore(start: SessionStart = {}): SessionStore {
+/**
+ * The one owner of the session: its values, and every change of them with what the device keeps.
+ * `makeClient` is handed the session's own "this token is no longer valid".
+ */
+export function createSessionStore(
+  start: SessionStart = {},
+  makeClient: (tokenRefused: TokenRefused) => ServiceClient = createServiceClient,
+): SessionStore {
   let state = initialSession(start);
   const listeners = new Set<() => void>();
   // Writes go one at a time, in the order their changes happened: an abandoned sign-in takes
@@ -190,6 +205,22 @@ export function createSessionStore(start: SessionStart = {}): SessionStore {
     };
   }
 
+  // Only a signed-in session's own token counts: a reply to a token left behind by an earlier
+  // session, or the sign-up's steps (which read their own replies), are not this session's end.
+  const ours = (sent: string) => state.isLoggedIn && state.token !== '' && sent === state.token;
+  let ending = false;
+  const tokenRefused: TokenRefused = (sent) => {
+    if (!ours(sent)) return false;
+    if (ending) return true;
+    ending = true;
+    void actions.signOut().then(() => {
+      ending = false;
+      dispatch({ type: 'sessionEnded' });
+    });
+    return true;
+  };
+  const client = makeClient(tokenRefused);
+
   const actions: SessionActions = Object.freeze({
     enter: (user: UserRecord, token: string | undefined, attempt: Attempt) =>
       inTurn(async () => {
@@ -232,6 +263,14 @@ export function createSessionStore(start: SessionStart = {}): SessionStore {
     dueCame: (channel: string, token: string, question: DueQuestionAsked, outcome: DueOutcome) =>
       dispatch({ type: 'dueCame', channel, token, question, outcome }),
     dueTaken: (channel: string, id: number) => dispatch({ type: 'dueTaken', channel, id }),
+    socketRefused: async () => {
+      const sent = state.token;
+      if (!ours(sent)) return false;
+      if (ending) return true;
+      // A 401 to this request ends the session, and it never resolves.
+      await checkToken(client, sent);
+      return false;
+    },
   });
 
   return Object.freeze({
@@ -243,6 +282,7 @@ export function createSessionStore(start: SessionStart = {}): SessionStore {
     subscribeFigures,
     dispatch,
     actions,
+    client,
     restore: async () => {
       const { ended, ...restored } = await readSession();
       dispatch({ type: 'restored', restored });

@@ -18,6 +18,7 @@ import {
   startChatService,
   type FakeChatService,
 } from './chatTestKit';
+import { A_CLIENT } from '../../serviceResult';
 
 const THREE = CHAT_FAMILY.ChatThreeScreen;
 const QUESTION = 'Сколько звёзд в галактике?';
@@ -89,7 +90,7 @@ export function chatBackgroundCases(phone: Phone) {
       await waitFor(() => expect(screen.getByText(ANSWER)).toBeTruthy());
       await waitFor(() => expect(screen.queryByText(WAITING)).toBeNull());
       expect(history).toHaveBeenCalledTimes(2);
-      expect(history).toHaveBeenLastCalledWith('aichat-aichat3', 'tok-1', 1);
+      expect(history).toHaveBeenLastCalledWith(A_CLIENT, 'aichat-aichat3', 'tok-1', 1);
       expect(screen.getAllByText(QUESTION)).toHaveLength(1);
       expect(screen.getAllByText('Давно')).toHaveLength(1);
       expect(screen.queryByText('Связь прервана')).toBeNull();

@@ -1,4 +1,4 @@
-import { type Attempt, useSessionActions } from '../../session/hooks';
+import { type Attempt, useServiceClient, useSessionActions } from '../../session/hooks';
 import { signIn } from '../../service/account';
 import { ERROR_RECORD, failureText } from '../../service/result';
 import { type FormView, useFormRequest } from './formRequest';
@@ -19,6 +19,7 @@ type Options = {
 export function useSignIn({ beginRequest, onAccepted }: Options): FormView & {
   submit: (email: string, password: string) => Promise<void>;
 } {
+  const client = useServiceClient();
   const { enter } = useSessionActions();
   const { state, steps, closeMessage } = useFormRequest();
 
@@ -27,7 +28,7 @@ export function useSignIn({ beginRequest, onAccepted }: Options): FormView & {
     if (!isSignInComplete(email, password)) return steps.tell('Ошибка!', 'Заполните поля');
     const wanted = beginRequest();
     // Sent exactly as typed.
-    const result = await signIn(email, password);
+    const result = await signIn(client, email, password);
     // Left meanwhile (the header's back arrow): the reply is nobody's any more.
     if (!wanted()) return;
     // A refusal is a wrong password; no reply says nothing of the password.

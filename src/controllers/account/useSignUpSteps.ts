@@ -1,4 +1,4 @@
-import { type Attempt, useSessionActions, useToken } from '../../session/hooks';
+import { type Attempt, useServiceClient, useSessionActions, useToken } from '../../session/hooks';
 import { confirmCode, registerAccount, registerPhone } from '../../service/account';
 import { ERROR_RECORD, failureText } from '../../service/result';
 import { type FormView, useFormRequest } from './formRequest';
@@ -32,6 +32,7 @@ type Options = {
 export function useSignUpAccount({ beginRequest, onDone }: Options): FormView & {
   submit: (form: SignUpForm) => Promise<void>;
 } {
+  const client = useServiceClient();
   const { holdToken } = useSessionActions();
   const { state, steps, closeMessage } = useFormRequest();
 
@@ -42,7 +43,7 @@ export function useSignUpAccount({ beginRequest, onDone }: Options): FormView & 
       return steps.tell('Недопустимый пароль', 'Введите не менее 4 символов, только латинские буквы и цифры.');
     }
     const wanted = beginRequest();
-    const result = await registerAccount(form.name, form.email, form.password);
+    const result = await registerAccount(client, form.name, form.email, form.password);
     // A reply for a form that has gone stores no token: it would outlive the sign-up.
     if (!wanted()) return;
     if (!result.ok) return steps.tell('Ошибка!', failureText(result.error));
@@ -61,6 +62,7 @@ export function useSignUpAccount({ beginRequest, onDone }: Options): FormView & 
 export function useSignUpPhone({ beginRequest, onDone }: Options): FormView & {
   submit: (phone: string) => Promise<void>;
 } {
+  const client = useServiceClient();
   const token = useToken();
   const { state, steps, closeMessage } = useFormRequest();
 
@@ -68,7 +70,7 @@ export function useSignUpPhone({ beginRequest, onDone }: Options): FormView & {
     steps.sent();
     if (!isPhoneLongEnough(phone)) return steps.tell('Недопустимый номер', 'Введите не менее 11 цифр.');
     const wanted = beginRequest();
-    const result = await registerPhone(phone, token);
+    const result = await registerPhone(client, phone, token);
     if (!wanted()) return;
     // Only a code that was sent is worth waiting for: a refused number stays here to be put right.
     if (!result.ok) return steps.tell('Ошибка!', failureText(result.error));
@@ -84,6 +86,7 @@ export function useSignUpCode({ beginRequest }: Omit<Options, 'onDone'>): FormVi
   /** `code` is null when a cell is left empty. */
   submit: (code: string | null) => Promise<void>;
 } {
+  const client = useServiceClient();
   const token = useToken();
   const { enter } = useSessionActions();
   const { state, steps, closeMessage } = useFormRequest();
@@ -92,7 +95,7 @@ export function useSignUpCode({ beginRequest }: Omit<Options, 'onDone'>): FormVi
     steps.sent();
     if (code === null) return steps.tell('Код подтверждения введен не верно', 'Попробуйте снова');
     const wanted = beginRequest();
-    const result = await confirmCode(code, token);
+    const result = await confirmCode(client, code, token);
     if (!wanted()) return;
     if (!result.ok) return steps.tell('Ошибка', failureText(result.error));
     // The token is already the one from step 1, and stays stored if this fails.

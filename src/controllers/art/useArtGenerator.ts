@@ -44,9 +44,9 @@ type Visit = {
  * history, and the dialogs and cards these bring. The screen draws `state` and calls the rest.
  */
 export function useArtGenerator({ online, shown }: Visit) {
-  const { token, userId, pictureArrived, figuresRefreshed } = useArtSession();
+  const { client, token, userId, pictureArrived, figuresRefreshed } = useArtSession();
   const { state, get, dispatch } = useVisitReducer(artReducer, INITIAL_ART_STATE);
-  const history = useArtHistory(token, shown);
+  const history = useArtHistory(client, token, shown);
 
   const showMessage = (text: string) => dispatch({ type: 'messageShown', title: OOPS, text });
   const picker = useSourcePicture(shown, (location) => dispatch({ type: 'sourceTaken', location }), showMessage);
@@ -70,7 +70,7 @@ export function useArtGenerator({ online, shown }: Visit) {
   // The connection ended while the app was away: the service may have made the picture all the
   // same, and its history has it. The first page is read once; what is not there is lost.
   const findPicture = async (inFlight: InFlight) => {
-    const result = await loadHistoryPage(token, 1);
+    const result = await loadHistoryPage(client, token, 1);
     if (!shown()) return;
     const found = result.ok ? history.findNew(result.value.entries, inFlight.prompt) : undefined;
     if (found === undefined) return loseRequest();
@@ -78,7 +78,7 @@ export function useArtGenerator({ online, shown }: Visit) {
     history.setPending(found);
     announce(PICTURE_ANNOUNCEMENT);
     // Its figures never came: the balance is asked for once.
-    const figures = await refreshBalance(token);
+    const figures = await refreshBalance(client, token);
     if (figures.ok) figuresRefreshed(figures.value);
     else log('balance after a found picture not read:', figures.error.errors);
   };
@@ -100,7 +100,7 @@ export function useArtGenerator({ online, shown }: Visit) {
 
   const getTypeModelImage = async () => {
     dispatch({ type: 'stylesAsked' });
-    const result = await loadStyles(token);
+    const result = await loadStyles(client, token);
     if (!shown()) return;
     dispatch({ type: 'stylesArrived', styles: result.ok ? result.value : null });
   };

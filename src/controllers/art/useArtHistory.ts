@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 
 import { showAlert } from '../../platform/alert';
 import { type HistoryEntry, loadHistoryPage } from '../../service/art';
+import type { ServiceClient } from '../../service/client';
 import type { HistoryItem } from './cards';
 
 /**
@@ -9,7 +10,7 @@ import type { HistoryItem } from './cards';
  * results put at the head once their card closes. The busy overlay is the controller's: a
  * page load gives back its promise, and nothing when no page is asked for.
  */
-export function useArtHistory(token: string, shown: () => boolean) {
+export function useArtHistory(client: ServiceClient, token: string, shown: () => boolean) {
   const [history, setHistory] = useState<HistoryItem[]>([]);
   // The first page failed: the view offers to fetch it again.
   const [failed, setFailed] = useState(false);
@@ -23,7 +24,7 @@ export function useArtHistory(token: string, shown: () => boolean) {
 
   const fetchPage = async () => {
     setFailed(false);
-    const result = await loadHistoryPage(token, paging.current.page);
+    const result = await loadHistoryPage(client, token, paging.current.page);
     paging.current.loading = false;
     if (!shown()) return;
     if (result.ok) {

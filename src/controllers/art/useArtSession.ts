@@ -1,4 +1,4 @@
-import { useSessionActions, useToken, useUser } from '../../session/hooks';
+import { useServiceClient, useSessionActions, useToken, useUser } from '../../session/hooks';
 
 /** What the art controller takes from the session, and the one thing it tells it. */
 export function useArtSession() {
@@ -6,6 +6,7 @@ export function useArtSession() {
   const user = useUser();
   const { pictureArrived, figuresRefreshed } = useSessionActions();
   return {
+    client: useServiceClient(),
     token,
     userId: user?.id,
     /** A finished picture's figures: the store keeps and saves what changed. */

@@ -1,10 +1,11 @@
-import { act, cleanup, renderHook, waitFor } from '@testing-library/react-native';
+import { act, cleanup, waitFor } from '@testing-library/react-native';
 import { type Client, WebSocket as MockWebSocket, Server } from 'mock-socket';
 
 import { alertFake } from '../../../jest/platform/fakes';
 import { artSocketUrl } from '../../service/sockets';
 import type { ArtReply } from '../../service/art';
 import { useArtSocket } from './useArtSocket';
+import { renderUnderSession } from '../../../jest/sessionRoot';
 
 const TOKEN = 'tok-SECRET-42';
 const ADDRESS = artSocketUrl(7, TOKEN);
@@ -46,7 +47,7 @@ afterEach(async () => {
 async function mountSocket() {
   const onReply = jest.fn<void, [ArtReply]>();
   const onDrop = jest.fn();
-  const hook = await renderHook(() => useArtSocket(7, TOKEN, { onReply, onDrop }));
+  const hook = await renderUnderSession(() => useArtSocket(7, TOKEN, { onReply, onDrop }));
   return { ...hook, onReply, onDrop };
 }
 
@@ -86,7 +87,7 @@ describe('art socket of one visit', () => {
     const onReply = jest.fn<void, [ArtReply]>();
     const onUnreadable = jest.fn();
     const onDrop = jest.fn();
-    await renderHook(() => useArtSocket(7, TOKEN, { onReply, onDrop, onUnreadable }));
+    await renderUnderSession(() => useArtSocket(7, TOKEN, { onReply, onDrop, onUnreadable }));
     await waitFor(() => expect(clients).toHaveLength(1));
     await act(async () => {
       for (const frame of ['oops', '[1,2]', 'null', '"stop"', '42']) clients[0].send(frame);

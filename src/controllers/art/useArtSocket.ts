@@ -1,8 +1,8 @@
 import { log } from '../../core/log';
-import { type ArtReply, type ChangeRequest, type CreateRequest, parseArtFrame } from '../../service/art';
+import { type ArtReply, type ArtRequest, encodeArtRequest, parseArtFrame } from '../../service/art';
 import { artSocketUrl } from '../../service/sockets';
 import type { SocketEnd } from '../../service/socket';
-import { useSocketChannel } from '../../service/useSocketChannel';
+import { useSocketChannel } from '../useSocketChannel';
 
 type Handlers = {
   /** Every reply of the service, parsed: the result or a refusal (other frames are logged and left). */
@@ -44,7 +44,7 @@ export function useArtSocket(userId: string | number | undefined, token: string,
   });
 
   /** Sends one request now, or once a connection for this visit is open; false once the visit is over. */
-  const send = (request: CreateRequest | ChangeRequest): boolean => sendText(JSON.stringify(request));
+  const send = (request: ArtRequest): boolean => sendText(encodeArtRequest(request));
 
   return { send };
 }

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState }
 
 import { log } from '../../core/log';
 import { announce } from '../../platform/announce';
-import { useDueQuestion, useSessionActions, useToken, useUser } from '../../session/hooks';
+import { useDueQuestion, useServiceClient, useSessionActions, useToken, useUser } from '../../session/hooks';
 import { refreshBalance } from '../../service/account';
 import { type ChatFamily, getListMessages, type IncomingRecord, roomSegment } from '../../service/chat';
 import { answerOnPage, conversationReducer, startConversation } from './conversation';
@@ -39,6 +39,7 @@ const answerPart = ({ request_message: _question, ...answer }: IncomingRecord): 
  */
 export function useChatConversation({ family, online }: Options) {
   const { channel } = family;
+  const client = useServiceClient();
   const token = useToken();
   const user = useUser();
   const { answerArrived, figuresRefreshed, questionLeft, dueCame, dueTaken } = useSessionActions();
@@ -81,16 +82,16 @@ export function useChatConversation({ family, online }: Options) {
 
   /** The figures of an answer found in the history never came: the balance is asked for once. */
   const refreshFigures = useCallback(async () => {
-    const result = await refreshBalance(current.current.token);
+    const result = await refreshBalance(client, current.current.token);
     if (result.ok) figuresRefreshed(result.value);
     else log('balance after a found answer not read:', result.error.errors);
-  }, [figuresRefreshed]);
+  }, [client, figuresRefreshed]);
 
   /** Reads the first page once to find the answer to `question`; else gives the question back. */
   const recover = useCallback(
     async (question: Question) => {
       dispatch({ type: 'seeking', question });
-      const result = await getListMessages(channel, current.current.token, 1);
+      const result = await getListMessages(client, channel, current.current.token, 1);
       if (!on.current) return;
       const found = result.ok ? answerOnPage(result.value.records, question, current.current.list) : undefined;
       if (found === undefined) {
@@ -101,7 +102,7 @@ export function useChatConversation({ family, online }: Options) {
       announce(ANSWER_ANNOUNCEMENT);
       void refreshFigures();
     },
-    [channel, refreshFigures],
+    [client, channel, refreshFigures],
   );
 
   const socket = useChatSocket({
@@ -169,7 +170,7 @@ export function useChatConversation({ family, online }: Options) {
     if (paging.current.fetching) return;
     paging.current.fetching = true;
     dispatch({ type: 'pageRequested' });
-    const result = await getListMessages(family.channel, token, paging.current.page);
+    const result = await getListMessages(client, family.channel, token, paging.current.page);
     if (!on.current) return;
     // The first page is where a kept question's answer would be.
     const sought = lookFor.current;
@@ -189,7 +190,7 @@ export function useChatConversation({ family, online }: Options) {
     // Not there: the question goes back into the field.
     else if (sought !== null) dispatch({ type: 'lost', question: sought, sent: true });
     paging.current.fetching = false;
-  }, [family.channel, token, refreshFigures]);
+  }, [client, family.channel, token, refreshFigures]);
 
   useEffect(() => {
     void fetchPage();

@@ -2,9 +2,9 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 
 import { log } from '../../core/log';
 import { afterQueuedTasks } from '../../core/afterQueuedTasks';
-import { type ChatFamily, type ChatFrame, parseChatFrame } from '../../service/chat';
+import { type ChatFamily, type ChatFrame, encodeQuestion, parseChatFrame } from '../../service/chat';
 import { chatSocketUrl } from '../../service/sockets';
-import { useSocketChannel } from '../../service/useSocketChannel';
+import { useSocketChannel } from '../useSocketChannel';
 import { afterFrame } from './afterFrame';
 
 // The chat protocol of one visit over the shared socket channel: one question at a time; its
@@ -174,7 +174,7 @@ export function useChatSocket({
   const ask = useCallback(
     (question: Question): boolean => {
       if (asked.current !== null) return false;
-      if (!send(JSON.stringify({ message: question.text }))) return false;
+      if (!send(encodeQuestion(question.text))) return false;
       asked.current = question;
       setWaiting(true);
       return true;

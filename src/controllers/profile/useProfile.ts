@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
 
 import { onReturnToForeground } from '../../platform/appState';
-import { useSessionActions, useToken } from '../../session/hooks';
+import { useServiceClient, useSessionActions, useToken } from '../../session/hooks';
 import { deleteAccount, refreshBalance } from '../../service/account';
 import { failureText, type ServiceError } from '../../service/result';
 
@@ -65,6 +65,7 @@ function deletionText(error: ServiceError): string {
  * back to the app there (from the billing page, say), the balance is asked for once, quietly.
  */
 export function useProfile(shown: () => boolean) {
+  const client = useServiceClient();
   const token = useToken();
   const { figuresRefreshed, signOut } = useSessionActions();
   const [state, dispatch] = useReducer(profileReducer, IDLE);
@@ -79,7 +80,7 @@ export function useProfile(shown: () => boolean) {
 
   async function refresh() {
     dispatch({ type: 'busy', busy: true });
-    const result = await refreshBalance(token);
+    const result = await refreshBalance(client, token);
     // A figure the reply leaves out, or one that cannot be read, leaves the last good one.
     if (result.ok) figuresRefreshed(result.value);
     // The figures stay as they were; the person learns that they are not new.
@@ -93,7 +94,7 @@ export function useProfile(shown: () => boolean) {
   async function refreshOnReturn() {
     if (asking.current || !shown()) return;
     asking.current = true;
-    const result = await refreshBalance(token);
+    const result = await refreshBalance(client, token);
     asking.current = false;
     if (result.ok) figuresRefreshed(result.value);
   }
@@ -112,7 +113,7 @@ export function useProfile(shown: () => boolean) {
 
   async function deleteUser() {
     dispatch({ type: 'busy', busy: true });
-    const result = await deleteAccount(token);
+    const result = await deleteAccount(client, token);
     if (result.ok) await signOut();
     else dispatch({ type: 'told', text: deletionText(result.error) });
     dispatch({ type: 'deletionEnded' });

@@ -6,12 +6,15 @@ import { collectUnhandledRejections } from '../../../jest/sessionRoot';
 import { isJsonObject } from '../../core/json';
 import { alertFake, imagePickerFake } from '../../../jest/platform/fakes';
 import { getListImages } from '../../service/api';
-import { ERROR_RECORD } from '../../service/http';
+import { ERROR_RECORD } from '../../service/result';
 import type { ImagesReply } from '../../service/types';
 import { entry, fakeArtSocket, fakeService, renderArt, settle } from '../../../jest/screens/art/artTestKit';
 import { parseArtFrame } from '../../service/art';
 import { useArtHistory } from '../../controllers/art/useArtHistory';
 import { asResult } from '../../../jest/serviceResult';
+import { createServiceClient } from '../../service/client';
+
+const client = createServiceClient();
 
 // Any frame on the art socket ends the busy overlay and the button lock, in both modes, and
 // the screen stays usable for the next request; any sequence of history replies and fresh
@@ -147,7 +150,7 @@ describe('art history', () => {
     await checkAsync(
       fc.asyncProperty(fc.array(step, { minLength: 1, maxLength: 8 }), async (steps) => {
         alertFake.showAlert.mockClear();
-        const { result, unmount } = await renderHook(() => useArtHistory('tok', () => true));
+        const { result, unmount } = await renderHook(() => useArtHistory(client, 'tok', () => true));
         let page = 1;
         let more = true;
         for (const s of steps) {
@@ -178,7 +181,7 @@ describe('art history', () => {
             load = result.current.loadMoreMessages();
             await load;
           });
-          expect(pages).toHaveBeenLastCalledWith('tok', page);
+          expect(pages).toHaveBeenLastCalledWith(client, 'tok', page);
           expect(load).toBeInstanceOf(Promise);
           const { results, next } = s.page;
           const after = result.current.history;

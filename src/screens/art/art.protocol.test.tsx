@@ -2,16 +2,16 @@
 // WebSocket on 127.0.0.1.
 import { EMULATOR_PORT } from '../../../jest/emulatorSettings';
 
-import { act, cleanup, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { withNodeFetch, withNodeWebSocket } from '../../../jest/nodeNetworking';
-import { renderWithSession } from '../../../jest/sessionRoot';
+import { renderUnderSession, renderWithSession } from '../../../jest/sessionRoot';
 import { devClient } from '../../../dev-service/devClient';
 import { DEMO_ACCOUNT } from '../../../dev-service/seed';
 import { startDevService, type DevService } from '../../../dev-service/server';
 import { config } from '../../core/config';
 import { alertFake, imagePickerFake } from '../../../jest/platform/fakes';
-import { ERROR_RECORD } from '../../service/http';
+import { ERROR_RECORD } from '../../service/result';
 import type { UserRecord } from '../../service/types';
 import { uploadImage as uploadFromBrowser } from '../../service/upload.web';
 import { ChatArtScreen } from './ChatArtScreen';
@@ -53,7 +53,7 @@ afterEach(async () => {
 async function mountSocket() {
   const onReply = jest.fn<void, [ArtReply]>();
   const onDrop = jest.fn();
-  const hook = await renderHook(() => useArtSocket(user.id, token, { onReply, onDrop }));
+  const hook = await renderUnderSession(() => useArtSocket(user.id, token, { onReply, onDrop }));
   return { ...hook, onReply, onDrop };
 }
 

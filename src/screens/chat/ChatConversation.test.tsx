@@ -23,6 +23,7 @@ import {
   type FakeChatService,
 } from '../../../jest/screens/chat/chatTestKit';
 import { ChatConversation } from './ChatConversation';
+import { A_CLIENT } from '../../../jest/serviceResult';
 
 jest.mock('../../service/chat', () => ({ ...jest.requireActual('../../service/chat'), getListMessages: jest.fn() }));
 const history = getListMessages as jest.MockedFunction<typeof getListMessages>;
@@ -98,7 +99,7 @@ describe('history', () => {
       ),
     );
     await renderChat(THREE);
-    expect(history).toHaveBeenCalledWith('aichat-aichat3', 'tok-1', 1);
+    expect(history).toHaveBeenCalledWith(A_CLIENT, 'aichat-aichat3', 'tok-1', 1);
     expect(screen.getByText('Второй ответ')).toBeTruthy();
     expect(screen.getByText('120')).toBeTruthy();
     expect(screen.getByText('01.02.2024')).toBeTruthy();
@@ -142,7 +143,7 @@ describe('history', () => {
     expect(screen.getByText('Не удалось загрузить историю')).toBeTruthy();
     const retry = screen.getByRole('button', { name: 'Повторить' });
     await fireEvent.press(retry);
-    expect(history.mock.calls.map((call) => call[2])).toEqual([1, 1]);
+    expect(history.mock.calls.map((call) => call[3])).toEqual([1, 1]);
     expect(screen.getByLabelText('Загрузка')).toBeTruthy();
     expect(screen.queryByText('Не удалось загрузить историю')).toBeNull();
     await act(async () => retried.resolve(historyPage([{ id: 1, message: 'Ответ' }], 'page2')));
@@ -150,7 +151,7 @@ describe('history', () => {
     expect(screen.queryByText('Не удалось загрузить историю')).toBeNull();
     // Paging goes on from page 2.
     await oldest();
-    expect(history.mock.calls.map((call) => call[2])).toEqual([1, 1, 2]);
+    expect(history.mock.calls.map((call) => call[3])).toEqual([1, 1, 2]);
   });
 
   it('a retried first page that arrives empty shows "Нет сообщений"; one that fails again says so again', async () => {
@@ -182,7 +183,7 @@ describe('history', () => {
     await renderChat(THREE);
     await oldest();
     await oldest();
-    expect(history.mock.calls.map((call) => call[2])).toEqual([1, 2, 3]);
+    expect(history.mock.calls.map((call) => call[3])).toEqual([1, 2, 3]);
     const answers = screen.getAllByText(/Третий|Второй|Первый/).map((node) => node.props.children);
     expect(answers).toEqual(['Третий', 'Второй', 'Первый']);
     await oldest();
@@ -212,7 +213,7 @@ describe('history', () => {
     expect(screen.queryByLabelText('Загрузка')).toBeNull();
     expect(screen.getAllByText(/Третий|Второй/)).toHaveLength(1);
     await oldest();
-    expect(history.mock.calls.map((call) => call[2])).toEqual([1, 2, 2]);
+    expect(history.mock.calls.map((call) => call[3])).toEqual([1, 2, 2]);
     expect(screen.getByText('Второй')).toBeTruthy();
   });
 

@@ -3,10 +3,10 @@
 import { EMULATOR_PORT } from '../../../jest/emulatorSettings';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, cleanup, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { withNodeFetch, withNodeWebSocket } from '../../../jest/nodeNetworking';
-import { renderWithSession } from '../../../jest/sessionRoot';
+import { renderUnderSession, renderWithSession } from '../../../jest/sessionRoot';
 import { devClient } from '../../../dev-service/devClient';
 import { DEMO_ACCOUNT } from '../../../dev-service/seed';
 import { startDevService, type DevService } from '../../../dev-service/server';
@@ -50,7 +50,7 @@ async function mountSocket(name: FamilyName, room = String(user.id), settle = tr
   const onRefusal = jest.fn<void, [string]>();
   const onUnreadable = jest.fn<void, []>();
   const onLost = jest.fn<void, [Question, boolean]>();
-  const hook = await renderHook(() =>
+  const hook = await renderUnderSession(() =>
     useChatSocket({ family: CHAT_FAMILY[name], token, room, onAnswer, onRefusal, onUnreadable, onLost }),
   );
   if (settle) await waitFor(() => expect(appSockets.latestState()).toBe('open'));
@@ -166,7 +166,7 @@ describe('chat socket against the emulator', () => {
     const holding = jest.spyOn(dev.service, 'later').mockImplementation((_ms, run) => void held.push(run));
     const onLateAnswer = jest.fn<void, [AnswerFrame]>();
     const onLost = jest.fn();
-    const hook = await renderHook(() =>
+    const hook = await renderUnderSession(() =>
       useChatSocket({
         family: CHAT_FAMILY.ChatThreeScreen,
         token,

@@ -6,7 +6,7 @@ import { checkAsync, hugeText, junk, shaped } from '../../../jest/fuzz';
 import { collectUnhandledRejections, renderWithSession } from '../../../jest/sessionRoot';
 import { deleteUserAccount, getTokenBalance } from '../../service/api';
 import { isFigure } from '../../core/figure';
-import { ERROR_RECORD } from '../../service/http';
+import { ERROR_RECORD } from '../../service/result';
 import type { UserRecord } from '../../service/types';
 import { ProfileScreen } from './ProfileScreen';
 import { REFRESH_OVERLAY_MS } from '../../controllers/profile/useProfile';

@@ -22,7 +22,7 @@ import {
   REFRESH_FAILED,
   REFRESH_OVERLAY_MS,
 } from '../../controllers/profile/useProfile';
-import { asResult } from '../../../jest/serviceResult';
+import { asResult, A_CLIENT } from '../../../jest/serviceResult';
 
 jest.mock('../../service/api');
 const balanceRequest = jest.mocked(getTokenBalance);
@@ -94,7 +94,7 @@ describe('balance refresh', () => {
     balanceRequest.mockResolvedValue(asResult({ data: { tokens: 2500, limit: 300 } }));
     await openProfile();
     await press('button', 'Обновить баланс');
-    expect(balanceRequest).toHaveBeenCalledWith('tok-5');
+    expect(balanceRequest).toHaveBeenCalledWith(A_CLIENT, 'tok-5');
     expect(screen.getByText('Токены:    2 500')).toBeTruthy();
     expect(screen.getByText('Дневной лимит:    300')).toBeTruthy();
     expect(await AsyncStorage.getItem('balance')).toBe('2500');
@@ -205,7 +205,7 @@ describe('coming back to the app', () => {
     expect(balanceRequest).not.toHaveBeenCalled();
     await comeBack();
     expect(balanceRequest).toHaveBeenCalledTimes(1);
-    expect(balanceRequest).toHaveBeenCalledWith('tok-5');
+    expect(balanceRequest).toHaveBeenCalledWith(A_CLIENT, 'tok-5');
     await settle();
     expect(screen.getByText('Токены:    5 000')).toBeTruthy();
     expect(screen.getByText('Дневной лимит:    300')).toBeTruthy();
@@ -370,7 +370,7 @@ describe('account deletion', () => {
     await openProfile();
     const before = await storedSession();
     await confirmDeletion();
-    expect(deleteRequest).toHaveBeenCalledWith('tok-5');
+    expect(deleteRequest).toHaveBeenCalledWith(A_CLIENT, 'tok-5');
     expect(screen.queryByText('Удаление аккаунта')).toBeNull();
     expect(screen.getByText('Упс...')).toBeTruthy();
     expect(screen.getByText(text)).toBeTruthy();

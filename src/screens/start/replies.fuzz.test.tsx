@@ -7,7 +7,7 @@ import { check, checkAsync, hugeText, junk, shaped } from '../../../jest/fuzz';
 import { collectUnhandledRejections, renderWithSession } from '../../../jest/sessionRoot';
 import { secureStoreFake } from '../../../jest/platform/fakes';
 import { authLogin, authRegister } from '../../service/api';
-import { ERROR_RECORD } from '../../service/http';
+import { ERROR_RECORD } from '../../service/result';
 import { errorText } from '../../service/replyText';
 import { SignIn } from './signIn/SignIn';
 import { SignUp } from './signUp/SignUp';

@@ -3,7 +3,7 @@ import { TextInput } from 'react-native';
 
 import { press, renderApp, settle, type } from '../../../../jest/appHarness';
 import { platformSwitch } from '../../../../jest/platformOS';
-import { asResult } from '../../../../jest/serviceResult';
+import { asResult, A_CLIENT } from '../../../../jest/serviceResult';
 import { authLogin, authRegister } from '../../../service/api';
 
 // The account forms from the keyboard: the action key walks the fields and, in the last one,
@@ -76,7 +76,7 @@ describe('sign-in from the keyboard', () => {
     await type('Введите пароль', password);
     await submitFrom('Введите пароль');
     if (sent) {
-      expect(login).toHaveBeenCalledWith({ email, password });
+      expect(login).toHaveBeenCalledWith(A_CLIENT, { email, password });
       expect(screen.getByText('Данные введены не верно.')).toBeTruthy();
     } else {
       expect(login).not.toHaveBeenCalled();
@@ -106,7 +106,12 @@ describe('sign-up from the keyboard', () => {
     await type('Создайте пароль', password);
     await submitFrom('Создайте пароль');
     if (sent) {
-      expect(register).toHaveBeenCalledWith({ first_name: 'Анна', email: 'anna@example.com', password, step: 1 });
+      expect(register).toHaveBeenCalledWith(A_CLIENT, {
+        first_name: 'Анна',
+        email: 'anna@example.com',
+        password,
+        step: 1,
+      });
       expect(screen.getByText('Почта занята')).toBeTruthy();
     } else {
       expect(register).not.toHaveBeenCalled();

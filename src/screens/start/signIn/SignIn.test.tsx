@@ -17,7 +17,7 @@ import { authLogin } from '../../../service/api';
 import { ERROR_RECORD, failed, NO_CONNECTION_TEXT, TIMED_OUT_TEXT } from '../../../service/result';
 import { URL } from '../../../service/URL';
 import { COLORS } from '../../../theme';
-import { asResult } from '../../../../jest/serviceResult';
+import { asResult, A_CLIENT } from '../../../../jest/serviceResult';
 
 jest.mock('../../../service/api');
 const login = jest.mocked(authLogin);
@@ -103,7 +103,7 @@ describe('signing in', () => {
     await type('Введите пароль', ' pw ');
     await press('button', BUTTON);
 
-    expect(login).toHaveBeenCalledWith({ email: ' Anna@Example.com ', password: ' pw ' });
+    expect(login).toHaveBeenCalledWith(A_CLIENT, { email: ' Anna@Example.com ', password: ' pw ' });
     expect(await storedSession()).toEqual({
       token: '"tok-9"',
       user: JSON.stringify(user),

@@ -8,7 +8,7 @@ import { ERROR_RECORD, failed, NO_CONNECTION_TEXT, TIMED_OUT_TEXT } from '../../
 import { URL } from '../../../service/URL';
 import { COLORS } from '../../../theme';
 import { errorText } from '../../../service/replyText';
-import { asResult } from '../../../../jest/serviceResult';
+import { asResult, A_CLIENT } from '../../../../jest/serviceResult';
 
 jest.mock('../../../service/api');
 const register = jest.mocked(authRegister);
@@ -107,9 +107,14 @@ describe('step 1', () => {
     await openSignUp();
     await fill(' Анна ', ' A@b.c ', 'пар оль');
     await press('button', BUTTON);
-    expect(register).toHaveBeenCalledWith({ first_name: ' Анна ', email: ' A@b.c ', password: 'пар оль', step: 1 });
+    expect(register).toHaveBeenCalledWith(A_CLIENT, {
+      first_name: ' Анна ',
+      email: ' A@b.c ',
+      password: 'пар оль',
+      step: 1,
+    });
     // No token argument: the first step goes without an authorisation header.
-    expect(register.mock.calls[0]).toHaveLength(1);
+    expect(register.mock.calls[0]).toHaveLength(2);
     expect(await storedSession()).toEqual({ token: '"tok-new"' });
     expect(screen.getByText('Регистрация номера')).toBeTruthy();
   });

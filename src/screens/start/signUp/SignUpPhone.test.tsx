@@ -6,7 +6,7 @@ import { authRegister } from '../../../service/api';
 import { ERROR_RECORD, failed, NO_CONNECTION_TEXT, TIMED_OUT_TEXT } from '../../../service/result';
 import { COLORS } from '../../../theme';
 import { nextFocus } from './codeCells';
-import { asResult } from '../../../../jest/serviceResult';
+import { asResult, A_CLIENT } from '../../../../jest/serviceResult';
 
 jest.mock('../../../service/api');
 const register = jest.mocked(authRegister);
@@ -69,7 +69,7 @@ describe('phone page', () => {
     await type('Номер Вашего телефона', '+7 90012345');
     expect(buttonFill(SEND)).toBe(COLORS.green);
     await press('button', SEND);
-    expect(register).toHaveBeenLastCalledWith({ phone: '+7 90012345', step: 2 }, 'tok-step1');
+    expect(register).toHaveBeenLastCalledWith(A_CLIENT, { phone: '+7 90012345', step: 2 }, 'tok-step1');
     expect(screen.getByText('Введите код подтверждения')).toBeTruthy();
   });
 
@@ -103,7 +103,7 @@ describe('phone page', () => {
     register.mockResolvedValueOnce(asResult({ success: true, detail: 'Код подтверждения отправлен.' }));
     await type('Номер Вашего телефона', '+7 900 123 45 67');
     await press('button', SEND);
-    expect(register).toHaveBeenLastCalledWith({ phone: '+7 900 123 45 67', step: 2 }, 'tok-step1');
+    expect(register).toHaveBeenLastCalledWith(A_CLIENT, { phone: '+7 900 123 45 67', step: 2 }, 'tok-step1');
     expect(screen.getByText('Введите код подтверждения')).toBeTruthy();
   });
 });
@@ -184,7 +184,7 @@ describe('code cells: typing, pasting and the keyboard', () => {
       expect(await cellValues()).toEqual(cells);
       register.mockResolvedValueOnce(asResult({ success: false, errors: 'Неверный код' }));
       await press('button', CONFIRM);
-      expect(register).toHaveBeenLastCalledWith({ code: cells.join(''), step: 3 }, 'tok-step1');
+      expect(register).toHaveBeenLastCalledWith(A_CLIENT, { code: cells.join(''), step: 3 }, 'tok-step1');
     },
   );
 
@@ -206,11 +206,11 @@ describe('code cells: typing, pasting and the keyboard', () => {
     await typeCode('4', '3', '2', '1');
     expect(screen.getByLabelText(cell(3)).props.returnKeyType).toBe('done');
     // Filling the last cell sends nothing by itself.
-    expect(register).not.toHaveBeenLastCalledWith(expect.objectContaining({ step: 3 }), expect.anything());
+    expect(register).not.toHaveBeenLastCalledWith(A_CLIENT, expect.objectContaining({ step: 3 }), expect.anything());
     register.mockResolvedValueOnce(asResult({ success: false, errors: 'Неверный код' }));
     await fireEvent(screen.getByLabelText(cell(3)), 'submitEditing');
     await settle();
-    expect(register).toHaveBeenLastCalledWith({ code: '4321', step: 3 }, 'tok-step1');
+    expect(register).toHaveBeenLastCalledWith(A_CLIENT, { code: '4321', step: 3 }, 'tok-step1');
     expect(screen.getByText('Неверный код')).toBeTruthy();
   });
 
@@ -236,7 +236,7 @@ describe('phone page: the action key', () => {
     await fireEvent(screen.getByLabelText('Номер Вашего телефона'), 'submitEditing');
     await settle();
     if (sent) {
-      expect(register).toHaveBeenLastCalledWith({ phone: number, step: 2 }, 'tok-step1');
+      expect(register).toHaveBeenLastCalledWith(A_CLIENT, { phone: number, step: 2 }, 'tok-step1');
       expect(screen.getByText('Введите код подтверждения')).toBeTruthy();
     } else {
       expect(register).toHaveBeenCalledTimes(1); // step 1 only
@@ -266,7 +266,7 @@ describe('step 3', () => {
     register.mockResolvedValueOnce(asResult({ success: true, user }));
     await typeCode('1', '2', '3', '4');
     await press('button', CONFIRM);
-    expect(register).toHaveBeenLastCalledWith({ code: '1234', step: 3 }, 'tok-step1');
+    expect(register).toHaveBeenLastCalledWith(A_CLIENT, { code: '1234', step: 3 }, 'tok-step1');
     expect(await storedSession()).toEqual({
       token: '"tok-step1"',
       user: JSON.stringify(user),

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
-import { checkSocketRefusal } from './sessionEnd';
-import { createSocketChannel, type SocketChannel, type SocketEnd } from './socket';
+import { createSocketChannel, type SocketChannel, type SocketEnd } from '../service/socket';
+import { useSessionActions } from '../session/hooks';
 
 type Options<F> = {
   name: string;
@@ -28,6 +28,7 @@ type Options<F> = {
  * Callbacks are read fresh at each event, so a screen may pass new ones with every render.
  */
 export function useSocketChannel<F>(options: Options<F>) {
+  const { socketRefused } = useSessionActions();
   const latest = useRef(options);
   useLayoutEffect(() => {
     latest.current = options;
@@ -48,9 +49,14 @@ export function useSocketChannel<F>(options: Options<F>) {
         }
         // Refused before it opened: the token may be the reason (the browser does not say). When
         // the session turns out to be over, its end is told once, by the owner, not here.
-        void checkSocketRefusal().then((sessionOver) => {
-          if (!sessionOver && !left) latest.current.onEnd(end);
-        });
+        void socketRefused().then(
+          (sessionOver) => {
+            if (!sessionOver && !left) latest.current.onEnd(end);
+          },
+          () => {
+            if (!left) latest.current.onEnd(end);
+          },
+        );
       },
       isReply: (frame) => latest.current.isReply?.(frame) ?? true,
     });
@@ -61,7 +67,7 @@ export function useSocketChannel<F>(options: Options<F>) {
       const { onLateReply, onLateEnd } = latest.current;
       made.leave(onLateReply === undefined ? undefined : { reply: (frame) => onLateReply(frame), end: onLateEnd });
     };
-  }, []);
+  }, [socketRefused]);
 
   // At first show, and again when the network comes back (a no-op while one is open).
   const { online } = options;
