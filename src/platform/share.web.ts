@@ -1,5 +1,5 @@
 import { isPictureAddress } from '../core/pictureAddress';
-import { copyText } from './clipboard';
+import { shareOrCopy } from './browserShare';
 import type { ShareTextOutcome } from './shareText.types';
 
 export type { ShareTextOutcome } from './shareText.types';
@@ -15,23 +15,7 @@ export async function shareFile(_uri: string): Promise<void> {
  * clipboard. A capture of the frame would be drawn first, and the sheet opens only within a
  * moment of the press, so the address it is.
  */
-export async function sharePicture(address: string, _capture: () => Promise<string>): Promise<ShareTextOutcome> {
-  if (!isPictureAddress(address)) return 'failed';
-  const nav = typeof navigator === 'undefined' ? undefined : navigator;
-  const data = { url: address };
-  if (typeof nav?.share === 'function' && (typeof nav.canShare !== 'function' || nav.canShare(data))) {
-    try {
-      await nav.share(data);
-      return 'shared';
-    } catch (error) {
-      if ((error as { name?: unknown } | null)?.name === 'AbortError') return 'dismissed';
-      // Refused: the clipboard still does the job.
-    }
-  }
-  try {
-    await copyText(address);
-    return 'copied';
-  } catch {
-    return 'failed';
-  }
+export function sharePicture(address: string, _capture: () => Promise<string>): Promise<ShareTextOutcome> {
+  if (!isPictureAddress(address)) return Promise.resolve('failed');
+  return shareOrCopy({ url: address }, address);
 }

@@ -1,29 +1,9 @@
-import { copyText } from './clipboard';
+import { shareOrCopy } from './browserShare';
 import type { ShareTextOutcome } from './shareText.types';
 
 export type { ShareTextOutcome } from './shareText.types';
 
-/**
- * The browser's share sheet where it has one (phones, mostly); elsewhere the text goes to the
- * clipboard. Call it straight from the press: the browser opens the sheet only then.
- */
-export async function shareText(text: string): Promise<ShareTextOutcome> {
-  const nav = typeof navigator === 'undefined' ? undefined : navigator;
-  const data = { text };
-  if (typeof nav?.share === 'function' && (typeof nav.canShare !== 'function' || nav.canShare(data))) {
-    try {
-      await nav.share(data);
-      return 'shared';
-    } catch (error) {
-      // A DOMException, which is not an Error everywhere.
-      if ((error as { name?: unknown } | null)?.name === 'AbortError') return 'dismissed';
-      // Refused (a frame without the permission, say): the clipboard still does the job.
-    }
-  }
-  try {
-    await copyText(text);
-    return 'copied';
-  } catch {
-    return 'failed';
-  }
+/** The browser's share sheet where it has one, else the clipboard; call it straight from the press. */
+export function shareText(text: string): Promise<ShareTextOutcome> {
+  return shareOrCopy({ text }, text);
 }

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { type RefObject, useEffect, useRef, useState } from 'react';
+import type { RefObject } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewInstance, type ViewStyle } from 'react-native';
 
 import { log } from '../../core/log';
@@ -8,10 +8,8 @@ import { canDownload, downloadImage as saveToDevice } from '../../platform/downl
 import { sharePicture } from '../../platform/share';
 import { captureViewAsJpeg } from '../../platform/viewCapture';
 import { COLORS, FSize } from '../../theme';
+import { useFeedback } from '../../ui/useFeedback';
 import { imageFileName } from './imageFile';
-
-/** As long as the chat's copy feedback shows. */
-export const SHARE_COPIED_MS = 1000;
 
 type Props = {
   picture: string;
@@ -25,22 +23,7 @@ type Props = {
 /** The image card's share menu: save on the device (where it can) and share. */
 export function CardMenu({ picture, frameRef, close, style }: Props) {
   // Where the browser has no share sheet the address is copied instead, and the menu says so.
-  const [copied, setCopied] = useState(false);
-  const copiedTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (copiedTimer.current) clearTimeout(copiedTimer.current);
-    },
-    [],
-  );
-  const showCopied = () => {
-    setCopied(true);
-    if (copiedTimer.current) clearTimeout(copiedTimer.current);
-    copiedTimer.current = setTimeout(() => {
-      copiedTimer.current = null;
-      setCopied(false);
-    }, SHARE_COPIED_MS);
-  };
+  const [copied, showCopied] = useFeedback();
 
   // A save is told by the system's download notification, a failure only in the log; what the
   // address serves may be no picture at all, and that is said.

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { alertFake, downloadFake, shareFake, viewCaptureFake } from '../../../jest/platform/fakes';
-import { ImageCard, SHARE_COPIED_MS } from './ImageCard';
+import { FEEDBACK_MS } from '../../ui/useFeedback';
+import { ImageCard } from './ImageCard';
 import type { CardRecord } from '../../controllers/art/cards';
 
 const record: CardRecord = {
@@ -202,7 +203,7 @@ describe.each(menus)('sharing from $place', ({ open: openMenu }) => {
       await fireEvent.press(screen.getByText('Поделиться'));
       expect(shareFake.sharePicture).toHaveBeenCalledWith(record.response_image_links, expect.any(Function));
       expect(screen.getByText('Скопировано')).toBeTruthy();
-      await act(async () => jest.advanceTimersByTime(SHARE_COPIED_MS));
+      await act(async () => jest.advanceTimersByTime(FEEDBACK_MS));
       expect(screen.queryByText('Скопировано')).toBeNull();
       expect(screen.getByText('Поделиться')).toBeTruthy();
     } finally {

@@ -24,8 +24,6 @@ import { CARD_SIDE_DETAILS, cardLayout, containedSize } from './frameSize';
 import { LazyPictureViewer } from './LazyPictureViewer';
 import { ViewerMenu } from './ViewerMenu';
 
-export { SHARE_COPIED_MS } from './CardMenu';
-
 type Props = {
   data: CardRecord;
   pressClose: () => void;

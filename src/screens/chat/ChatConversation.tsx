@@ -26,7 +26,7 @@ import type { ChatFamily } from '../../controllers/chat/chatFamily';
 import { AnswerCacheProvider } from './markdown/AnswerCache';
 import { MessageList, type MessageListHandle } from './MessageList';
 import { promptsChat } from './promptsChat';
-import { useReadAloud } from './useReadAloud';
+import { useReadAloud } from '../../controllers/chat/useReadAloud';
 
 type Props = { family: ChatFamily; goBack: () => void };
 

@@ -1,17 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { IconCopy, IconCopyDone, IconVoice } from '../../icons';
 import type { ShareTextOutcome } from '../../platform/shareText';
 import type { MessageRecord } from '../../service/types';
+import { useFeedback } from '../../ui/useFeedback';
 import { COLORS, FIXED, FONT_SCALE, FSize, PXheight, PXwidth, TEXT_CAP, WRAP_ANYWHERE } from '../../theme';
 import { CopiedLabel } from './CopiedLabel';
 import { EditQuestion } from './EditQuestion';
 import { MarkdownAnswer } from './markdown/MarkdownAnswer';
 import { RecordControl } from './RecordControl';
-
-export const COPY_FEEDBACK_MS = 1000;
 
 type Props = {
   message: MessageRecord;
@@ -42,8 +41,8 @@ export const PairMessage = memo(function PairMessage({
   soundReproduction,
   readingEnds = 0,
 }: Props) {
-  const [copied, setCopied] = useState(false);
-  const [shareCopied, setShareCopied] = useState(false);
+  const [copied, showCopied] = useFeedback();
+  const [shareCopied, showShareCopied] = useFeedback();
   const [voiceActive, setVoiceActive] = useState(false);
   const [heardSound, setHeardSound] = useState(soundReproduction);
   const [heardEnds, setHeardEnds] = useState(readingEnds);
@@ -53,51 +52,13 @@ export const PairMessage = memo(function PairMessage({
     if (!soundReproduction || heardEnds !== readingEnds) setVoiceActive(false);
   }
 
-  // The copy still lands if the row scrolls away within the second; a copy that is due
-  // when the row goes is made at once.
-  const copyTimer = useRef<{ timer: ReturnType<typeof setTimeout>; run: () => void } | null>(null);
-  const shareTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const gone = useRef(false);
-  useEffect(() => {
-    gone.current = false;
-    return () => {
-      gone.current = true;
-      if (shareTimer.current) clearTimeout(shareTimer.current);
-      const pending = copyTimer.current;
-      if (pending) {
-        clearTimeout(pending.timer);
-        pending.run();
-      }
-    };
-  }, []);
-
-  const clickButtonCopy = () => {
-    setCopied(true);
-    if (copyTimer.current) clearTimeout(copyTimer.current.timer);
-    const run = () => {
-      copyTimer.current = null;
-      pressCopy(message);
-    };
-    copyTimer.current = {
-      run,
-      timer: setTimeout(() => {
-        run();
-        setCopied(false);
-      }, COPY_FEEDBACK_MS),
-    };
-  };
+  // The copy lands when its feedback ends, or at once if the row scrolls away first.
+  const clickButtonCopy = () => showCopied(() => pressCopy(message));
 
   // The share sheet opens at the press (browsers allow it only then); without one the answer
   // is copied at once, and the label says so for as long as a copy's.
   const clickButtonShare = async () => {
-    const outcome = await pressShare(message);
-    if (outcome !== 'copied' || gone.current) return;
-    setShareCopied(true);
-    if (shareTimer.current) clearTimeout(shareTimer.current);
-    shareTimer.current = setTimeout(() => {
-      shareTimer.current = null;
-      setShareCopied(false);
-    }, COPY_FEEDBACK_MS);
+    if ((await pressShare(message)) === 'copied') showShareCopied();
   };
 
   const clickButtonVoice = () => {

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -15,39 +15,24 @@ import { IconCopy, IconCopyDone } from '../../../icons';
 import { copyText } from '../../../platform/clipboard';
 import { COLORS, FIXED, FSize, PXheight, PXwidth } from '../../../theme';
 import { webFocusable } from '../../../ui/a11y';
+import { useFeedback } from '../../../ui/useFeedback';
 import { CopiedLabel } from '../CopiedLabel';
 import { RecordControl } from '../RecordControl';
 import { MONOSPACE } from './styles';
-
-/** As long as the answer's own copy feedback shows. */
-export const CODE_COPIED_MS = 1000;
 
 // Code keeps its lines: the browser would otherwise wrap them inside the scrolling band.
 const NO_WRAP: TextStyle = Platform.OS === 'web' ? ({ whiteSpace: 'pre' } as TextStyle) : {};
 
 /** A fenced block of an answer: its lines unwrapped in a band of its own, with its own copy. */
 export function CodeBlock({ code }: { code: string }) {
-  const [copied, setCopied] = useState(false);
+  const [copied, showCopied] = useFeedback();
   // The band's width, its lines' and how far they are scrolled: whether more lies to the right.
   const [band, setBand] = useState(0);
   const [lines, setLines] = useState(0);
   const [offset, setOffset] = useState(0);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
-
   const copy = () => {
     void copyText(code);
-    setCopied(true);
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      setCopied(false);
-    }, CODE_COPIED_MS);
+    showCopied();
   };
 
   return (

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { TextStyle } from 'react-native';
 
 import { clipboardFake, linkOpenerFake } from '../../../../jest/platform/fakes';
-import { CODE_COPIED_MS } from './CodeBlock';
+import { FEEDBACK_MS } from '../../../ui/useFeedback';
 import { MarkdownAnswer } from './MarkdownAnswer';
 import { type Block, parsedAnswer } from './parseMarkdown';
 import { MONOSPACE } from './styles';
@@ -121,7 +121,7 @@ describe('code blocks', () => {
       await fireEvent.press(copies[0]);
       expect(clipboardFake.copyText).toHaveBeenCalledWith('const a = 1;\nconsole.log(a);');
       expect(screen.getByText('Скопировано')).toBeTruthy();
-      await act(async () => jest.advanceTimersByTime(CODE_COPIED_MS));
+      await act(async () => jest.advanceTimersByTime(FEEDBACK_MS));
       expect(screen.queryByText('Скопировано')).toBeNull();
 
       await fireEvent.press(copies[1]);
