@@ -5,7 +5,8 @@ import { authLogin, authRegister, deleteUserAccount, getTokenBalance } from './a
 import { accountFigures, type Figures } from './figures';
 import { errorText } from './replyText';
 import { lost, ok, refusal, type Result, type ServiceResult, unusable } from './result';
-import type { BalanceReply, DeleteReply, LoginReply, RegisterReply, UserRecord } from './types';
+import type { BalanceReply, DeleteReply, LoginReply, RegisterReply } from './types';
+import { readUserRecord, type UserRecord } from './userRecord';
 
 // The account's operations: sign-in, the three sign-up steps, the balance and the deletion.
 // Each reads its reply here, once, and gives back a typed value or why there is none.
@@ -17,8 +18,6 @@ export type SignedIn = { token: string; user: UserRecord };
 
 const isTokenText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
-const isUserRecord = (value: unknown): value is UserRecord => isJsonObject(value);
-
 /** `errors` there with any value but "", false, 0 or null. */
 const carriesErrors = (reply: { errors?: unknown }): boolean => Boolean(reply.errors);
 
@@ -28,8 +27,9 @@ export function readSignIn(result: ServiceResult<LoginReply>): Result<SignedIn> 
   const reply = result.reply;
   if (reply.success !== true) return refusal(WRONG_CREDENTIALS);
   // Accepted, but without what a sign-in needs.
-  if (!isTokenText(reply.token) || !isUserRecord(reply.user)) return unusable();
-  return ok({ token: reply.token, user: reply.user });
+  const user = readUserRecord(reply.user);
+  if (!isTokenText(reply.token) || user === null) return unusable();
+  return ok({ token: reply.token, user });
 }
 
 /** Step 1 goes on only without `errors` and with the token the later steps send. */
@@ -51,7 +51,8 @@ export function readPhoneStep(result: ServiceResult<RegisterReply>): Result<void
 export function readCodeStep(result: ServiceResult<RegisterReply>): Result<{ user: UserRecord }> {
   if (!result.ok) return lost(result);
   const reply = result.reply;
-  if (reply.success === true && isUserRecord(reply.user)) return ok({ user: reply.user });
+  const user = readUserRecord(reply.user);
+  if (reply.success === true && user !== null) return ok({ user });
   if (reply.success === true && !carriesErrors(reply)) return unusable();
   return refusal(errorText(reply.errors));
 }

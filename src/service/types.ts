@@ -4,23 +4,16 @@ export type ErrorRecord = { errors: string };
 
 export type { TokenFigure } from '../core/figure';
 
-export type UserRecord = {
-  id?: number | string;
-  first_name?: string;
-  email?: string;
-  tokens?: number | string;
-  limit?: number | string;
-  [field: string]: unknown;
-};
+export type { UserRecord } from './userRecord';
 
 export type LoginRequest = { email: string; password: string };
-export type LoginReply = { success?: unknown; token?: unknown; user?: UserRecord };
+export type LoginReply = { success?: unknown; token?: unknown; user?: unknown };
 
 export type RegisterStepOne = { first_name: string; email: string; password: string; step: 1 };
 export type RegisterStepTwo = { phone: string; step: 2 };
 export type RegisterStepThree = { code: string; step: 3 };
 export type RegisterRequest = RegisterStepOne | RegisterStepTwo | RegisterStepThree;
-export type RegisterReply = { success?: unknown; token?: unknown; user?: UserRecord; errors?: unknown };
+export type RegisterReply = { success?: unknown; token?: unknown; user?: unknown; errors?: unknown };
 
 export type DeleteReply = { success?: unknown; errors?: unknown };
 

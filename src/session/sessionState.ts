@@ -1,6 +1,6 @@
 import { isTokenFigure, type TokenFigure } from '../core/figure';
 import type { Figures } from '../service/figures';
-import type { UserRecord } from '../service/types';
+import { readUserRecord, type UserRecord } from '../service/userRecord';
 import {
   cameDue,
   type DueOutcome,
@@ -84,7 +84,8 @@ function signedIn(state: SessionState, user: UserRecord | null, token: string): 
 }
 
 export function initialSession(start: SessionStart = {}): SessionState {
-  const user = start.user ?? null;
+  // A session's start is read by the user record's rule too (tests start from odd ones).
+  const user = readUserRecord(start.user ?? null);
   const token = start.token ?? '';
   return {
     isLoggedIn: hasSignIn(user, token),

@@ -1,9 +1,8 @@
 import * as keyValue from '../platform/keyValueStore';
 import * as secure from '../platform/secureStore';
-import type { UserRecord } from '../service/types';
-import type { TokenFigure } from '../core/figure';
+import { isTokenFigure } from '../core/figure';
+import { readUserRecord } from '../service/userRecord';
 import type { RestoredSession } from './sessionState';
-import { isJsonObject } from '../core/json';
 import { log } from '../core/log';
 
 // The session on the device: "user", "balance" and "limit" in the key-value store and
@@ -113,9 +112,10 @@ export async function readSession(): Promise<RestoredSession & { ended?: true }>
   const out: RestoredSession & { ended?: true } = {};
   // No sign-in writes a user without its token: such a user is left over as well.
   if (texts[0] === NONE || texts[1] === NONE || (texts[0] !== null && texts[1] === null)) out.ended = true;
-  if ('user' in restored) out.user = isJsonObject(restored.user) ? (restored.user as UserRecord) : null;
+  // Stored values pass the same rules as the service's: an odd figure is as good as none read.
+  if ('user' in restored) out.user = readUserRecord(restored.user);
   if ('token' in restored) out.token = typeof restored.token === 'string' ? restored.token : null;
-  if ('balance' in restored) out.balance = restored.balance as TokenFigure;
-  if ('limit' in restored) out.limit = restored.limit as TokenFigure;
+  if ('balance' in restored && isTokenFigure(restored.balance)) out.balance = restored.balance;
+  if ('limit' in restored && isTokenFigure(restored.limit)) out.limit = restored.limit;
   return out;
 }

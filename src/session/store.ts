@@ -107,6 +107,20 @@ async function writeEntries(entries: [SessionKey, unknown][], attempt: Attempt):
   return false;
 }
 
+type SavedEvent = Extract<SessionEvent, { type: 'signedIn' | 'tokenHeld' }>;
+
+/** What the device stores of an event, in the order it is written: the token first. */
+function storedEntries(event: SavedEvent): [SessionKey, unknown][] {
+  if (event.type === 'tokenHeld') return [['token', event.token]];
+  const { user, token } = event;
+  return [
+    ...(token === undefined ? [] : [['token', token] as [SessionKey, unknown]]),
+    ['user', user],
+    ['balance', user.tokens ?? null],
+    ['limit', user.limit ?? null],
+  ];
+}
+
 const KEYS: readonly SessionKey[] = ['user', 'token', 'balance', 'limit'];
 
 /**
@@ -205,6 +219,15 @@ export function createSessionStore(
     };
   }
 
+  // A sign-in and a sign-up's token are stored before the session takes them (a session the
+  // device did not keep would be gone at the next start), in one path: what each event stores.
+  async function saveThenDispatch(event: SavedEvent, attempt: Attempt): Promise<boolean> {
+    if (!(await writeEntries(storedEntries(event), attempt))) return false;
+    if (event.type === 'signedIn') stored = { balance: event.user.tokens ?? null, limit: event.user.limit ?? null };
+    dispatch(event);
+    return true;
+  }
+
   // Only a signed-in session's own token counts: a reply to a token left behind by an earlier
   // session, or the sign-up's steps (which read their own replies), are not this session's end.
   const ours = (sent: string) => state.isLoggedIn && state.token !== '' && sent === state.token;
@@ -223,27 +246,14 @@ export function createSessionStore(
 
   const actions: SessionActions = Object.freeze({
     enter: (user: UserRecord, token: string | undefined, attempt: Attempt) =>
-      inTurn(async () => {
-        const entries: [SessionKey, unknown][] = [
-          ...(token === undefined ? [] : [['token', token] as [SessionKey, unknown]]),
-          ['user', user],
-          ['balance', user.tokens ?? null],
-          ['limit', user.limit ?? null],
-        ];
-        if (!(await writeEntries(entries, attempt))) return false;
-        stored = { balance: user.tokens ?? null, limit: user.limit ?? null };
-        dispatch({ type: 'signedIn', user, token });
-        return true;
-      }),
+      inTurn(() => saveThenDispatch({ type: 'signedIn', user, token }, attempt)),
     holdToken: (token: string, attempt: Attempt) =>
       inTurn(async () => {
         if (state.isLoggedIn) {
           log('sign-up token kept out: somebody is signed in');
           return false;
         }
-        if (!(await writeEntries([['token', token]], attempt))) return false;
-        dispatch({ type: 'tokenHeld', token });
-        return true;
+        return saveThenDispatch({ type: 'tokenHeld', token }, attempt);
       }),
     signOut: async () => {
       // A session the person ended, or the service deleted, is over here too: a store that

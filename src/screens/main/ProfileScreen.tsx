@@ -18,7 +18,6 @@ import {
   ModalOneButton,
   OfflineBanner,
   OpenURLButton,
-  shownText,
 } from '../../ui';
 import { ProfileBalance } from './ProfileBalance';
 import { ProfileField } from './ProfileField';
@@ -62,10 +61,10 @@ export function ProfileScreen({ navigation, route }: AuthScreenProps<'ProfileScr
         >
           <ContentColumn kind="narrow" style={styles.content}>
             <ProfileField label="Ваше имя">
-              <Text style={styles.value}>{shownText(user?.first_name)}</Text>
+              <Text style={styles.value}>{user?.first_name ?? ''}</Text>
             </ProfileField>
             <ProfileField label="Ваш e-mail">
-              <Text style={styles.value}>{shownText(user?.email)}</Text>
+              <Text style={styles.value}>{user?.email ?? ''}</Text>
             </ProfileField>
             <ProfileBalance refreshBalance={() => void profile.refreshBalance()} />
             <View style={styles.links}>

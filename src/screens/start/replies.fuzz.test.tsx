@@ -14,6 +14,7 @@ import { SignUp } from './signUp/SignUp';
 import { SignUpCode } from './signUp/SignUpCode';
 import { asResult } from '../../../jest/serviceResult';
 import { isJsonObject } from '../../core/json';
+import { isFigure } from '../../core/figure';
 
 // Any reply of the sign-in and sign-up requests: the form never throws, always clears its
 // overlay, and signs in (or goes on to the phone step) only on a reply that says so with
@@ -39,6 +40,22 @@ afterEach(() => {
 });
 
 const isObject = isJsonObject;
+
+// The user record as the app takes it: the fields it reads left out when of another kind, the
+// rest as they came, in their order.
+const KINDS: Record<string, (value: unknown) => boolean> = {
+  id: (value) => typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)),
+  first_name: (value) => typeof value === 'string',
+  email: (value) => typeof value === 'string',
+  tokens: isFigure,
+  limit: isFigure,
+};
+const taken = (user: unknown) =>
+  Object.fromEntries(
+    Object.entries(user as Record<string, unknown>).filter(
+      ([field, value]) => !Object.hasOwn(KINDS, field) || KINDS[field](value),
+    ),
+  );
 
 /** As the network hands it over: through JSON, so only what JSON can carry. */
 const overJson = (value: unknown) => JSON.parse(JSON.stringify(value)) as never;
@@ -101,9 +118,9 @@ describe('sign-in replies', () => {
         expect(busy()).toBeNull();
         const valid =
           reply.success === true && typeof reply.token === 'string' && reply.token !== '' && isObject(reply.user);
-        expect(spies.enter.mock.calls).toEqual(valid ? [[reply.user, reply.token]] : []);
+        expect(spies.enter.mock.calls).toEqual(valid ? [[taken(reply.user), reply.token]] : []);
         if (valid) {
-          const user = reply.user as Record<string, unknown>;
+          const user = taken(reply.user);
           expect(spies.current()).toMatchObject({ isLoggedIn: true, token: reply.token });
           expect(await AsyncStorage.getItem('user')).toBe(JSON.stringify(user));
           expect(secureStoreFake.entries.get('token')).toBe(JSON.stringify(reply.token));
@@ -163,10 +180,10 @@ describe('sign-up replies', () => {
 
         expect(busy()).toBeNull();
         const valid = reply.success === true && isObject(reply.user);
-        expect(spies.enter.mock.calls).toEqual(valid ? [[reply.user, undefined]] : []);
+        expect(spies.enter.mock.calls).toEqual(valid ? [[taken(reply.user), undefined]] : []);
         if (valid) {
           expect(spies.current()).toMatchObject({ isLoggedIn: true, token: 'tok-step-1' });
-          expect(await AsyncStorage.getItem('user')).toBe(JSON.stringify(reply.user));
+          expect(await AsyncStorage.getItem('user')).toBe(JSON.stringify(taken(reply.user)));
         } else {
           expect(await storeKeys()).toEqual([]);
           expect(screen.getByText('Ошибка')).toBeTruthy();
