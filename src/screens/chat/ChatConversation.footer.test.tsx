@@ -11,11 +11,11 @@ import {
   startChatService,
   withMockWebSocket,
 } from '../../../jest/screens/chat/chatTestKit';
-import { BAND, BAND_WITH_PANEL } from './ChatConversation';
+import { BAND, BAND_GAP, BAND_WITH_PANEL } from './ChatConversation';
 
 // The newest record is never under the footer: the list's free band at its newest end is the
-// design's, or the footer's own height where the bottom inset, a larger text size or the
-// question's lines make it taller.
+// design's, or the footer's own height and a gap where the bottom inset, a larger text size or
+// the question's lines make it taller.
 
 jest.mock('../../service/chat', () => ({ ...jest.requireActual('../../service/chat'), getListMessages: jest.fn() }));
 const history = jest.mocked(getListMessages);
@@ -48,30 +48,27 @@ function footer(): Node {
   throw new Error('no footer');
 }
 
-/** The height of the list's free band at its newest end (its header, as the list is inverted). */
+/** The height of the list's free band at its newest end. */
 function band(): number {
-  const list = screen.getByTestId('messages');
-  const heights: number[] = [];
-  const visit = (node: Node) => {
-    const style = StyleSheet.flatten(node.props.style) as { height?: unknown } | undefined;
-    if (node.type === 'View' && node.children.length === 0 && typeof style?.height === 'number')
-      heights.push(style.height);
-    for (const child of node.children) if (typeof child !== 'string') visit(child);
-  };
-  visit(list);
-  if (heights.length !== 1) throw new Error(`${heights.length} empty boxes of fixed height in the list`);
-  return heights[0];
+  const style = StyleSheet.flatten(screen.getByTestId('newest-band').props.style) as { height?: unknown };
+  if (typeof style.height !== 'number') throw new Error('the band has no fixed height');
+  return style.height;
 }
 
 it.each([
   { name: 'a footer lower than the band: the design’s band', panel: false, height: 60, band: BAND },
-  { name: 'an iPhone’s footer over its home indicator: the footer’s height', panel: false, height: 94, band: 94 },
+  {
+    name: 'an iPhone’s footer over its home indicator: the footer’s height',
+    panel: false,
+    height: 94,
+    band: 94 + BAND_GAP,
+  },
   { name: 'the templates open: the design’s band for them', panel: true, height: 200, band: BAND_WITH_PANEL },
   {
     name: 'the templates on more lines at a large text size: the footer’s height',
     panel: true,
     height: 310,
-    band: 310,
+    band: 310 + BAND_GAP,
   },
 ])('$name', async ({ panel, height, band: expected }) => {
   await renderChat(THREE);

@@ -33,7 +33,7 @@ type Props = { family: ChatFamily; goBack: () => void };
 export const BAND = 80;
 export const BAND_WITH_PANEL = 250;
 /** Room between the newest record and the footer. */
-const BAND_GAP = PXheight[10];
+export const BAND_GAP = PXheight[10];
 
 /** A conversation with one of the service's text models; the family says which. */
 export function ChatConversation({ family, goBack }: Props) {
