@@ -116,15 +116,18 @@ export function deferred<T>() {
 
 type SessionStart = { user?: UserRecord | null; token?: string | null; balance?: TokenFigure; limit?: TokenFigure };
 
+/** Signed in as USER with TOKEN, 100 and 50 as the figures, unless the test says otherwise. */
+const signedIn = (start: SessionStart) => ({
+  isLoggedIn: true,
+  user: start.user === undefined ? USER : start.user,
+  token: start.token === undefined ? TOKEN : start.token,
+  balance: start.balance ?? 100,
+  limit: start.limit ?? 50,
+});
+
 export async function renderChat(family: ChatFamily, start: SessionStart = {}) {
   const goBack = jest.fn();
-  const result = await renderWithSession(() => <ChatConversation family={family} goBack={goBack} />, {
-    isLoggedIn: true,
-    user: start.user === undefined ? USER : start.user,
-    token: start.token === undefined ? TOKEN : start.token,
-    balance: start.balance ?? 100,
-    limit: start.limit ?? 50,
-  });
+  const result = await renderWithSession(() => <ChatConversation family={family} goBack={goBack} />, signedIn(start));
   // Long enough for the list's first batched cell update too, also on a loaded machine.
   await settle(150);
   return { ...result, goBack };
@@ -147,13 +150,7 @@ export async function renderChatVisits(family: ChatFamily, start: SessionStart =
     control.show = setVisit;
     return visit === null ? <Text>Чаты</Text> : <ChatConversation key={visit} family={family} goBack={goBack} />;
   }
-  const result = await renderWithSession(Visits, {
-    isLoggedIn: true,
-    user: start.user === undefined ? USER : start.user,
-    token: start.token === undefined ? TOKEN : start.token,
-    balance: start.balance ?? 100,
-    limit: start.limit ?? 50,
-  });
+  const result = await renderWithSession(Visits, signedIn(start));
   await settle(150);
   return {
     ...result,

@@ -1,28 +1,15 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, TextInput } from 'react-native';
 
+import { chatScreenSetUp, field, historyGives, renderChat, settle } from '../../../jest/chatScreen';
 import { announceFake, networkFake } from '../../../jest/platform/fakes';
-import {
-  field,
-  historyPage,
-  historyResult,
-  renderChat,
-  settle,
-  startChatService,
-  withMockWebSocket,
-  type FakeChatService,
-} from '../../../jest/screens/chat/chatTestKit';
 import { CHAT_FAMILY } from '../../controllers/chat/chatFamily';
 import { THINKING_ANNOUNCEMENT } from '../../controllers/chat/useChatConversation';
-import { getListMessages } from '../../service/chat';
 
 // The conversation's own ways: the thinking row while an answer is due, asking the newest
 // question again, taking a question back into the field, and Enter from a hardware keyboard.
 
-jest.mock('../../service/chat', () => ({ ...jest.requireActual('../../service/chat'), getListMessages: jest.fn() }));
-const history = jest.mocked(getListMessages);
-
-withMockWebSocket();
+const { service } = chatScreenSetUp();
 
 const THREE = CHAT_FAMILY.ChatThreeScreen;
 const WAITING = 'Ожидайте, генерируется ответ...';
@@ -39,27 +26,11 @@ const thinkingRow = () => screen.queryByLabelText('Генерируется от
 const askAgain = () => screen.queryByRole('button', { name: 'Спросить снова' });
 const editButtons = () => screen.queryAllByRole('button', { name: 'Изменить вопрос' });
 
-let service: FakeChatService;
-
 beforeEach(() => {
-  history.mockReset();
-  history.mockResolvedValue(
-    historyResult(
-      historyPage([
-        { id: 2, request_message: 'Второй вопрос', message: 'Второй ответ' },
-        { id: 1, request_message: 'Первый вопрос', message: 'Первый ответ' },
-      ]),
-    ),
-  );
-  service = startChatService(THREE.socketPath);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(async () => {
-  await cleanup();
-  await settle();
-  service.stop();
-  jest.restoreAllMocks();
+  historyGives([
+    { id: 2, request_message: 'Второй вопрос', message: 'Второй ответ' },
+    { id: 1, request_message: 'Первый вопрос', message: 'Первый ответ' },
+  ]);
 });
 
 async function ask(text: string) {
@@ -159,7 +130,7 @@ describe('"Спросить снова"', () => {
     ['an empty history', []],
     ['a newest question without its answer', [{ id: 3, request_message: 'Без ответа' }]],
   ])('is not offered for %s', async (_what, records) => {
-    history.mockResolvedValue(historyResult(historyPage(records)));
+    historyGives(records);
     await renderChat(THREE);
     expect(askAgain()).toBeNull();
   });

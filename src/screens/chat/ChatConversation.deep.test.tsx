@@ -1,55 +1,24 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { getListMessages } from '../../service/chat';
+import { chatScreenSetUp, field, historyGives, renderChat, settle } from '../../../jest/chatScreen';
 import { CHAT_FAMILY } from '../../controllers/chat/chatFamily';
-import {
-  field,
-  historyResult,
-  historyPage,
-  renderChat,
-  settle,
-  startChatService,
-  withMockWebSocket,
-  type FakeChatService,
-} from '../../../jest/screens/chat/chatTestKit';
 
 // Answers nested far deeper than any Markdown means: a history record or a live answer of them
 // still leaves the chat, its other rows and its field on the screen.
 
-jest.mock('../../service/chat', () => ({ ...jest.requireActual('../../service/chat'), getListMessages: jest.fn() }));
-const history = getListMessages as jest.MockedFunction<typeof getListMessages>;
-
-withMockWebSocket();
+const { service } = chatScreenSetUp();
 
 const THREE = CHAT_FAMILY.ChatThreeScreen;
-let service: FakeChatService;
-
-beforeEach(() => {
-  history.mockReset();
-  service = startChatService(THREE.socketPath);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(async () => {
-  await cleanup();
-  await settle();
-  service.stop();
-  jest.restoreAllMocks();
-});
 
 const texts = () => screen.queryAllByText(/./).map((node) => [node.props.children].flat().join(''));
 
 test('a history of deeply nested answers is drawn, row by row, with the rest of the chat', async () => {
-  history.mockResolvedValue(
-    historyResult(
-      historyPage([
-        { id: 4, message: 'Обычный ответ', request_message: 'Вопрос 4' },
-        { id: 3, message: '>'.repeat(1200), request_message: 'Вопрос 3' },
-        { id: 2, message: '- '.repeat(1000), request_message: 'Вопрос 2' },
-        { id: 1, message: '*'.repeat(2000) + 'a' + '*'.repeat(2000), request_message: 'Вопрос 1' },
-      ]),
-    ),
-  );
+  historyGives([
+    { id: 4, message: 'Обычный ответ', request_message: 'Вопрос 4' },
+    { id: 3, message: '>'.repeat(1200), request_message: 'Вопрос 3' },
+    { id: 2, message: '- '.repeat(1000), request_message: 'Вопрос 2' },
+    { id: 1, message: '*'.repeat(2000) + 'a' + '*'.repeat(2000), request_message: 'Вопрос 1' },
+  ]);
   await renderChat(THREE);
   await waitFor(() => expect(screen.getByText('Обычный ответ')).toBeTruthy());
   for (const question of ['Вопрос 1', 'Вопрос 2', 'Вопрос 3', 'Вопрос 4'])
@@ -66,9 +35,7 @@ test.each([
   ['lists', '- '.repeat(5000) + 'a', /^(- ){4000,}a$/],
   ['marks', '*'.repeat(5000) + 'a' + '*'.repeat(5000), /^\*{4000,}a\*{4000,}$/],
 ])('a live answer of 10 001 nested %s is drawn under its question', async (_name, answer, innermost) => {
-  history.mockResolvedValue(
-    historyResult(historyPage([{ id: 1, message: 'Старый ответ', request_message: 'Старый вопрос' }])),
-  );
+  historyGives([{ id: 1, message: 'Старый ответ', request_message: 'Старый вопрос' }]);
   await renderChat(THREE);
   await fireEvent.changeText(field(), 'Новый вопрос');
   await fireEvent.press(screen.getByLabelText('Отправить'));

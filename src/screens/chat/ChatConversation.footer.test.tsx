@@ -1,42 +1,20 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { chatScreenSetUp, historyGives, renderChat } from '../../../jest/chatScreen';
 import { CHAT_FAMILY } from '../../controllers/chat/chatFamily';
-import { getListMessages } from '../../service/chat';
-import {
-  historyPage,
-  historyResult,
-  renderChat,
-  settle,
-  startChatService,
-  withMockWebSocket,
-} from '../../../jest/screens/chat/chatTestKit';
 import { BAND, BAND_GAP, BAND_WITH_PANEL } from './ChatConversation';
 
 // The newest record is never under the footer: the list's free band at its newest end is the
 // design's, or the footer's own height and a gap where the bottom inset, a larger text size or
 // the question's lines make it taller.
 
-jest.mock('../../service/chat', () => ({ ...jest.requireActual('../../service/chat'), getListMessages: jest.fn() }));
-const history = jest.mocked(getListMessages);
-
-withMockWebSocket();
+chatScreenSetUp();
 
 const THREE = CHAT_FAMILY.ChatThreeScreen;
-let service: ReturnType<typeof startChatService>;
 
 beforeEach(() => {
-  history.mockReset();
-  history.mockResolvedValue(historyResult(historyPage([{ id: 1, message: 'Ответ', request_message: 'Вопрос' }])));
-  service = startChatService(THREE.socketPath);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(async () => {
-  await cleanup();
-  await settle();
-  service.stop();
-  jest.restoreAllMocks();
+  historyGives([{ id: 1, message: 'Ответ', request_message: 'Вопрос' }]);
 });
 
 type Node = ReturnType<typeof screen.getByText>;

@@ -1,43 +1,25 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { networkFake } from '../../../jest/platform/fakes';
-import { getListMessages } from '../../service/chat';
-import { OFFLINE_TEXT } from '../../ui';
-import { CHAT_FAMILY } from '../../controllers/chat/chatFamily';
 import {
-  historyResult,
+  chatScreenSetUp,
   field,
-  historyPage,
+  history,
+  historyGives,
+  historyResult,
   renderChat,
   settle,
-  startChatService,
-  withMockWebSocket,
-} from '../../../jest/screens/chat/chatTestKit';
-import type { FakeChatService } from '../../../jest/screens/chat/chatTestKit';
+} from '../../../jest/chatScreen';
+import { networkFake } from '../../../jest/platform/fakes';
+import { OFFLINE_TEXT } from '../../ui';
+import { CHAT_FAMILY } from '../../controllers/chat/chatFamily';
 
-jest.mock('../../service/chat', () => ({ ...jest.requireActual('../../service/chat'), getListMessages: jest.fn() }));
-const history = getListMessages as jest.MockedFunction<typeof getListMessages>;
-
-withMockWebSocket();
+const { service } = chatScreenSetUp();
 
 const THREE = CHAT_FAMILY.ChatThreeScreen;
 const WAITING = 'Ожидайте, генерируется ответ...';
 
-let service: FakeChatService;
-let logSpy: jest.SpyInstance;
-
 beforeEach(() => {
-  history.mockReset();
-  history.mockResolvedValue(historyResult(historyPage([])));
-  service = startChatService(THREE.socketPath);
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(async () => {
-  await cleanup();
-  await settle();
-  service.stop();
-  logSpy.mockRestore();
+  historyGives([]);
 });
 
 async function network(online: boolean) {
@@ -98,7 +80,7 @@ describe('a chat without a network', () => {
 
   it('a first page that failed offline comes when the network is back, and only then', async () => {
     history.mockResolvedValueOnce(historyResult({ errors: 'Ошибка! Обратитесь в поддержку' }));
-    history.mockResolvedValue(historyResult(historyPage([{ id: 1, request_message: 'Вопрос', message: 'Ответ' }])));
+    historyGives([{ id: 1, request_message: 'Вопрос', message: 'Ответ' }]);
     networkFake.setOnline(false);
     await renderChat(THREE);
     await waitFor(() => expect(screen.getByText('Не удалось загрузить историю')).toBeTruthy());

@@ -1,16 +1,6 @@
-import { cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import {
-  field,
-  historyPage,
-  historyResult,
-  renderChat,
-  settle,
-  startChatService,
-  withMockWebSocket,
-  type FakeChatService,
-} from '../../../jest/screens/chat/chatTestKit';
-import { getListMessages } from '../../service/chat';
+import { chatScreenSetUp, field, historyGives, renderChat, settle } from '../../../jest/chatScreen';
 import type { MessageRecord } from '../../service/types';
 import { CHAT_FAMILY } from '../../controllers/chat/chatFamily';
 
@@ -26,27 +16,15 @@ jest.mock('./PairMessage', () => {
   }
   return { ...actual, PairMessage: { ...real, type: CountedPairMessage } };
 });
-jest.mock('../../service/chat', () => ({ ...jest.requireActual('../../service/chat'), getListMessages: jest.fn() }));
-const history = jest.mocked(getListMessages);
 
-withMockWebSocket();
+const { service } = chatScreenSetUp();
 
 const THREE = CHAT_FAMILY.ChatThreeScreen;
-let service: FakeChatService;
 
 beforeEach(() => {
   rowRenders.length = 0;
   const records = Array.from({ length: 8 }, (_, i) => ({ id: 8 - i, message: `Ответ ${8 - i}`, request_message: 'В' }));
-  history.mockResolvedValue(historyResult(historyPage(records, null)));
-  service = startChatService(THREE.socketPath);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(async () => {
-  await cleanup();
-  await settle();
-  service.stop();
-  jest.restoreAllMocks();
+  historyGives(records, null);
 });
 
 describe('what an answer draws', () => {

@@ -1,33 +1,20 @@
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { chatScreenSetUp, field, historyGives, renderChat, renderChatVisits, settle } from '../../../jest/chatScreen';
 import { refreshBalance } from '../../service/account';
-import { getListMessages } from '../../service/chat';
 import { CHAT_FAMILY } from '../../controllers/chat/chatFamily';
-import {
-  field,
-  historyPage,
-  historyResult,
-  renderChat,
-  renderChatVisits,
-  settle,
-  startChatService,
-  withMockWebSocket,
-  type FakeChatService,
-} from '../../../jest/screens/chat/chatTestKit';
 
 // A question whose chat the person leaves before its answer: the answer (or a refusal) is kept
 // with the session's conversation of that chat and shown, with its question, on the next visit;
 // its figures are taken once, when it comes.
 
-jest.mock('../../service/chat', () => ({ ...jest.requireActual('../../service/chat'), getListMessages: jest.fn() }));
 jest.mock('../../service/account', () => ({
   ...jest.requireActual('../../service/account'),
   refreshBalance: jest.fn(),
 }));
-const history = jest.mocked(getListMessages);
 const balance = jest.mocked(refreshBalance);
 
-withMockWebSocket();
+const { service } = chatScreenSetUp();
 
 const THREE = CHAT_FAMILY.ChatThreeScreen;
 const QUESTION = 'Почему море солёное?';
@@ -37,23 +24,10 @@ const frame = { message: ANSWER, id: 900, chars: 34, date: '12.05.2024', tokens:
 const stored = { id: 900, request_message: QUESTION, message: ANSWER, chars: 34, date: '12.05.2024' };
 const WAITING = 'Ожидайте, генерируется ответ...';
 
-let service: FakeChatService;
-let logSpy: jest.SpyInstance;
-
 beforeEach(() => {
-  history.mockReset();
-  history.mockResolvedValue(historyResult(historyPage([])));
+  historyGives([]);
   balance.mockReset();
   balance.mockResolvedValue({ ok: true, value: { balance: 88, limit: 38 } });
-  service = startChatService(THREE.socketPath);
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(async () => {
-  await cleanup();
-  await settle();
-  service.stop();
-  logSpy.mockRestore();
 });
 
 async function ask(text: string) {
@@ -86,7 +60,7 @@ describe('an answer whose chat was left', () => {
     expect(field().props.value).toBe('');
 
     // And on the visit after, from the history alone, once.
-    history.mockResolvedValue(historyResult(historyPage([stored])));
+    historyGives([stored]);
     await chat.leave();
     await chat.enter();
     expect(rows(QUESTION)).toBe(1);
@@ -99,7 +73,7 @@ describe('an answer whose chat was left', () => {
     await ask(QUESTION);
     await chat.leave();
     await service.send(frame);
-    history.mockResolvedValue(historyResult(historyPage([stored])));
+    historyGives([stored]);
     await chat.enter();
     expect(rows(QUESTION)).toBe(1);
     expect(rows(ANSWER)).toBe(1);
@@ -147,7 +121,7 @@ describe('an answer whose chat was left', () => {
     await ask(QUESTION);
     await chat.leave();
     await service.drop();
-    history.mockResolvedValue(historyResult(historyPage([stored])));
+    historyGives([stored]);
     await chat.enter();
     expect(rows(QUESTION)).toBe(1);
     expect(rows(ANSWER)).toBe(1);

@@ -1,26 +1,15 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import AntDesign from '@expo/vector-icons/AntDesign';
 
+import { chatScreenSetUp, field, historyGives, renderChat, settle } from '../../../jest/chatScreen';
 import { IconVoice } from '../../icons';
-import { getListMessages } from '../../service/chat';
 import { TitleHeaderChat } from '../../ui';
 import { CHAT_FAMILY } from '../../controllers/chat/chatFamily';
-import {
-  field,
-  historyResult,
-  historyPage,
-  renderChat,
-  settle,
-  startChatService,
-  withMockWebSocket,
-  type FakeChatService,
-} from '../../../jest/screens/chat/chatTestKit';
 
 // Each answer row draws one speaker icon per render, so counting the icon's renders counts
 // the renders of answer rows.
 jest.mock('../../icons', () => ({ ...jest.requireActual('../../icons'), IconVoice: jest.fn(() => null) }));
-jest.mock('../../service/chat', () => ({ ...jest.requireActual('../../service/chat'), getListMessages: jest.fn() }));
 // The header draws the title with the figures once per render of its own, and the footer its
 // send arrow: counting those counts the renders of the header and of the footer.
 jest.mock('../../ui', () => {
@@ -28,15 +17,13 @@ jest.mock('../../ui', () => {
   return { ...ui, TitleHeaderChat: jest.fn(ui.TitleHeaderChat) };
 });
 jest.mock('@expo/vector-icons/AntDesign', () => jest.fn(() => null));
-const history = getListMessages as jest.MockedFunction<typeof getListMessages>;
 const rowRenders = IconVoice as jest.MockedFunction<typeof IconVoice>;
 const headerRenders = TitleHeaderChat as jest.MockedFunction<typeof TitleHeaderChat>;
 const footerRenders = AntDesign as unknown as jest.Mock;
 
-withMockWebSocket();
+const { service } = chatScreenSetUp();
 
 const THREE = CHAT_FAMILY.ChatThreeScreen;
-let service: FakeChatService;
 
 beforeEach(() => {
   const records = Array.from({ length: 30 }, (_, i) => ({
@@ -44,16 +31,7 @@ beforeEach(() => {
     message: `Ответ ${30 - i}`,
     request_message: 'В',
   }));
-  history.mockResolvedValue(historyResult(historyPage(records, 'page2')));
-  service = startChatService(THREE.socketPath);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(async () => {
-  await cleanup();
-  await settle();
-  service.stop();
-  jest.restoreAllMocks();
+  historyGives(records, 'page2');
 });
 
 describe('row renders', () => {

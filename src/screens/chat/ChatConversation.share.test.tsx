@@ -1,49 +1,21 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { chatScreenSetUp, historyGives, renderChat, settle } from '../../../jest/chatScreen';
 import { shareTextFake } from '../../../jest/platform/fakes';
 import type { ShareTextOutcome } from '../../platform/shareText';
-import { getListMessages } from '../../service/chat';
 import { CHAT_FAMILY } from '../../controllers/chat/chatFamily';
-import {
-  historyPage,
-  renderChat,
-  settle,
-  startChatService,
-  withMockWebSocket,
-  type FakeChatService,
-  historyResult,
-} from '../../../jest/screens/chat/chatTestKit';
 
-jest.mock('../../service/chat', () => ({ ...jest.requireActual('../../service/chat'), getListMessages: jest.fn() }));
-const history = getListMessages as jest.MockedFunction<typeof getListMessages>;
-
-withMockWebSocket();
+chatScreenSetUp();
 
 const THREE = CHAT_FAMILY.ChatThreeScreen;
 // Marks a renderer would draw: what is shared is the answer as the service wrote it.
 const RAW = '**Итог:**\n- первый `пункт`\n- второй';
 
-let service: FakeChatService;
-
 beforeEach(() => {
-  history.mockReset();
-  history.mockResolvedValue(
-    historyResult(
-      historyPage([
-        { id: 2, message: 'Второй ответ', request_message: 'В2', chars: 12, date: '12.05.2024' },
-        { id: 1, message: RAW, request_message: 'В1', chars: 30, date: '11.05.2024' },
-      ]),
-    ),
-  );
-  service = startChatService(THREE.socketPath);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(async () => {
-  await cleanup();
-  await settle();
-  service.stop();
-  jest.restoreAllMocks();
+  historyGives([
+    { id: 2, message: 'Второй ответ', request_message: 'В2', chars: 12, date: '12.05.2024' },
+    { id: 1, message: RAW, request_message: 'В1', chars: 30, date: '11.05.2024' },
+  ]);
 });
 
 // The list is inverted: the tree holds the newest record first.
@@ -61,7 +33,7 @@ describe('sharing an answer', () => {
   });
 
   it('a record with a question only has nothing to share', async () => {
-    history.mockResolvedValue(historyResult(historyPage([{ id: 1, request_message: 'Только вопрос' }])));
+    historyGives([{ id: 1, request_message: 'Только вопрос' }]);
     await renderChat(THREE);
     expect(screen.queryByLabelText('Поделиться ответом')).toBeNull();
   });

@@ -3,32 +3,28 @@ import { act, cleanup, fireEvent, screen, userEvent, waitFor, within } from '@te
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
+import {
+  chatScreenSetUp,
+  deferred,
+  field,
+  history,
+  historyGives,
+  historyPage,
+  historyResult,
+  renderChat,
+  settle,
+  TOKEN,
+  USER,
+} from '../../../jest/chatScreen';
 import { renderWithSession } from '../../../jest/sessionRoot';
 import { useBalance, useLimit } from '../../session/hooks';
 import { clipboardFake, shareTextFake, speechFake } from '../../../jest/platform/fakes';
-import { getListMessages } from '../../service/chat';
 import type { MessagesReply } from '../../service/types';
 import { CHAT_FAMILY } from '../../controllers/chat/chatFamily';
-import {
-  deferred,
-  field,
-  historyResult,
-  historyPage,
-  renderChat,
-  settle,
-  startChatService,
-  TOKEN,
-  USER,
-  withMockWebSocket,
-  type FakeChatService,
-} from '../../../jest/screens/chat/chatTestKit';
 import { ChatConversation } from './ChatConversation';
 import { A_CLIENT } from '../../../jest/serviceResult';
 
-jest.mock('../../service/chat', () => ({ ...jest.requireActual('../../service/chat'), getListMessages: jest.fn() }));
-const history = getListMessages as jest.MockedFunction<typeof getListMessages>;
-
-withMockWebSocket();
+const { service, logSpy, serve } = chatScreenSetUp();
 
 const THREE = CHAT_FAMILY.ChatThreeScreen;
 const answerFrame = (message: string, extra: object = {}) => ({
@@ -41,21 +37,8 @@ const answerFrame = (message: string, extra: object = {}) => ({
   ...extra,
 });
 
-let service: FakeChatService;
-let logSpy: jest.SpyInstance;
-
 beforeEach(() => {
-  history.mockReset();
-  history.mockResolvedValue(historyResult(historyPage([])));
-  service = startChatService(THREE.socketPath);
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(async () => {
-  await cleanup();
-  await settle();
-  service.stop();
-  logSpy.mockRestore();
+  historyGives([]);
 });
 
 // The list is inverted: the tree holds the newest record first and the screen draws it at the bottom.
@@ -90,14 +73,10 @@ const oldest = async () => {
 
 describe('history', () => {
   it('shows page 1 on entry, each record with its question above its answer', async () => {
-    history.mockResolvedValue(
-      historyResult(
-        historyPage([
-          { id: 2, request_message: 'Второй вопрос', message: 'Второй ответ', chars: 120, date: '01.02.2024' },
-          { id: 1, request_message: 'Первый вопрос', message: 'Первый ответ', chars: 80, date: '01.01.2024' },
-        ]),
-      ),
-    );
+    historyGives([
+      { id: 2, request_message: 'Второй вопрос', message: 'Второй ответ', chars: 120, date: '01.02.2024' },
+      { id: 1, request_message: 'Первый вопрос', message: 'Первый ответ', chars: 80, date: '01.01.2024' },
+    ]);
     await renderChat(THREE);
     expect(history).toHaveBeenCalledWith(A_CLIENT, 'aichat-aichat3', 'tok-1', 1);
     expect(screen.getByText('Второй ответ')).toBeTruthy();
@@ -348,8 +327,7 @@ describe('sending and answers', () => {
     { family: 'ChatLLMScreen', frame: { message: 'Ответ без статуса' }, dialog: 'Ответ без статуса' },
   ];
   it.each(refusals)('$family: $frame brings no answer, dialog $dialog', async ({ family, frame, dialog }) => {
-    service.stop();
-    service = startChatService(CHAT_FAMILY[family].socketPath);
+    serve(CHAT_FAMILY[family]);
     await renderChat(CHAT_FAMILY[family], { balance: 5 });
     await ask('Вопрос');
     await service.send(frame);
@@ -366,8 +344,7 @@ describe('sending and answers', () => {
   });
 
   it('on the status channel an answer needs `status` true', async () => {
-    service.stop();
-    service = startChatService(CHAT_FAMILY.ChatLLMScreen.socketPath);
+    serve(CHAT_FAMILY.ChatLLMScreen);
     await renderChat(CHAT_FAMILY.ChatLLMScreen);
     await ask('Вопрос');
     await service.send(answerFrame('Локальный ответ', { status: true }));
@@ -616,9 +593,7 @@ describe('leaving while an answer is on its way', () => {
 
 describe('a repeated id', () => {
   it('copy, read-aloud and share act on the record of the row pressed, not on the newest with its id', async () => {
-    history.mockResolvedValue(
-      historyResult(historyPage([{ id: 900, message: 'Старый ответ', request_message: 'Раньше' }])),
-    );
+    historyGives([{ id: 900, message: 'Старый ответ', request_message: 'Раньше' }]);
     await renderChat(THREE);
     await ask('Вопрос');
     // The service gives the new answer the id of the history record.
@@ -872,14 +847,10 @@ describe('reading aloud and copying', () => {
 
 describe('records without an answer or a question', () => {
   it('a question alone shows no options; an answer alone shows no question block', async () => {
-    history.mockResolvedValue(
-      historyResult(
-        historyPage([
-          { id: 2, message: 'Только ответ' },
-          { id: 1, request_message: 'Только вопрос' },
-        ]),
-      ),
-    );
+    historyGives([
+      { id: 2, message: 'Только ответ' },
+      { id: 1, request_message: 'Только вопрос' },
+    ]);
     await renderChat(THREE);
     expect(screen.getAllByText('ai:')).toHaveLength(1);
     expect(screen.getAllByText('Вы:')).toHaveLength(1);
@@ -926,9 +897,7 @@ describe('answers in Markdown', () => {
 
 describe('keyboard order', () => {
   it('puts the question field and its controls before the history, and the panel toggle says whether it is open', async () => {
-    history.mockResolvedValue(
-      historyResult(historyPage([{ id: 1, request_message: 'Вопрос', message: 'Ответ', chars: 5, date: 'd' }])),
-    );
+    historyGives([{ id: 1, request_message: 'Вопрос', message: 'Ответ', chars: 5, date: 'd' }]);
     await renderChat(THREE);
     const stops = screen
       .root!.queryAll(
