@@ -3,6 +3,7 @@ import { act, render } from '@testing-library/react-native';
 
 import { secureStoreFake } from '../../jest/platform/fakes';
 import { App, SPLASH_MS } from './App';
+import { aUser } from '../../jest/fixtures';
 
 // What the navigation is handed in each of its renders: the launch mark and the sign-in mark.
 const mockShown: { launching: boolean; isLoggedIn: boolean }[] = [];
@@ -16,7 +17,7 @@ jest.mock('./web/AppNavigation', () => {
   };
 });
 
-const user = { id: 7, first_name: 'Анна', email: 'a@b.c', tokens: 100, limit: 50 };
+const user = aUser();
 
 async function settle() {
   await act(async () => {

@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { secureStoreFake, splashFake, updateCheckFake } from '../../jest/platform/fakes';
 import { App, SPLASH_MS } from './App';
+import { aUser } from '../../jest/fixtures';
 
 async function renderApp() {
   await render(<App />);
@@ -12,7 +13,7 @@ async function renderApp() {
   });
 }
 
-const user = { id: 7, first_name: 'Анна', email: 'a@b.c', tokens: 100, limit: 50 };
+const user = aUser();
 
 // A text that only the start page shows, and one that only the profile shows.
 const START_PAGE = 'Сервис для создания контента с помощью ИИ';

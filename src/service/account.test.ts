@@ -8,11 +8,12 @@ import {
   WRONG_CREDENTIALS,
 } from './account';
 import { ERROR_RECORD, failed, replied, type Result, type ServiceResult } from './result';
+import { aUser } from '../../jest/fixtures';
 
 // Every reply of the account's operations read into a value or the error the dialog shows.
 
 const SUPPORT = ERROR_RECORD.errors;
-const user = { id: 3, first_name: 'Анна', email: 'anna@example.com', tokens: 5000, limit: 100 };
+const user = aUser({ id: 3, email: 'anna@example.com', tokens: 5000, limit: 100 });
 const refused = (errors: string) => ({ ok: false, error: { errors, cause: 'refused' } });
 const unusable = { ok: false, error: { errors: SUPPORT } };
 const lostAs = (cause: 'unreachable' | 'timeout' | 'unreadable') => ({ ok: false, error: { errors: SUPPORT, cause } });

@@ -7,12 +7,12 @@ import type { TokenFigure } from '../../../src/core/figure';
 import type { AuthScreenProps } from '../../../src/navigation/routes';
 import { type Session, SessionRoot, sessionOf, testStore } from '../../sessionRoot';
 import { artSocketUrl } from '../../../src/service/sockets';
-import type { UserRecord } from '../../../src/service/types';
 import { URL } from '../../../src/service/URL';
 import { ChatArtScreen } from '../../../src/screens/art/ChatArtScreen';
+import { aUser } from '../../fixtures';
 
 export const TOKEN = 'art-tok-9f8e';
-export const USER: UserRecord = { id: 41, first_name: 'Анна', email: 'a@b.c', tokens: 1000, limit: 100 };
+export const USER = aUser({ id: 41, tokens: 1000, limit: 100 });
 
 export const TEXT_STYLES = [
   { id: 11, thumbnail: 'https://cdn.example/s/anime.png', text_display: 'Аниме' },

@@ -14,8 +14,9 @@ import { chatSocketUrl } from '../../../src/service/sockets';
 import type { MessageRecord, MessagesReply, UserRecord } from '../../../src/service/types';
 import { asResult } from '../../serviceResult';
 import { renderWithSession } from '../../sessionRoot';
+import { aSession, aUser } from '../../fixtures';
 
-export const USER: UserRecord = { id: 7, first_name: 'Анна', email: 'a@b.c' };
+export const USER = aUser({ tokens: undefined, limit: undefined });
 export const TOKEN = 'tok-1';
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -117,13 +118,13 @@ export function deferred<T>() {
 type SessionStart = { user?: UserRecord | null; token?: string | null; balance?: TokenFigure; limit?: TokenFigure };
 
 /** Signed in as USER with TOKEN, 100 and 50 as the figures, unless the test says otherwise. */
-const signedIn = (start: SessionStart) => ({
-  isLoggedIn: true,
-  user: start.user === undefined ? USER : start.user,
-  token: start.token === undefined ? TOKEN : start.token,
-  balance: start.balance ?? 100,
-  limit: start.limit ?? 50,
-});
+const signedIn = (start: SessionStart) =>
+  aSession({
+    user: start.user === undefined ? USER : start.user,
+    token: start.token === undefined ? TOKEN : start.token,
+    balance: start.balance ?? 100,
+    limit: start.limit ?? 50,
+  });
 
 export async function renderChat(family: ChatFamily, start: SessionStart = {}) {
   const goBack = jest.fn();

@@ -17,6 +17,7 @@ import { uploadImage as uploadFromBrowser } from '../../service/upload.web';
 import { ChatArtScreen } from './ChatArtScreen';
 import type { ArtReply } from '../../service/art';
 import { useArtSocket } from '../../controllers/art/useArtSocket';
+import { aSession } from '../../../jest/fixtures';
 
 // The screen runs here on Node's networking; its picture goes up the way the browser sends it.
 jest.mock('../../service/upload', () => jest.requireActual('../../service/upload.web'));
@@ -32,7 +33,7 @@ let client: ReturnType<typeof devClient>;
 let token: string;
 let user: UserRecord;
 /** The demo account signed in, with its figures. */
-const demoSession = () => ({ isLoggedIn: true, user, token, balance: user.tokens, limit: user.limit });
+const demoSession = () => aSession({ user, token });
 
 beforeAll(async () => {
   dev = await startDevService({ port: EMULATOR_PORT, quiet: true, answerDelayMs: 5, artDelayMs: 20, artSize: 64 });

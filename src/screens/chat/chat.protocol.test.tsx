@@ -15,6 +15,7 @@ import type { UserRecord } from '../../service/types';
 import { CHAT_FAMILY } from '../../controllers/chat/chatFamily';
 import { ChatConversation } from './ChatConversation';
 import { useChatSocket, type AnswerFrame, type Question } from '../../controllers/chat/useChatSocket';
+import { aSession } from '../../../jest/fixtures';
 
 withNodeFetch();
 const appSockets = withNodeWebSocket();
@@ -24,7 +25,7 @@ let client: ReturnType<typeof devClient>;
 let token: string;
 let user: UserRecord;
 /** The demo account signed in, with its figures. */
-const demoSession = () => ({ isLoggedIn: true, user, token, balance: user.tokens, limit: user.limit });
+const demoSession = () => aSession({ user, token });
 const pause = (ms: number) => act(async () => new Promise((resolve) => setTimeout(resolve, ms)));
 
 beforeAll(async () => {

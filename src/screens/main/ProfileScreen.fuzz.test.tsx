@@ -12,6 +12,7 @@ import { ProfileScreen } from './ProfileScreen';
 import { REFRESH_OVERLAY_MS } from '../../controllers/profile/useProfile';
 import { asResult } from '../../../jest/serviceResult';
 import { isJsonObject } from '../../core/json';
+import { aSession, aUser } from '../../../jest/fixtures';
 
 // Any reply of the balance refresh and of the account deletion: the profile never throws,
 // its overlay always goes, figures change only from a `data` record, and only `success` true
@@ -64,8 +65,8 @@ const userLike = shaped({
   limit: figure,
 });
 
-const USER: UserRecord = { id: 5, first_name: 'Мария', email: 'maria@example.com', tokens: 100, limit: 50 };
-const SIGNED_IN = { isLoggedIn: true, user: USER, token: 'tok-5', balance: 100, limit: 50 };
+const USER = aUser({ id: 5, first_name: 'Мария', email: 'maria@example.com' });
+const SIGNED_IN = aSession({ user: USER, token: 'tok-5' });
 
 const busy = () => screen.queryByLabelText('Загрузка');
 

@@ -23,6 +23,7 @@ import {
   REFRESH_OVERLAY_MS,
 } from '../../controllers/profile/useProfile';
 import { asResult, A_CLIENT } from '../../../jest/serviceResult';
+import { aUser } from '../../../jest/fixtures';
 
 jest.mock('../../service/api');
 const balanceRequest = jest.mocked(getTokenBalance);
@@ -33,7 +34,7 @@ beforeEach(() => {
   deleteRequest.mockReset();
 });
 
-const user = { id: 5, first_name: 'Мария', email: 'maria@example.com', tokens: 1234567, limit: 10000 };
+const user = aUser({ id: 5, first_name: 'Мария', email: 'maria@example.com', tokens: 1234567, limit: 10000 });
 const START_PAGE = 'Сервис для создания контента с помощью ИИ';
 
 async function openProfile(record: object = user, balance: unknown = 1234567, limit: unknown = 10000) {

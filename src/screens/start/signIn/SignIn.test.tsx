@@ -18,6 +18,7 @@ import { ERROR_RECORD, failed, NO_CONNECTION_TEXT, TIMED_OUT_TEXT } from '../../
 import { URL } from '../../../service/URL';
 import { COLORS } from '../../../theme';
 import { asResult, A_CLIENT } from '../../../../jest/serviceResult';
+import { aUser } from '../../../../jest/fixtures';
 
 jest.mock('../../../service/api');
 const login = jest.mocked(authLogin);
@@ -28,7 +29,7 @@ afterEach(() => jest.restoreAllMocks());
 
 const BUTTON = 'Войти с помощью электронной почты';
 const WRONG = 'Данные введены не верно.';
-const user = { id: 3, first_name: 'Анна', email: 'anna@example.com', tokens: 1234567, limit: 10000, extra: [1] };
+const user = aUser({ id: 3, email: 'anna@example.com', tokens: 1234567, limit: 10000, extra: [1] });
 
 async function openSignIn() {
   await renderApp();

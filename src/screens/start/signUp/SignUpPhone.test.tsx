@@ -7,6 +7,7 @@ import { ERROR_RECORD, failed, NO_CONNECTION_TEXT, TIMED_OUT_TEXT } from '../../
 import { COLORS } from '../../../theme';
 import { nextFocus } from './codeCells';
 import { asResult, A_CLIENT } from '../../../../jest/serviceResult';
+import { aUser } from '../../../../jest/fixtures';
 
 jest.mock('../../../service/api');
 const register = jest.mocked(authRegister);
@@ -16,7 +17,7 @@ afterEach(() => jest.restoreAllMocks());
 
 const SEND = 'Отправить код подтверждения';
 const CONFIRM = 'Подтвердить номер';
-const user = { id: 11, first_name: 'Иван', email: 'ivan@example.com', tokens: 5000, limit: 300 };
+const user = aUser({ id: 11, first_name: 'Иван', email: 'ivan@example.com', tokens: 5000, limit: 300 });
 const cell = (i: number) => `Цифра ${i + 1} кода`;
 
 /** Step 1 done through the form; the phone page in front. */
