@@ -14,9 +14,9 @@ import { alertFake, imagePickerFake } from '../../../jest/platform/fakes';
 import { ERROR_RECORD } from '../../service/result';
 import type { UserRecord } from '../../service/types';
 import { uploadImage as uploadFromBrowser } from '../../service/upload.web';
-import { ChatArtScreen } from './ChatArtScreen';
+import { ChatArtScreen } from '../../screens/art/ChatArtScreen';
 import type { ArtReply } from '../../service/art';
-import { useArtSocket } from '../../controllers/art/useArtSocket';
+import { useArtSocket } from './useArtSocket';
 import { aSession } from '../../../jest/fixtures';
 
 // The screen runs here on Node's networking; its picture goes up the way the browser sends it.

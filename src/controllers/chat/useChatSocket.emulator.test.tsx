@@ -12,9 +12,9 @@ import { DEMO_ACCOUNT } from '../../../dev-service/seed';
 import { startDevService, type DevService } from '../../../dev-service/server';
 import { config } from '../../core/config';
 import type { UserRecord } from '../../service/types';
-import { CHAT_FAMILY } from '../../controllers/chat/chatFamily';
-import { ChatConversation } from './ChatConversation';
-import { useChatSocket, type AnswerFrame, type Question } from '../../controllers/chat/useChatSocket';
+import { CHAT_FAMILY } from './chatFamily';
+import { ChatConversation } from '../../screens/chat/ChatConversation';
+import { useChatSocket, type AnswerFrame, type Question } from './useChatSocket';
 import { aSession } from '../../../jest/fixtures';
 
 withNodeFetch();
