@@ -40,11 +40,11 @@ async function writeReadme(
   runs: number,
   load: { start: number[]; end: number[] },
 ): Promise<void> {
-  const file = path.join(root, 'README.md');
+  const file = path.join(root, 'bench', 'README.md');
   const text = await fs.readFile(file, 'utf8');
   const start = text.indexOf(README_START);
   const end = text.indexOf(README_END);
-  if (start < 0 || end < start) throw new Error(`README.md has no ${README_START} … ${README_END} block`);
+  if (start < 0 || end < start) throw new Error(`bench/README.md has no ${README_START} … ${README_END} block`);
   const block = [
     README_START,
     `Latest run: ${date} (medians of ${runs} runs; ${os.cpus()[0]?.model ?? 'unknown CPU'}, ${os.cpus().length} threads; ` +
@@ -145,7 +145,7 @@ async function main(): Promise<void> {
   );
   if (options.readme) {
     await writeReadme(root, figures, date, options.runs, load);
-    process.stdout.write('Table written to README.md\n');
+    process.stdout.write('Table written to bench/README.md\n');
   }
 }
 

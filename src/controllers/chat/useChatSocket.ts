@@ -104,10 +104,8 @@ export function useChatSocket({
     afterFrame(end);
   });
 
-  // The note goes in the frame after the one that draws what ended the wait. No frame is asked
-  // for before that is committed: a frame asked for at once comes before the render that brings
-  // it and delays it. A frame that brings nothing to draw ends the wait a few frames later;
-  // that fallback is queued behind the render task that the frame's change has queued.
+  // The note goes a frame after what ended the wait is drawn (a frame asked for sooner would
+  // come first and delay that render); with nothing to draw, a few frames later.
   const endWaiting = useCallback((drawn?: () => void) => {
     asked.current = null;
     const end = () => {
