@@ -1,7 +1,7 @@
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
-import type { Config } from '@jest/types';
+import type { GlobalConfig } from 'jest';
 
 import { exportWeb, previewSettings, serveStatic, type StaticServer } from '../scripts/lib/preview';
 import { retargetPreview, STAND_IN_HOST_PORT } from '../scripts/lib/retarget';
@@ -38,7 +38,7 @@ async function startSlot(n: number, builtDir: string): Promise<Running> {
   }
 }
 
-export default async function globalSetup(globalConfig: Config.GlobalConfig): Promise<void> {
+export default async function globalSetup(globalConfig: GlobalConfig): Promise<void> {
   const slots = Math.max(1, globalConfig.maxWorkers);
   // Locks and findings left by a run that did not end are no one's now.
   await Promise.all([BUILD_LOCKS, AXE_PARTS].map((dir) => fs.rm(dir, { recursive: true, force: true })));
