@@ -37,7 +37,7 @@ function kindOf(question: string): Kind {
 }
 
 /** The question's gist: without the request words and closing punctuation, at most 80 characters. */
-export function topicOf(question: string): string {
+function topicOf(question: string): string {
   const text = question
     .replace(/\s+/g, ' ')
     .trim()

@@ -53,7 +53,7 @@ function valueNoise(random: () => number, cells: number): (x: number, y: number)
 }
 
 /** Raw RGB pixels of the picture, `width` × `height`. */
-export function drawArt(seed: string, look: Look, width: number, height = width): Uint8Array {
+function drawArt(seed: string, look: Look, width: number, height = width): Uint8Array {
   const random = mulberry32(seedNumber(seed));
   const pick = (): Rgb => look.palette[Math.floor(random() * look.palette.length)];
   const block = Math.max(1, Math.floor(look.pixel));
@@ -164,7 +164,7 @@ export function renderArt(seed: string, look: Look, width: number, height = widt
 }
 
 /** The sizes a picture can be asked in: those the app's image card has a frame for. */
-export const ART_SIZES = ['1024x1024', '512x512', '512x1024', '1024x512'] as const;
+const ART_SIZES = ['1024x1024', '512x512', '512x1024', '1024x512'] as const;
 export type ArtSize = (typeof ART_SIZES)[number];
 
 export function isArtSize(value: unknown): value is ArtSize {

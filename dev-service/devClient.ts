@@ -89,5 +89,3 @@ export function devClient(base: string, net: Fetch = (input, init) => fetch(inpu
     reset: () => call<unknown>(net, base, 'POST', '/__dev/reset'),
   };
 }
-
-export type DevClient = ReturnType<typeof devClient>;

@@ -12,7 +12,7 @@
 // `frame`, or a binary frame with `binary` true; the answer follows as usual).
 // Socket handshakes: reject (refused with an HTML 500).
 
-export const FAULT_KINDS = [
+const FAULT_KINDS = [
   'delay',
   'hang',
   'html500',
@@ -26,7 +26,7 @@ export const FAULT_KINDS = [
   'preface',
   'reject',
 ] as const;
-export type FaultKind = (typeof FAULT_KINDS)[number];
+type FaultKind = (typeof FAULT_KINDS)[number];
 
 export type Fault = {
   id: number;

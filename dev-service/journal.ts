@@ -16,7 +16,7 @@ export type JournalEntry = {
 
 const SECRET_KEYS = /^(password|token|authorization)$/i;
 
-export function redact(value: unknown): unknown {
+function redact(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(redact);
   if (value && typeof value === 'object') {
     return Object.fromEntries(

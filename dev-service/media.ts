@@ -6,7 +6,7 @@ import { styleById } from './styles';
 // Pictures: generated art ("/media/art/<style>/<seed>.png", "<seed>-<size>.png"), style samples
 // ("/media/thumbs/<style>.png") and uploads ("/media/uploads/<name>").
 
-export const THUMB_SIZE = 256;
+const THUMB_SIZE = 256;
 
 /** Handles a request under "/media/"; false when no such picture exists. */
 export function handleMedia(call: Call): boolean {

@@ -26,8 +26,8 @@ export const DEMO_ACCOUNT = {
 
 export const CHAT_PAGE_SIZE = 20;
 export const IMAGE_PAGE_SIZE = 12;
-export const SEED_CHAT_RECORDS = 5 * CHAT_PAGE_SIZE;
-export const SEED_GENERATIONS = 2 * IMAGE_PAGE_SIZE + 7;
+const SEED_CHAT_RECORDS = 5 * CHAT_PAGE_SIZE;
+const SEED_GENERATIONS = 2 * IMAGE_PAGE_SIZE + 7;
 
 const QUESTIONS = [
   'Привет!',
@@ -76,7 +76,7 @@ const PROMPTS = [
 ];
 
 /** A generation's picture path: the same style and seed text always give the same picture. */
-export function artPath(style: Style, seedText: string): string {
+function artPath(style: Style, seedText: string): string {
   return `/media/art/${style.id}/${seedName(`${style.id}|${seedText}`)}.png`;
 }
 

@@ -4,7 +4,7 @@ import type { WebSocket } from 'ws';
 import { createArtCache } from './art';
 import { createFaults, type Faults } from './faults';
 import { createJournal, type Journal } from './journal';
-import { DEMO_ACCOUNT, seedState } from './seed';
+import { seedState } from './seed';
 import type { State, User } from './state';
 import type { Channel } from './answers';
 
@@ -105,5 +105,3 @@ export function createService(options: DevServiceOptions): Service {
 function stripUndefined<T extends object>(value: T): Partial<T> {
   return Object.fromEntries(Object.entries(value).filter(([, v]) => v !== undefined)) as Partial<T>;
 }
-
-export { DEMO_ACCOUNT };

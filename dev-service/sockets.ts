@@ -23,7 +23,7 @@ const CHAT_PATHS: Record<string, Channel> = {
 };
 
 /** A prompt with this word gets the art reply "error". */
-export const ART_ERROR_WORD = 'ошибка';
+const ART_ERROR_WORD = 'ошибка';
 export const CREATE_COST = 300;
 export const CHANGE_COST = 400;
 const MAX_FRAME = 1024 * 1024;

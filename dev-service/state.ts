@@ -27,7 +27,7 @@ export type Generation = {
   duration: number;
 };
 
-export type PendingCode = { code: string; phone: string; issuedAt: number };
+type PendingCode = { code: string; phone: string; issuedAt: number };
 
 export type User = {
   id: number;
@@ -67,15 +67,15 @@ export type State = {
   nextRecordId: number;
 };
 
-export const DEFAULT_DAILY_LIMIT = 20000;
-export const NEW_ACCOUNT_TOKENS = 5000;
+const DEFAULT_DAILY_LIMIT = 20000;
+const NEW_ACCOUNT_TOKENS = 5000;
 const MAX_UPLOADS = 40;
 
 export function createState(): State {
   return { users: new Map(), tokens: new Map(), uploads: new Map(), codes: [], nextUserId: 1, nextRecordId: 1 };
 }
 
-export function newToken(): string {
+function newToken(): string {
   return randomBytes(20).toString('hex');
 }
 
@@ -145,7 +145,7 @@ export function removeUser(state: State, user: User): void {
 }
 
 /** A new day gives back the whole daily allowance. */
-export function rollDay(user: User, now = new Date()): void {
+function rollDay(user: User, now = new Date()): void {
   const today = dayKey(now);
   if (user.day !== today) {
     user.day = today;

@@ -28,13 +28,11 @@ export const hugeText = fc
   .map(([unit, times]) => unit.repeat(times));
 
 /** Nesting far past what a reply ever has: arrays or objects, hundreds of levels deep. */
-export const deepJunk = fc
-  .tuple(fc.integer({ min: 50, max: 1500 }), fc.boolean(), jsonValue)
-  .map(([depth, arrays, leaf]) => {
-    let value: unknown = leaf;
-    for (let i = 0; i < depth; i++) value = arrays ? [value] : { a: value };
-    return value;
-  });
+const deepJunk = fc.tuple(fc.integer({ min: 50, max: 1500 }), fc.boolean(), jsonValue).map(([depth, arrays, leaf]) => {
+  let value: unknown = leaf;
+  for (let i = 0; i < depth; i++) value = arrays ? [value] : { a: value };
+  return value;
+});
 
 /** A value of any kind, the odd ones (huge texts, deep nesting, hostile keys) included. */
 export const junk: fc.Arbitrary<unknown> = fc.oneof(

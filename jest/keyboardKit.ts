@@ -14,7 +14,7 @@ import {
 // `measureInWindow`, which the test renderer never answers by itself).
 
 export type Frame = { x: number; y: number; width: number; height: number };
-export type Insets = { top: number; right: number; bottom: number; left: number };
+type Insets = { top: number; right: number; bottom: number; left: number };
 
 export type Phone = {
   name: string;
@@ -31,7 +31,7 @@ export type Phone = {
  * high, the home indicator's band included, so its top is at 508. iOS tells before it moves
  * (`keyboardWillShow`, 250 ms on the keyboard's curve), and again once it is up.
  */
-export const IPHONE: Phone = {
+const IPHONE: Phone = {
   name: 'an iPhone',
   window: { width: 390, height: 844 },
   insets: { top: 59, right: 0, bottom: 34, left: 0 },

@@ -23,7 +23,7 @@ const styleOf = (node: Node): Style => (StyleSheet.flatten(node.props.style) as 
 const numeric = (value: unknown): number | undefined => (typeof value === 'number' ? value : undefined);
 
 /** How much larger the phone draws this text: the setting, up to its cap, unless it does not scale. */
-export function multiplierOf(props: { allowFontScaling?: boolean; maxFontSizeMultiplier?: number | null }) {
+function multiplierOf(props: { allowFontScaling?: boolean; maxFontSizeMultiplier?: number | null }) {
   if (props.allowFontScaling === false) return 1;
   const cap = props.maxFontSizeMultiplier;
   return cap != null && cap >= 1 ? Math.min(FONT_SCALE, cap) : FONT_SCALE;
@@ -82,7 +82,7 @@ function innerHeight(node: Node): number {
  * named by its first text, with the room it needs and the room it has. A box that fills one of
  * fixed height, or is placed by its top and bottom inside it, counts as fixed too.
  */
-export function textsTooTall(): string[] {
+function textsTooTall(): string[] {
   const found: string[] = [];
   const visit = (node: Node, parentHeight: number | undefined) => {
     const style = styleOf(node);

@@ -22,7 +22,7 @@ export type Session = SessionState &
     setFigures: (balance: TokenFigure, limit: TokenFigure) => void;
   };
 
-export type SessionSpies = {
+type SessionSpies = {
   enter: jest.Mock;
   holdToken: jest.Mock;
   signOut: jest.Mock;
@@ -32,7 +32,7 @@ export type SessionSpies = {
   current: () => Session;
 };
 
-export type Navigation = { navigate: jest.Mock; goBack: jest.Mock };
+type Navigation = { navigate: jest.Mock; goBack: jest.Mock };
 
 function figures(balance: TokenFigure, limit: TokenFigure): Figures {
   const out: Figures = {};
@@ -130,7 +130,7 @@ export function collectUnhandledRejections() {
  * A session started with a token has it in the store, as on a device: the figures are stored
  * only for the stored session. A test that sets the store up itself keeps what it put there.
  */
-export function storeStartToken(start: SessionStart): void {
+function storeStartToken(start: SessionStart): void {
   if (typeof start.token === 'string' && start.token !== '' && !secureStoreFake.entries.has('token'))
     secureStoreFake.entries.set('token', JSON.stringify(start.token));
 }

@@ -37,7 +37,7 @@ async function lockOf(dir: string): Promise<string | null> {
 }
 
 /** Which packages the baseline in `dir` takes, beside this checkout at `root`. */
-export async function baselinePackagesFor(root: string, dir: string): Promise<BaselinePackages> {
+async function baselinePackagesFor(root: string, dir: string): Promise<BaselinePackages> {
   const [ours, theirs] = await Promise.all([lockOf(root), lockOf(dir)]);
   if (theirs === null) return 'resolved';
   return theirs === ours ? 'linked' : 'installed';

@@ -39,7 +39,7 @@ export async function codeFilesOf(dir: string, platform: Platform): Promise<stri
 }
 
 /** The scripts that index.html loads, as files of the export. */
-export async function startFilesOf(dir: string, platform: Platform, codeFiles: string[]): Promise<string[]> {
+async function startFilesOf(dir: string, platform: Platform, codeFiles: string[]): Promise<string[]> {
   if (platform !== 'web') return codeFiles;
   const html = await fs.readFile(path.join(dir, 'index.html'), 'utf8');
   const sources = [...html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)].map((m) => path.join(dir, m[1]));

@@ -13,8 +13,8 @@ import type { ChatBenchService } from './chatService';
 import { median } from './stats';
 import type { Figure } from './types';
 
-export const DEEP = 2000;
-export const SHALLOW = 20;
+const DEEP = 2000;
+const SHALLOW = 20;
 
 export type ChatListSample = {
   domNodes: number;

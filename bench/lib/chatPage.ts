@@ -6,7 +6,7 @@ import { BENCH_TOKEN, BENCH_USER, type ChatBenchService } from './chatService';
 // seeded into storage, the chat opened from the hub, and page-side probes for long tasks,
 // frames and the arrival of a history page.
 
-export const VIEWPORT = { width: 390, height: 844 };
+const VIEWPORT = { width: 390, height: 844 };
 
 /** Page-side probes, installed before the app's code runs. */
 function probes(session: { user: unknown; token: string }) {

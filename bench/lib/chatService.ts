@@ -19,12 +19,12 @@ export interface ChatBenchService {
 
 export const BENCH_TOKEN = 'bench-token';
 export const BENCH_USER = { id: 1, first_name: 'Bench', email: 'bench@example.com', tokens: 100000, limit: 500 };
-export const PAGE_SIZE = 20;
+const PAGE_SIZE = 20;
 
 const WORDS = 'генерация ответа модель текст запрос история идея план статья отзыв'.split(' ');
 
 /** A record of the seeded history; record n is the n-th newest. */
-export function historyRecord(n: number) {
+function historyRecord(n: number) {
   // Lengths vary as they do in a real conversation: a one-liner to a few lines.
   const words = 4 + ((n * 37) % 45);
   const answer = Array.from({ length: words }, (_, i) => WORDS[(n + i) % WORDS.length]).join(' ');

@@ -163,7 +163,7 @@ export async function installProbe(context: BrowserContext): Promise<void> {
  * How long a text watch waits, after the frame that drew its text, for that paint's Element
  * Timing entry: it comes once the frame is on screen, a frame or two later.
  */
-export const PAINT_ENTRY_WAIT_MS = 500;
+const PAINT_ENTRY_WAIT_MS = 500;
 
 /**
  * Waits until the watch has seen its change and the frame after it has been drawn; for a text,

@@ -17,7 +17,7 @@ export const BLANK_PACKAGES = [
 ] as const;
 
 /** What the app adds to draw its stacks (the native stack renders in JavaScript on web). */
-export const NAVIGATION_PACKAGES = [
+const NAVIGATION_PACKAGES = [
   '@react-navigation/native',
   '@react-navigation/native-stack',
   'react-native-screens',
@@ -100,7 +100,7 @@ export const NAVIGATION_APP: ReferenceAppKind = {
 };
 
 /** Installed versions of the app's own copies of these packages. */
-export function installedVersions(root: string, packages: readonly string[]): Record<string, string> {
+function installedVersions(root: string, packages: readonly string[]): Record<string, string> {
   const require = createRequire(path.join(root, 'package.json'));
   return Object.fromEntries(
     packages.map((name) => [name, (require(`${name}/package.json`) as { version: string }).version]),

@@ -27,7 +27,7 @@ export async function openBenchChat(page: Page): Promise<HistoryTracker> {
 }
 
 /** Scrolls the chat towards its older records with the mouse wheel, as a person would. */
-export async function scrollOlder(page: Page): Promise<void> {
+async function scrollOlder(page: Page): Promise<void> {
   const box = await page.locator(MESSAGE_LIST).boundingBox();
   if (box === null) throw new Error('the message list is not on screen');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -54,7 +54,7 @@ function historyPageOf(url: string): number | null {
  * Which history pages the chat has asked for and received. The list may ask for the next page
  * by itself as soon as a page has grown it, so every request is kept from the start.
  */
-export function trackHistory(page: Page) {
+function trackHistory(page: Page) {
   const asked = new Set<number>();
   const answered = new Set<number>();
   page.on('request', (r) => {

@@ -1,7 +1,7 @@
 import { CPU_SLOWDOWN } from './cpu';
 import type { BaselineFigure, Figure, SlowFigure, Unit } from './types';
 
-export function formatValue(value: number, unit: Unit): string {
+function formatValue(value: number, unit: Unit): string {
   switch (unit) {
     case 'bytes':
       if (value >= 1024 * 1024) return `${(value / 1024 / 1024).toFixed(2)} MiB`;
@@ -104,7 +104,7 @@ function beforeRow(f: Figure, b: BaselineFigure): Figure {
 }
 
 /** The figures as the table lists them: a baseline's row before each figure that has one. */
-export function tableFigures(figures: readonly Figure[]): Figure[] {
+function tableFigures(figures: readonly Figure[]): Figure[] {
   return figures.flatMap((f) => (f.baseline === undefined ? [f] : [beforeRow(f, f.baseline), f]));
 }
 
@@ -122,7 +122,7 @@ export function tableRows(shown: readonly Figure[]): string[][] {
   ]);
 }
 
-export const TABLE_HEADER = ['Figure', 'App', 'Reference', 'Ratio', 'Target', ''];
+const TABLE_HEADER = ['Figure', 'App', 'Reference', 'Ratio', 'Target', ''];
 const SLOW_HEADER = [`App, ${CPU_SLOWDOWN}× CPU`, `Reference, ${CPU_SLOWDOWN}× CPU`, `Ratio, ${CPU_SLOWDOWN}×`, ''];
 
 function header(figures: readonly Figure[]): string[] {

@@ -16,7 +16,7 @@ const ARRIVAL_MARK = 'bench-answer-arrived';
 const HISTORY = 20;
 
 /** Where one answer's time went, in ms; the four parts add up to `total`. */
-export interface AnswerStages {
+interface AnswerStages {
   /** Frame arrival → its text in the DOM (the page's JavaScript). */
   dom: number;
   /** → end of the main-thread frame that drew it (waiting for the frame, style, layout, paint). */
@@ -34,7 +34,7 @@ const STAGES = ['dom', 'frame', 'raster', 'present', 'total'] as const;
  * Splits each answer of a trace into its stages. `toDom` and `toScreen` are the probe's times of
  * the same answers, in order; each answer's arrival is a User Timing mark in the trace.
  */
-export function splitStages(events: readonly TraceEvent[], toDom: number[], toScreen: number[]): AnswerStages[] {
+function splitStages(events: readonly TraceEvent[], toDom: number[], toScreen: number[]): AnswerStages[] {
   const arrivals = events.filter((e) => e.name === ARRIVAL_MARK);
   if (arrivals.length !== toDom.length) {
     throw new Error(`${arrivals.length} arrival marks in the trace for ${toDom.length} answers`);

@@ -5,7 +5,7 @@ import { median } from '../lib/stats';
 import type { Figure, Measurement } from '../lib/types';
 
 /** The text whose first paint ends the app's cold start: the start screen's sign-up button. */
-export const START_SCREEN_TEXT = 'Создать аккаунт';
+const START_SCREEN_TEXT = 'Создать аккаунт';
 
 /**
  * Cold start in the browser: navigation start to the first paint of the start screen's

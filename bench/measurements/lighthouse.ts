@@ -114,7 +114,7 @@ export function figuresOf(
  * The start page within 3 points of the blank app's score, its LCP and TBT near the blank app's;
  * the signed-in profile at least 95, its blocking time at most twice the blank app's.
  */
-export const TARGETS: Record<'start' | 'profile', Partial<Record<Key, Partial<Figure>>>> = {
+const TARGETS: Record<'start' | 'profile', Partial<Record<Key, Partial<Figure>>>> = {
   start: {
     score: { maxShortfall: 3 },
     largestContentfulPaint: { maxRatio: 1.3 },

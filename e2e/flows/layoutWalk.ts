@@ -102,7 +102,7 @@ async function checkMessage(app: AppPage, screen: string, title: string, message
 
 const boxOf = async (target: ReturnType<typeof control>) => (await target.boundingBox())!;
 
-export async function signedOut(app: AppPage) {
+async function signedOut(app: AppPage) {
   await app.waitForText([START_TEXT]);
   await look(app, 'start');
   // The two ways in, side by side, equally high, their labels on one line.
@@ -174,7 +174,7 @@ export async function signedOut(app: AppPage) {
   await pressButton(app, 'Войти с помощью электронной почты');
 }
 
-export async function profile(app: AppPage) {
+async function profile(app: AppPage) {
   await app.waitForText([PROFILE_TEXT]);
   await idle(app);
   await look(app, 'profile');
@@ -191,7 +191,7 @@ export async function profile(app: AppPage) {
   await button(app.page, 'Отмена').waitFor({ state: 'hidden' });
 }
 
-export async function chats(app: AppPage) {
+async function chats(app: AppPage) {
   await app.press(control(app.page, 'tab', 'Чаты'));
   await app.waitForText(['Нейросети']);
   await look(app, 'chat hub');
@@ -221,7 +221,7 @@ export async function chats(app: AppPage) {
   await app.waitForText(['Нейросети']);
 }
 
-export async function art(app: AppPage, token: string) {
+async function art(app: AppPage, token: string) {
   await app.press(control(app.page, 'tab', 'Ulmora Art'));
   await app.waitForText(['Выберите стиль']);
   const style = await firstStyle(token, 'model_text');

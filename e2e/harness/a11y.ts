@@ -14,7 +14,7 @@ import { CONTRAST_EXCEPTIONS } from './a11yExceptions';
 // workers write their findings to files of their own (e2e/.axe-parts/), which the run's end
 // gathers into the report, so that two workers never write one file at once.
 
-export const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
+const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
 export const AXE_REPORT = path.resolve(__dirname, '..', '.axe-report.json');
 export const AXE_PARTS = path.resolve(__dirname, '..', '.axe-parts');
 const FAILING = new Set(['critical', 'serious']);

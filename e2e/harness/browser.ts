@@ -21,8 +21,8 @@ import { SPEECH_FAKE, speechOf } from './speech';
 // guarded (guard.ts); reads go through probes (probes.ts).
 
 export type Viewport = { width: number; height: number };
-export const PHONE: Viewport = { width: 390, height: 844 };
-export const SMALL_PHONE: Viewport = { width: 360, height: 800 };
+const PHONE: Viewport = { width: 390, height: 844 };
+const SMALL_PHONE: Viewport = { width: 360, height: 800 };
 
 /** An iPhone's safe-area insets upright (Dynamic Island, home indicator), in CSS pixels. */
 export const IPHONE_INSETS: Insets = { top: 59, right: 0, bottom: 34, left: 0 };
@@ -52,7 +52,7 @@ export function firstRunSize(): boolean {
   return !process.env.E2E_VIEWPORT || process.env.E2E_VIEWPORT === first;
 }
 
-export const SCREENSHOTS = path.resolve(__dirname, '..', 'screenshots');
+const SCREENSHOTS = path.resolve(__dirname, '..', 'screenshots');
 
 /** Texts that mark a route, the real screen's first, then its stand-in's while it is one. */
 export const START_ROUTE = ['Создать аккаунт', 'StartScreen'];
@@ -157,7 +157,7 @@ export type AppPage = {
   checkLayout(screen: string, options?: LayoutOptions): Promise<LayoutFinding[]>;
 };
 
-export type LayoutOptions = { scrolled?: boolean };
+type LayoutOptions = { scrolled?: boolean };
 
 export function setupBrowser() {
   let browser: Browser | undefined;
@@ -377,7 +377,7 @@ export function setupBrowser() {
 }
 
 /** Waits until one of `texts` is visible on the page and gives the one found. */
-export async function waitForText(
+async function waitForText(
   page: Page,
   texts: string | (string | RegExp)[],
   timeoutMs = 15000,

@@ -8,7 +8,7 @@ function channels(hex: string): [number, number, number] {
 }
 
 /** Relative luminance as WCAG 2 defines it. */
-export function luminance(hex: string): number {
+function luminance(hex: string): number {
   const [r, g, b] = channels(hex).map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
   return 0.2126 * r + 0.7152 * g + 0.0722 * b;
 }
@@ -21,7 +21,7 @@ export function contrastRatio(a: string, b: string): number {
 export type Rgb = [number, number, number];
 
 /** Relative luminance of 0–255 channels. */
-export function luminanceOf([r, g, b]: Rgb): number {
+function luminanceOf([r, g, b]: Rgb): number {
   const linear = (c: number) => {
     const v = c / 255;
     return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;

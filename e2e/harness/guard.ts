@@ -73,7 +73,7 @@ const MOUSE_TARGET: Record<string, string> = {
 };
 
 /** The Playwright class of a client object ("_Page", "Keyboard2" and the like in the bundle). */
-export function kindOf(value: unknown): string | null {
+function kindOf(value: unknown): string | null {
   if (value === null || typeof value !== 'object') return null;
   const name = (value as object).constructor?.name;
   if (!name) return null;
@@ -105,7 +105,7 @@ const WRAPPED = new Set([
 ]);
 
 /** Why `method` of a `kind` object is refused under `policy`, or null when it is allowed. */
-export function refusal(kind: string, method: string, policy: GuardPolicy): string | null {
+function refusal(kind: string, method: string, policy: GuardPolicy): string | null {
   if (Object.prototype.hasOwnProperty.call(ALWAYS, method)) return ALWAYS[method];
   if (TARGETS.has(kind) && Object.prototype.hasOwnProperty.call(ON_TARGETS, method)) return ON_TARGETS[method];
   if (kind === 'Keyboard' && Object.prototype.hasOwnProperty.call(KEYBOARD, method)) return KEYBOARD[method];

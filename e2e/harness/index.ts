@@ -10,6 +10,5 @@ export * from './speech';
 export * from './a11y';
 export * from './a11yExceptions';
 export * from './contrast';
-export { describeLayoutFinding, type Insets, type LayoutFinding, type LayoutKind } from './layout';
+export { describeLayoutFinding, type Insets, type LayoutFinding } from './layout';
 export { RefusedError, type Pointer } from './guard';
-export type { Focused, Point, Stores, SwipeOptions } from './probes';

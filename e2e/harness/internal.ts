@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import type { AppPage } from './browser';
 import { RAW } from './raw';
@@ -11,10 +11,4 @@ export function rawPage(app: AppPage): Page {
   const raw = RAW.get(app);
   if (!raw) throw new Error('not an app opened by setupBrowser()');
   return raw.page;
-}
-
-export function rawContext(app: AppPage): BrowserContext {
-  const raw = RAW.get(app);
-  if (!raw) throw new Error('not an app opened by setupBrowser()');
-  return raw.context;
 }

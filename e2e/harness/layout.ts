@@ -18,7 +18,7 @@ import type { Pixels } from './png';
 // lines set exactly at their font size touch and are sound; closer set, they run into each
 // other. A few pixels of slack keep rounding out of the findings.
 
-export type LayoutKind =
+type LayoutKind =
   | 'lines'
   | 'overlap'
   | 'cut'
@@ -168,7 +168,7 @@ const px = (value: string | undefined) => {
 };
 
 /** Shortens a text for a report: its first 40 characters. */
-export function shortText(text: string): string {
+function shortText(text: string): string {
   const plain = text.replace(/[\s\p{Cf}]+/gu, ' ').trim();
   return plain.length > 40 ? `${plain.slice(0, 39)}…` : plain;
 }

@@ -17,7 +17,7 @@ export const REMOTE_ORIGIN = `https://${REMOTE_HOST}`;
 /** The request time-out of the remote build, short so that a hung request ends soon. */
 export const SHORT_TIMEOUT_MS = 3000;
 /** The answer time-out of the "shortAnswer" build: a socket answer that never comes ends soon. */
-export const SHORT_ANSWER_MS = 3000;
+const SHORT_ANSWER_MS = 3000;
 
 // Every setting is given, so that none comes from the shell that runs the tests.
 const COMMON = {
@@ -27,7 +27,7 @@ const COMMON = {
   EXPO_PUBLIC_ULMORA_SUPPORT_EMAIL: 'support@ulmora.test',
 };
 
-export const BUILDS = {
+const BUILDS = {
   /** The app as it ships: https and wss to a service host that is not loopback. */
   remote: {
     ...COMMON,

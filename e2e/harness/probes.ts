@@ -176,5 +176,3 @@ export function createProbes(page: Page, origin: string) {
     },
   };
 }
-
-export type Probes = ReturnType<typeof createProbes>;

@@ -29,7 +29,7 @@ const BROWSER_SOCKET_FAILURE = /^(WebSocket connection to ')[^']*(' failed)/;
 export type ConsoleLine = { type: string; text: string };
 
 /** What in `line` gives a secret away: the first finding, or null for a clean line. */
-export function findLeak(line: ConsoleLine, secrets: Iterable<string>): string | null {
+function findLeak(line: ConsoleLine, secrets: Iterable<string>): string | null {
   const text = line.text.replace(BROWSER_SOCKET_FAILURE, '$1…$2');
   for (const secret of secrets) {
     if (secret.length >= 4 && text.includes(secret)) return 'a secret of this page';

@@ -8,7 +8,7 @@ export type SessionSeed = { token: string; user: object; balance?: unknown; limi
 export const TOKEN_KEY = 'ulmora.secure.token';
 
 /** The localStorage entries of a session. */
-export function sessionEntries(session: SessionSeed): { name: string; value: string }[] {
+function sessionEntries(session: SessionSeed): { name: string; value: string }[] {
   const user = session.user as { tokens?: unknown; limit?: unknown };
   return [
     { name: 'user', value: JSON.stringify(session.user) },

@@ -32,19 +32,19 @@ function read(dir: string, file: string, failures: string[]): string {
 }
 
 /** A plist's top-level `<key>` value as text ("true"/"false" for booleans), or undefined. */
-export function plistValue(plist: string, key: string): string | undefined {
+function plistValue(plist: string, key: string): string | undefined {
   const match = new RegExp(`<key>${key}</key>\\s*(?:<string>([^<]*)</string>|<(true|false)\\s*/>)`).exec(plist);
   return match ? (match[1] ?? match[2]) : undefined;
 }
 
 /** The strings of every `<array>` under `key`, wherever it stands (nested dictionaries too). */
-export function plistStrings(plist: string, key: string): string[] {
+function plistStrings(plist: string, key: string): string[] {
   const arrays = plist.matchAll(new RegExp(`<key>${key}</key>\\s*<array>([\\s\\S]*?)</array>`, 'g'));
   return [...arrays].flatMap(([, items]) => [...items.matchAll(/<string>([^<]*)<\/string>/g)].map(([, text]) => text));
 }
 
 /** Whether a PNG's header says it has no alpha channel (colour types 0 and 2). */
-export function pngIsOpaque(png: Buffer): boolean {
+function pngIsOpaque(png: Buffer): boolean {
   return png.length > 25 && png.toString('latin1', 1, 4) === 'PNG' && (png[25] === 0 || png[25] === 2);
 }
 
@@ -115,7 +115,7 @@ function readIfThere(dir: string, file: string): string | undefined {
  * `reactNativeFactoryModuleName`, "main" when it gives none; earlier templates name it in the
  * AppDelegate's own `withModuleName:` call.
  */
-export function iosStartedComponents(appDelegate: string, sceneDelegate: string | undefined): string[] {
+function iosStartedComponents(appDelegate: string, sceneDelegate: string | undefined): string[] {
   const named = [...`${appDelegate}\n${sceneDelegate ?? ''}`.matchAll(/withModuleName: "([^"]*)"/g)].map((m) => m[1]);
   if (sceneDelegate === undefined) return named;
   const provided = /var reactNativeFactoryModuleName: String \{\s*(?:return\s+)?"([^"]*)"\s*\}/.exec(appDelegate);

@@ -24,7 +24,7 @@ export function previewSettings(serviceHostPort: string): Record<string, string>
 }
 
 /** Runs a command in the project folder; rejects with its output when it fails. */
-export function run(command: string, args: string[], env: Record<string, string>, quiet = true): Promise<void> {
+function run(command: string, args: string[], env: Record<string, string>, quiet = true): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, {
       cwd: ROOT,

@@ -74,7 +74,7 @@ export function splitBundle(code: string): Part[] | null {
 }
 
 /** The map of a part (plain, whichever form the original had): its sources, the mappings of the part's lines. */
-export function partMap(map: string, part: Part, file: string): string {
+function partMap(map: string, part: Part, file: string): string {
   const original = flattenSourceMap(JSON.parse(map) as SourceMapJson);
   const lines = decode(original.mappings);
   const { debugId: _debugId, ...rest } = original;

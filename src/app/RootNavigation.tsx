@@ -12,9 +12,9 @@ import { StartNavigations } from './StartNavigations';
 const DOCUMENT_TITLE = { formatter: () => 'Ulmora' };
 
 export const SESSION_ENDED_TITLE = 'Сеанс завершён';
-export const SESSION_ENDED_TEXT = 'Вход больше не действует. Войдите снова, чтобы продолжить.';
-export const DEVICE_KEPT_TITLE = 'Не удалось удалить данные с устройства';
-export const DEVICE_KEPT_TEXT =
+const SESSION_ENDED_TEXT = 'Вход больше не действует. Войдите снова, чтобы продолжить.';
+const DEVICE_KEPT_TITLE = 'Не удалось удалить данные с устройства';
+const DEVICE_KEPT_TEXT =
   'Вход завершён, но данные аккаунта не удалось стереть с устройства. Приложение попробует удалить их при следующем запуске.';
 
 type Props = {

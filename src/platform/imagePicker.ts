@@ -12,10 +12,10 @@ const manipulator = ImageManipulator.ImageManipulator as unknown as {
   manipulate(uri: string): ImageManipulator.ImageManipulatorContext;
 };
 
-export type Square = { originX: number; originY: number; width: number; height: number };
+type Square = { originX: number; originY: number; width: number; height: number };
 
 /** The largest square in the middle of a picture: what the phones' cropper offers first. */
-export function centreSquare(width: number, height: number): Square {
+function centreSquare(width: number, height: number): Square {
   const side = Math.min(width, height);
   return {
     originX: Math.floor((width - side) / 2),

@@ -52,7 +52,7 @@ export const encodeArtRequest = (request: ArtRequest): string => JSON.stringify(
 export type ArtStyles = { text: StyleRecord[]; image: StyleRecord[] };
 
 /** One page of the history, and whether the service has a further one. */
-export type HistoryPage = { entries: HistoryEntry[]; more: boolean };
+export type ArtHistoryPage = { entries: HistoryEntry[]; more: boolean };
 
 function text(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -142,7 +142,7 @@ export async function loadHistoryPage(
   client: ServiceClient,
   token: string,
   page: number,
-): Promise<Result<HistoryPage>> {
+): Promise<Result<ArtHistoryPage>> {
   const result = await getListImages(client, token, page);
   if (!result.ok) return lost(result);
   const reply = result.reply;

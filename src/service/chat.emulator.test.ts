@@ -17,7 +17,7 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 /** The page of a result; a failure fails the test. */
-function pageOf(result: Awaited<ReturnType<typeof Chat.getListMessages>>): Chat.HistoryPage {
+function pageOf(result: Awaited<ReturnType<typeof Chat.getListMessages>>): Chat.ChatHistoryPage {
   if (!result.ok) throw new Error(`expected a page, got ${JSON.stringify(result.error)}`);
   return result.value;
 }

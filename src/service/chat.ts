@@ -33,7 +33,7 @@ export type ChatFrame =
   | { kind: 'quiet' }
   | { kind: 'dropped'; reason: string };
 
-export type HistoryPage = {
+export type ChatHistoryPage = {
   /** Newest first, as the service sends them. */
   records: IncomingRecord[];
   hasNext: boolean;
@@ -124,7 +124,7 @@ export function parseChatFrame(data: unknown, family: Pick<ChatFamily, 'statusCh
 }
 
 /** A history page, or null when the reply carries no `results` list (the error record among them). */
-export function parseHistoryReply(reply: unknown): HistoryPage | null {
+export function parseHistoryReply(reply: unknown): ChatHistoryPage | null {
   if (!isJsonObject(reply) || !Array.isArray(reply.results)) return null;
   const records: IncomingRecord[] = [];
   let skipped = 0;
@@ -142,7 +142,7 @@ export function parseHistoryReply(reply: unknown): HistoryPage | null {
 }
 
 /** A history reply as the service sent it, read: the page, or the error record when it carries none. */
-export function readHistoryResult(result: ServiceResult<unknown>): Result<HistoryPage> {
+export function readHistoryResult(result: ServiceResult<unknown>): Result<ChatHistoryPage> {
   if (!result.ok) return lost(result);
   const page = parseHistoryReply(result.reply);
   if (page === null) {
@@ -158,7 +158,7 @@ export async function getListMessages(
   channel: HistoryChannel,
   token: string,
   page: number,
-): Promise<Result<HistoryPage>> {
+): Promise<Result<ChatHistoryPage>> {
   const url = `${URL.ulmoraWebsite}/api/v1/${channel}/messages/?page=${page}`;
   return readHistoryResult(await client.request<object>(url, { method: 'GET', token }));
 }

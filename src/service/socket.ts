@@ -10,7 +10,7 @@ import { appIsActive, onAppStateChange } from '../platform/appState';
 // the app is in front again, and says so.
 
 /** Close codes the app uses itself. */
-export const CLOSE_CODES = {
+const CLOSE_CODES = {
   /** The owner left: nothing more is wanted. */
   left: 1000,
   /** No reply came within the answer time-out. */
@@ -34,7 +34,7 @@ export type SocketEnd = {
 };
 
 /** What the owner that has gone still takes of a connection whose answers are due. */
-export type LateHandlers<F> = {
+type LateHandlers<F> = {
   /** Each answer that comes. */
   reply: (frame: F) => void;
   /** The connection ended before they all came (or could not be kept: nothing was written). */
@@ -74,7 +74,7 @@ export type SocketChannel<F = unknown> = {
 };
 
 /** The one socket log line: the event reduced to its code and reason, never the address. */
-export function logSocket(name: string, what: 'open' | 'close' | 'error' | 'timeout', event?: unknown): void {
+function logSocket(name: string, what: 'open' | 'close' | 'error' | 'timeout', event?: unknown): void {
   if (what === 'open') log('connection open');
   else if (what === 'close') log('Socket close', describeSocketEvent(event));
   else if (what === 'error') log('Socket error', describeSocketEvent(event));

@@ -9,9 +9,9 @@ export type { UserRecord } from './userRecord';
 export type LoginRequest = { email: string; password: string };
 export type LoginReply = { success?: unknown; token?: unknown; user?: unknown };
 
-export type RegisterStepOne = { first_name: string; email: string; password: string; step: 1 };
-export type RegisterStepTwo = { phone: string; step: 2 };
-export type RegisterStepThree = { code: string; step: 3 };
+type RegisterStepOne = { first_name: string; email: string; password: string; step: 1 };
+type RegisterStepTwo = { phone: string; step: 2 };
+type RegisterStepThree = { code: string; step: 3 };
 export type RegisterRequest = RegisterStepOne | RegisterStepTwo | RegisterStepThree;
 export type RegisterReply = { success?: unknown; token?: unknown; user?: unknown; errors?: unknown };
 
@@ -24,15 +24,6 @@ export type BalanceReply = {
 export type StyleRecord = { id: number | string; thumbnail?: string; text_display?: string };
 export type ModelsReply = { model_text?: unknown; model_img?: unknown };
 
-export type GenerationRecord = {
-  id: number | string;
-  response_image_links?: string[];
-  created_at?: string;
-  prompt?: string;
-  image_size?: string;
-  token_burn?: number | string;
-  duration?: number | string;
-};
 export type UploadReply = { path?: unknown };
 
 export type ImagesReply = { results?: unknown; next?: unknown; errors?: unknown };

@@ -5,7 +5,7 @@ import type { UploadReply } from './types';
 import { URL } from './URL';
 
 /** Where the source picture of a change request goes. */
-export const uploadAddress = () => `${URL.ulmoraWebsite}/api/v1/upload_image/`;
+const uploadAddress = () => `${URL.ulmoraWebsite}/api/v1/upload_image/`;
 
 /** A time-out for one step of the upload; `done` must be called when the step is over. */
 export function deadline(): { signal: AbortSignal; done: () => void } {

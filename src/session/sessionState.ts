@@ -11,8 +11,6 @@ import {
   takenDue,
 } from './dueQuestions';
 
-export type { TokenFigure };
-
 /** The session as the app holds it. */
 export type SessionState = Readonly<{
   /** Signed in: a user record and a token, both there. */

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StatusBar } from 'react-native';
 
 /** The screen's own background behind the status bar. */
-export type StatusBarGround = 'dark' | 'light';
+type StatusBarGround = 'dark' | 'light';
 
 type Props = { ground: StatusBarGround };
 

@@ -1,6 +1,6 @@
 import { ModalOneButton } from './ModalOneButton';
 
-export const RELOAD_TITLE = 'Не удалось загрузить приложение';
+const RELOAD_TITLE = 'Не удалось загрузить приложение';
 export const RELOAD_TEXT = 'Возможно, вышла новая версия или пропала связь. Обновите страницу.';
 
 type Props = {

@@ -11,14 +11,14 @@ import { URL } from '../../../src/service/URL';
 import { ChatArtScreen } from '../../../src/screens/art/ChatArtScreen';
 import { aUser } from '../../fixtures';
 
-export const TOKEN = 'art-tok-9f8e';
-export const USER = aUser({ id: 41, tokens: 1000, limit: 100 });
+const TOKEN = 'art-tok-9f8e';
+const USER = aUser({ id: 41, tokens: 1000, limit: 100 });
 
-export const TEXT_STYLES = [
+const TEXT_STYLES = [
   { id: 11, thumbnail: 'https://cdn.example/s/anime.png', text_display: 'Аниме' },
   { id: 12, thumbnail: 'https://cdn.example/s/oil.png', text_display: 'Масло' },
 ];
-export const IMAGE_STYLES = [{ id: 'img-1', thumbnail: 'https://cdn.example/s/sketch.png', text_display: 'Эскиз' }];
+const IMAGE_STYLES = [{ id: 'img-1', thumbnail: 'https://cdn.example/s/sketch.png', text_display: 'Эскиз' }];
 
 export function entry(n: number, extra: Record<string, unknown> = {}) {
   return {
@@ -44,7 +44,7 @@ export type ServiceOptions = {
   balance?: { tokens: number; limit: number };
 };
 
-export type Request = { url: string; method: string; body?: unknown; headers?: unknown };
+type Request = { url: string; method: string; body?: unknown; headers?: unknown };
 
 const API = `${URL.ulmoraWebsite}/api/v1/`;
 
@@ -107,7 +107,7 @@ export function fakeArtSocket() {
   };
 }
 
-export type SessionProbe = { current: Session };
+type SessionProbe = { current: Session };
 
 /** Renders the screen signed in and waits for its first show's requests to settle. */
 export async function renderArt({ balance = 1000, styles = true }: { balance?: TokenFigure; styles?: boolean } = {}) {

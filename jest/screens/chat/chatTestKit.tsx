@@ -8,7 +8,7 @@ import { Text } from 'react-native';
 import type { TokenFigure } from '../../../src/core/figure';
 import { ChatConversation } from '../../../src/screens/chat/ChatConversation';
 import type { ChatFamily } from '../../../src/controllers/chat/chatFamily';
-import { type HistoryPage, readHistoryResult } from '../../../src/service/chat';
+import { type ChatHistoryPage, readHistoryResult } from '../../../src/service/chat';
 import type { Result } from '../../../src/service/result';
 import { chatSocketUrl } from '../../../src/service/sockets';
 import type { MessageRecord, MessagesReply, UserRecord } from '../../../src/service/types';
@@ -104,7 +104,7 @@ export function historyPage(
  * What the history request gives back for what the service would send (the error record, a
  * page, or any odd reply), read as the request reads it.
  */
-export function historyResult(reply: unknown): Result<HistoryPage> {
+export function historyResult(reply: unknown): Result<ChatHistoryPage> {
   return readHistoryResult(asResult(reply));
 }
 

@@ -4,7 +4,7 @@ import type { RootNavigationComponent } from './loadRootNavigation';
 export type StartRoute = keyof StartStackParamList;
 
 /** The stacks' chunk: not asked for yet, on its way, there, or not come (asked for again later). */
-export type StacksChunk =
+type StacksChunk =
   { kind: 'idle' } | { kind: 'loading' } | { kind: 'loaded'; Root: RootNavigationComponent } | { kind: 'failed' };
 
 export type WebStartState = {

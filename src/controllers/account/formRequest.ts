@@ -3,14 +3,14 @@ import { useCallback, useMemo, useReducer } from 'react';
 /** The form's message dialog: its texts stay while it closes, so that they do not blank out. */
 export type FormMessage = { shown: boolean; title: string; text: string };
 
-export type FormState = { busy: boolean; message: FormMessage };
+type FormState = { busy: boolean; message: FormMessage };
 
 type FormAction =
   { type: 'sent' } | { type: 'told'; title: string; text: string } | { type: 'settled' } | { type: 'dismissed' };
 
-export const IDLE_FORM: FormState = { busy: false, message: { shown: false, title: '', text: '' } };
+const IDLE_FORM: FormState = { busy: false, message: { shown: false, title: '', text: '' } };
 
-export function formReducer(state: FormState, action: FormAction): FormState {
+function formReducer(state: FormState, action: FormAction): FormState {
   switch (action.type) {
     case 'sent':
       return state.busy ? state : { ...state, busy: true };

@@ -11,7 +11,7 @@ type StyleId = StyleRecord['id'];
 export type InFlight = { prompt: string; source: string | null; style: string; sentAt: number };
 
 /** The message dialog: kept while it fades out, so `shown` says whether it is up. */
-export type ArtDialog = { shown: boolean; title: string; text: string };
+type ArtDialog = { shown: boolean; title: string; text: string };
 
 /** One visit of the art screen, all of it. */
 export type ArtState = {

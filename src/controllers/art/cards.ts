@@ -12,14 +12,6 @@ export type CardRecord = {
 /** A history entry with a key that is unique within the visit (pages may overlap). */
 export type HistoryItem = HistoryEntry & { key: string };
 
-export const EMPTY_CARD: CardRecord = {
-  created_at: '',
-  prompt: '',
-  image_size: '',
-  duration: '',
-  response_image_links: '',
-};
-
 /** The result card of a finished picture. */
 export function cardFromReply(reply: ArtResult): CardRecord {
   return {

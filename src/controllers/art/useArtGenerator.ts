@@ -27,7 +27,7 @@ export const ART_TEXTS = {
 };
 
 /** What a screen reader says when a picture comes in. */
-export const PICTURE_ANNOUNCEMENT = 'Изображение готово';
+const PICTURE_ANNOUNCEMENT = 'Изображение готово';
 
 /** Where a card's three actions lead: back to where it was, the prompt reused, or the picture. */
 export type CardAction = 'close' | 'prompt' | 'change';

@@ -1,4 +1,4 @@
-import type { HistoryPage, IncomingRecord } from '../../service/chat';
+import type { ChatHistoryPage, IncomingRecord } from '../../service/chat';
 import type { DueQuestion } from '../../session/hooks';
 import { type ChatList, chatListReducer, emptyChatList } from './chatList';
 import type { Question } from './useChatSocket';
@@ -34,7 +34,7 @@ export type ConversationState = {
 export type ConversationAction =
   | { type: 'typed'; text: string }
   | { type: 'pageRequested' }
-  | { type: 'pageArrived'; page: HistoryPage }
+  | { type: 'pageArrived'; page: ChatHistoryPage }
   | { type: 'pageFailed' }
   /** `fromField` false: the question was not the field's (asked again), whose text then stays. */
   | { type: 'asked'; question: Question; fromField?: boolean }

@@ -18,7 +18,7 @@ type Options = {
 export type SendOutcome = 'skipped' | 'unsent' | 'asked';
 
 /** What a screen reader says when an answer comes in. */
-export const ANSWER_ANNOUNCEMENT = 'Получен ответ';
+const ANSWER_ANNOUNCEMENT = 'Получен ответ';
 
 /** What a screen reader says once when a question starts to wait for its answer. */
 export const THINKING_ANNOUNCEMENT = 'Генерируется ответ';

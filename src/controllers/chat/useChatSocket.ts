@@ -18,14 +18,14 @@ export type Question = { id: number; text: string };
 export type AnswerFrame = Extract<ChatFrame, { kind: 'answer' }>;
 
 /** What came for a question after its visit had gone, but an answer. */
-export type LateOutcome =
+type LateOutcome =
   | { kind: 'refusal'; text: string }
   | { kind: 'unreadable' }
   | { kind: 'quiet' }
   /** The connection ended first; `sent` is false when the question never went out. */
   | { kind: 'lost'; sent: boolean };
 
-export type ChatSocketHandlers = {
+type ChatSocketHandlers = {
   onAnswer: (frame: AnswerFrame) => void;
   /**
    * In the frame after the answer was drawn, together with the end of the waiting note (one

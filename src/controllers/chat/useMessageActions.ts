@@ -9,7 +9,7 @@ import type { SendOutcome } from './useChatConversation';
  * record holds both, an answer that came on the socket follows its question's own record. Nothing
  * while the newest question has no answer (a refusal leaves it so).
  */
-export function questionToAskAgain(entries: readonly ListEntry[]): string | null {
+function questionToAskAgain(entries: readonly ListEntry[]): string | null {
   const [newest, before] = entries;
   if (newest === undefined || !newest.record.message) return null;
   if (newest.record.request_message) return newest.record.request_message;

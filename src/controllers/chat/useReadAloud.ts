@@ -4,9 +4,9 @@ import { log } from '../../core/log';
 import { speak, stopSpeaking } from '../../platform/speech';
 
 /** An engine that has not begun by then is taken as unable to speak. */
-export const SPEECH_START_MS = 3000;
+const SPEECH_START_MS = 3000;
 
-export const SPEECH_UNAVAILABLE = 'Озвучивание недоступно на этом устройстве';
+const SPEECH_UNAVAILABLE = 'Озвучивание недоступно на этом устройстве';
 
 /**
  * Reading answers aloud for one visit. `soundReproduction` is the engine's speaking flag;

@@ -13,7 +13,7 @@ export const DELETE_FAILED = 'Не удалось удалить аккаунт.
 export const DELETE_REFUSED = 'Сервис не удалил аккаунт.';
 
 /** The confirmation up: sign-out or deletion. */
-export type ProfileQuestion = 'signOut' | 'delete' | null;
+type ProfileQuestion = 'signOut' | 'delete' | null;
 
 export type ProfileState = {
   busy: boolean;

@@ -32,7 +32,7 @@ const TILE_TARGET = 200;
 const SIDEWAYS_TILE_TARGET = 120;
 
 /** How many columns a grid `width` wide gets: three on a phone, more where there is room. */
-export function gridColumns(width: number, target = TILE_TARGET): number {
+function gridColumns(width: number, target = TILE_TARGET): number {
   return Math.max(3, Math.min(6, Math.floor((width + GAP) / (target + GAP))));
 }
 

@@ -23,9 +23,9 @@ type Size = { width: number; height: number };
 type Insets = { top: number; right: number; bottom: number; left: number };
 
 /** The card's header row: its buttons and the room around them. */
-export const CARD_HEADER = 72;
+const CARD_HEADER = 72;
 /** About what the details under the picture take: the texts and the two buttons. */
-export const CARD_DETAILS = 220;
+const CARD_DETAILS = 220;
 /** The details' column beside the picture, in a window wider than high. */
 export const CARD_SIDE_DETAILS = 360;
 /** The widest the picture and its details spread in a large window. */

@@ -6,10 +6,10 @@ export type Size = { width: number; height: number };
 export type Point = { x: number; y: number };
 export type Zoom = { scale: number; x: number; y: number };
 
-export const MIN_SCALE = 1;
-export const MAX_SCALE = 4;
+const MIN_SCALE = 1;
+const MAX_SCALE = 4;
 /** Where a double tap or double click takes a fitted picture. */
-export const DOUBLE_TAP_SCALE = 2;
+const DOUBLE_TAP_SCALE = 2;
 export const FITTED: Zoom = { scale: MIN_SCALE, x: 0, y: 0 };
 
 /** The picture's size inside `area`, whole and with its proportions kept. */
@@ -25,7 +25,7 @@ export function clampScale(scale: number): number {
 }
 
 /** How far the picture may move from the middle before one of its edges comes inside the area. */
-export function panLimit(scale: number, fitted: Size, area: Size): Point {
+function panLimit(scale: number, fitted: Size, area: Size): Point {
   return {
     x: Math.max(0, (fitted.width * scale - area.width) / 2),
     y: Math.max(0, (fitted.height * scale - area.height) / 2),
@@ -94,8 +94,8 @@ export function pinchZoom(pinch: Pinch, distance: number, middle: Point, fitted:
 export type Tap = { at: number; point: Point };
 
 /** Taps closer than this in time and space make a double tap. */
-export const DOUBLE_TAP_MS = 300;
-export const DOUBLE_TAP_SLOP = 30;
+const DOUBLE_TAP_MS = 300;
+const DOUBLE_TAP_SLOP = 30;
 
 export function isDoubleTap(previous: Tap | null, tap: Tap): boolean {
   if (!previous) return false;

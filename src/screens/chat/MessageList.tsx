@@ -20,11 +20,9 @@ import { Empty } from './Empty';
 import { HistoryFailed } from './HistoryFailed';
 import { MessageCell } from './MessageCell';
 import type { ListEntry } from '../../controllers/chat/chatList';
+import type { HistoryState } from '../../controllers/chat/conversation';
 import { NewestEnd } from './NewestEnd';
 import { PairMessage } from './PairMessage';
-
-/** Whether a history page has arrived yet, or the first one failed. */
-export type HistoryState = 'waiting' | 'arrived' | 'failed';
 
 export type MessageListHandle = { scrollToNewest: () => void };
 

@@ -25,7 +25,7 @@ type Tab = {
   width: number;
 };
 
-export const TABS: readonly Tab[] = [
+const TABS: readonly Tab[] = [
   { label: 'Чаты', route: 'ChatAllScreen', Icon: IconChat, IconActive: IconChatActive, width: 22 },
   { label: 'Ulmora Art', route: 'ChatArtScreen', Icon: IconArt, IconActive: IconArtActive, width: 20 },
   { label: 'Профиль', route: 'ProfileScreen', Icon: IconProfile, IconActive: IconProfileActive, width: 20 },

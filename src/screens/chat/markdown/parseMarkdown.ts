@@ -29,7 +29,7 @@ const HOST = new RegExp(`^(?:(?:${LABEL}\\.)*${LABEL}\\.?|\\[[0-9a-f:.]+\\])(?::
  * Only secure web pages with a real host open from an answer; any other address stays text,
  * as does one with a name and password before its host, or with spaces or control characters.
  */
-export function isOpenableLink(url: string): boolean {
+function isOpenableLink(url: string): boolean {
   const found = /^https:\/\/([^/?#]*)([/?#].*)?$/is.exec(url);
   if (!found || /[\s\u0000-\u001f\u007f-\u009f]/.test(url)) return false;
   return found[1].length <= 253 && HOST.test(found[1]);
@@ -38,7 +38,7 @@ export function isOpenableLink(url: string): boolean {
 const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0' };
 
 /** The few character references a model writes; the rest stays as written. */
-export function decodeEntities(text: string): string {
+function decodeEntities(text: string): string {
   return text.replace(/&(#x[0-9a-f]{1,6}|#[0-9]{1,7}|[a-z]+);/gi, (whole, name: string) => {
     if (name[0] === '#') {
       const code = name[1] === 'x' || name[1] === 'X' ? parseInt(name.slice(2), 16) : parseInt(name.slice(1), 10);

@@ -7,7 +7,7 @@ type SupportContent = { titleModal: string; messageModal: string; textLink: stri
 
 const EMPTY: SupportContent = { titleModal: '', messageModal: '', textLink: '', url: '' };
 
-export function supportText(email: string): string {
+function supportText(email: string): string {
   return (
     'Вы можете найти ответы на Ваши вопросы на сайте в разделе ' +
     '"Документация"' +

@@ -16,7 +16,7 @@ const CELLS = 4;
 const CELL_SIDE = Math.round(WINDOW.width / 7);
 
 /** True when every cell holds something besides white space. */
-export function isObjValid(cells: string[]): boolean {
+function isObjValid(cells: string[]): boolean {
   return cells.every((cell) => cell.trim() !== '');
 }
 

@@ -2,7 +2,7 @@
 // from slide i, 40 wide with slide i in view, and changes linearly in between.
 
 export const DOT_REST = 6;
-export const DOT_ACTIVE = 40;
+const DOT_ACTIVE = 40;
 
 /** Interpolation of dot `index`'s width from the strip's horizontal offset. */
 export function dotInterpolation(index: number, windowWidth: number) {
