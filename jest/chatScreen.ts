@@ -5,6 +5,7 @@ import { cleanup } from '@testing-library/react-native';
 
 import { CHAT_FAMILY, type ChatFamily } from '../src/controllers/chat/chatFamily';
 import { getListMessages } from '../src/service/chat';
+import { live } from './live';
 import type { MessageRecord } from '../src/service/types';
 import {
   type FakeChatService,
@@ -49,21 +50,11 @@ export function chatScreenSetUp(family = CHAT_FAMILY.ChatThreeScreen) {
     current?.stop();
     jest.restoreAllMocks();
   });
-  const running = (): FakeChatService => {
-    if (current === null) throw new Error('the fake chat service runs only inside a test');
-    return current;
-  };
-  // The test's own service, read through at each use, so that a file may hold it as a constant.
-  const service = new Proxy({} as FakeChatService, { get: (_target, key) => running()[key as keyof FakeChatService] });
-  const logSpy = new Proxy({} as jest.SpyInstance, {
-    get: (_target, key) => {
-      if (logged === null) throw new Error('the log is kept quiet only inside a test');
-      return logged[key as keyof jest.SpyInstance];
-    },
-  });
+  const service = live(() => current, 'the fake chat service');
+  const logSpy = live(() => logged, 'the quiet log');
   /** The fake service on another chat's path, for the rest of the test. */
   const serve = (other: ChatFamily) => {
-    running().stop();
+    current?.stop();
     current = startChatService(other.socketPath);
   };
   return { service, logSpy, serve };

@@ -1,14 +1,12 @@
 // The service no longer takes the token (revoked or expired): the whole app against the
 // emulator, over real HTTP and WebSocket on 127.0.0.1.
-import { EMULATOR_PORT } from '../../jest/emulatorSettings';
+import '../../jest/emulatorSettings';
 
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { press, renderApp, storedSession, storeSignedIn } from '../../jest/appHarness';
+import { type DemoEmulator, withDemoEmulator } from '../../jest/demoEmulator';
 import { withNodeFetch, withNodeWebSocket } from '../../jest/nodeNetworking';
-import { devClient } from '../../dev-service/devClient';
-import { DEMO_ACCOUNT } from '../../dev-service/seed';
-import { startDevService, type DevService } from '../../dev-service/server';
 import { alertFake } from '../../jest/platform/fakes';
 import { getTokenBalance } from '../service/api';
 import { createServiceClient } from '../service/client';
@@ -17,24 +15,13 @@ import { SESSION_ENDED_TITLE } from './RootNavigation';
 withNodeFetch();
 withNodeWebSocket();
 
-let dev: DevService;
-let client: ReturnType<typeof devClient>;
+let dev: DemoEmulator['dev'];
+let client: DemoEmulator['client'];
 let token: string;
 
-beforeAll(async () => {
-  dev = await startDevService({ port: EMULATOR_PORT, quiet: true, answerDelayMs: 5, artDelayMs: 5 });
-  client = devClient(dev.url, (input, init) => fetch(input, init));
-});
-afterAll(() => dev.close());
-beforeEach(async () => {
-  await client.reset();
-  const signedIn = await client.login(DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
-  token = signedIn.token;
-  await storeSignedIn(signedIn.user, token, signedIn.user.tokens, signedIn.user.limit);
-});
-afterEach(async () => {
-  await cleanup();
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
+withDemoEmulator({ answerDelayMs: 5, artDelayMs: 5 }, async (demo) => {
+  ({ dev, client, token } = demo);
+  await storeSignedIn(demo.user, token, demo.user.tokens, demo.user.limit);
 });
 
 /** Every message the user was shown: the app's dialogs by their names, and system alerts. */

@@ -1,10 +1,11 @@
 // The art screen's world for its tests: a session root, a fake service behind `fetch`
 // (styles, history pages, upload) and a fake art socket (mock-socket) at the boundary.
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react-native';
 import { type Client, WebSocket as MockWebSocket, Server } from 'mock-socket';
 
 import type { TokenFigure } from '../../../src/core/figure';
 import type { AuthScreenProps } from '../../../src/navigation/routes';
+import { live } from '../../live';
 import { type Session, SessionRoot, sessionOf, testStore } from '../../sessionRoot';
 import { artSocketUrl } from '../../../src/service/sockets';
 import { URL } from '../../../src/service/URL';
@@ -105,6 +106,27 @@ export function fakeArtSocket() {
     },
     connected: () => waitFor(() => expect(clients.length).toBeGreaterThan(0)),
   };
+}
+
+/**
+ * Each test's fake service and art socket, stopped after it: started before each test unless
+ * `startEach` is false; `start` makes them again with other options.
+ */
+export function artScreenSetUp({ startEach = true } = {}) {
+  let socket: ReturnType<typeof fakeArtSocket> | undefined;
+  let service: ReturnType<typeof fakeService> | undefined;
+  const start = (options: ServiceOptions = {}) => {
+    socket?.server.stop();
+    service = fakeService(options);
+    socket = fakeArtSocket();
+  };
+  if (startEach) beforeEach(() => start());
+  afterEach(async () => {
+    await cleanup();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    socket?.server.stop();
+  });
+  return { start, socket: live(() => socket, 'the fake art socket'), service: live(() => service, 'the fake service') };
 }
 
 type SessionProbe = { current: Session };

@@ -1,14 +1,12 @@
 // The art socket, the upload and the screen against the service emulator, over real HTTP and
 // WebSocket on 127.0.0.1.
-import { EMULATOR_PORT } from '../../../jest/emulatorSettings';
+import '../../../jest/emulatorSettings';
 
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { type DemoEmulator, withDemoEmulator } from '../../../jest/demoEmulator';
 import { withNodeFetch, withNodeWebSocket } from '../../../jest/nodeNetworking';
 import { renderUnderSession, renderWithSession } from '../../../jest/sessionRoot';
-import { devClient } from '../../../dev-service/devClient';
-import { DEMO_ACCOUNT } from '../../../dev-service/seed';
-import { startDevService, type DevService } from '../../../dev-service/server';
 import { config } from '../../core/config';
 import { alertFake, imagePickerFake } from '../../../jest/platform/fakes';
 import { ERROR_RECORD } from '../../service/result';
@@ -28,28 +26,17 @@ const appSockets = withNodeWebSocket();
 const JPEG =
   'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wAALCAABAAEBAREA/8QAFAABAAAAAAAAAAAAAAAAAAAACf/EABQQAQAAAAAAAAAAAAAAAAAAAAD/2gAIAQEAAD8AKp//2Q==';
 
-let dev: DevService;
-let client: ReturnType<typeof devClient>;
+let dev: DemoEmulator['dev'];
+let client: DemoEmulator['client'];
 let token: string;
 let user: UserRecord;
 /** The demo account signed in, with its figures. */
 const demoSession = () => aSession({ user, token });
 
-beforeAll(async () => {
-  dev = await startDevService({ port: EMULATOR_PORT, quiet: true, answerDelayMs: 5, artDelayMs: 20, artSize: 64 });
-  client = devClient(dev.url, (input, init) => fetch(input, init));
-});
-afterAll(() => dev.close());
-beforeEach(async () => {
-  await client.reset();
-  const signedIn = await client.login(DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
-  token = signedIn.token;
-  user = signedIn.user as unknown as UserRecord;
-});
-afterEach(async () => {
-  await cleanup();
-  await new Promise((resolve) => setTimeout(resolve, 30));
-});
+withDemoEmulator(
+  { answerDelayMs: 5, artDelayMs: 20, artSize: 64 },
+  (demo) => void ({ dev, client, token, user } = demo),
+);
 
 async function mountSocket() {
   const onReply = jest.fn<void, [ArtReply]>();

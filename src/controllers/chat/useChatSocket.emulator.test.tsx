@@ -1,15 +1,13 @@
 // The chat socket and the chat screen against the service emulator, over real HTTP and
 // WebSocket on 127.0.0.1.
-import { EMULATOR_PORT } from '../../../jest/emulatorSettings';
+import '../../../jest/emulatorSettings';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { type DemoEmulator, withDemoEmulator } from '../../../jest/demoEmulator';
 import { withNodeFetch, withNodeWebSocket } from '../../../jest/nodeNetworking';
 import { renderUnderSession, renderWithSession } from '../../../jest/sessionRoot';
-import { devClient } from '../../../dev-service/devClient';
-import { DEMO_ACCOUNT } from '../../../dev-service/seed';
-import { startDevService, type DevService } from '../../../dev-service/server';
 import { config } from '../../core/config';
 import type { UserRecord } from '../../service/types';
 import { CHAT_FAMILY } from './chatFamily';
@@ -20,29 +18,15 @@ import { aSession } from '../../../jest/fixtures';
 withNodeFetch();
 const appSockets = withNodeWebSocket();
 
-let dev: DevService;
-let client: ReturnType<typeof devClient>;
+let dev: DemoEmulator['dev'];
+let client: DemoEmulator['client'];
 let token: string;
 let user: UserRecord;
 /** The demo account signed in, with its figures. */
 const demoSession = () => aSession({ user, token });
 const pause = (ms: number) => act(async () => new Promise((resolve) => setTimeout(resolve, ms)));
 
-beforeAll(async () => {
-  dev = await startDevService({ port: EMULATOR_PORT, quiet: true, answerDelayMs: 5 });
-  client = devClient(dev.url, (input, init) => fetch(input, init));
-});
-afterAll(() => dev.close());
-beforeEach(async () => {
-  await client.reset();
-  const signedIn = await client.login(DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
-  token = signedIn.token;
-  user = signedIn.user as unknown as UserRecord;
-});
-afterEach(async () => {
-  await cleanup();
-  await pause(30);
-});
+withDemoEmulator({ answerDelayMs: 5 }, (demo) => void ({ dev, client, token, user } = demo));
 
 type FamilyName = keyof typeof CHAT_FAMILY;
 

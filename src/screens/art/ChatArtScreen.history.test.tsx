@@ -1,30 +1,10 @@
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { TestInstance } from 'test-renderer';
 
 import { alertFake } from '../../../jest/platform/fakes';
-import {
-  entry,
-  fakeArtSocket,
-  fakeService,
-  renderArt,
-  type ServiceOptions,
-  settle,
-} from '../../../jest/screens/art/artTestKit';
+import { entry, renderArt, settle, artScreenSetUp } from '../../../jest/screens/art/artTestKit';
 
-let socket: ReturnType<typeof fakeArtSocket>;
-let service: ReturnType<typeof fakeService>;
-
-function start(options: ServiceOptions = {}) {
-  socket?.server.stop();
-  service = fakeService(options);
-  socket = fakeArtSocket();
-}
-
-afterEach(async () => {
-  await cleanup();
-  await new Promise((resolve) => setTimeout(resolve, 20));
-  socket.server.stop();
-});
+const { start, socket, service } = artScreenSetUp({ startEach: false });
 
 const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
 const pictureOf = (tile: TestInstance) => tile.queryAll((node) => node.type === 'Image')[0]?.props.source?.uri;

@@ -1,35 +1,13 @@
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { imagePickerFake } from '../../../jest/platform/fakes';
-import {
-  entry,
-  fakeArtSocket,
-  fakeService,
-  renderArt,
-  type ServiceOptions,
-  settle,
-} from '../../../jest/screens/art/artTestKit';
+import { entry, renderArt, settle, artScreenSetUp } from '../../../jest/screens/art/artTestKit';
 import { ART_TEXTS } from '../../controllers/art/useArtGenerator';
 
 // The wait for a picture: a progress card instead of an overlay, the screen usable meanwhile,
 // one request at a time, and what was asked for kept when no picture comes.
 
-let socket: ReturnType<typeof fakeArtSocket>;
-let service: ReturnType<typeof fakeService>;
-
-function start(options: ServiceOptions = {}) {
-  socket?.server.stop();
-  service = fakeService(options);
-  socket = fakeArtSocket();
-}
-
-beforeEach(() => start());
-
-afterEach(async () => {
-  await cleanup();
-  await new Promise((resolve) => setTimeout(resolve, 20));
-  socket.server.stop();
-});
+const { start, socket, service } = artScreenSetUp();
 
 const CREATE = 'Опишите ваше изображение';
 const CHANGE = 'Что нужно изменить в изображении';

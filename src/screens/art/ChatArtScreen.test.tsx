@@ -1,33 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { TestInstance } from 'test-renderer';
 
 import { alertFake, cameraPermissionFake, imagePickerFake } from '../../../jest/platform/fakes';
-import {
-  fakeArtSocket,
-  fakeService,
-  renderArt,
-  type ServiceOptions,
-  settle,
-} from '../../../jest/screens/art/artTestKit';
+import { renderArt, settle, artScreenSetUp } from '../../../jest/screens/art/artTestKit';
 import { PICK_FAILED_TEXT } from '../../controllers/art/useSourcePicture';
 
-let socket: ReturnType<typeof fakeArtSocket>;
-let service: ReturnType<typeof fakeService>;
-
-function start(options: ServiceOptions = {}) {
-  socket?.server.stop();
-  service = fakeService(options);
-  socket = fakeArtSocket();
-}
-
-beforeEach(() => start());
-
-afterEach(async () => {
-  await cleanup();
-  await new Promise((resolve) => setTimeout(resolve, 20));
-  socket.server.stop();
-});
+const { start, socket, service } = artScreenSetUp();
 
 const CREATE_PLACEHOLDER = 'Опишите ваше изображение';
 const CHANGE_PLACEHOLDER = 'Что нужно изменить в изображении';
