@@ -1,4 +1,5 @@
-// Shapes of what the service sends. Replies are untrusted: every field may be missing or odd.
+// Shapes of what the service sends. Replies are untrusted: every field may be missing or odd, so
+// each is `unknown` until the area's reader has checked it.
 
 export type ErrorRecord = { errors: string };
 
@@ -17,9 +18,7 @@ export type RegisterReply = { success?: unknown; token?: unknown; user?: unknown
 
 export type DeleteReply = { success?: unknown; errors?: unknown };
 
-export type BalanceReply = {
-  data?: { tokens?: number | string; limit?: number | string };
-};
+export type BalanceReply = { data?: unknown };
 
 export type StyleRecord = { id: number | string; thumbnail?: string; text_display?: string };
 export type ModelsReply = { model_text?: unknown; model_img?: unknown };
