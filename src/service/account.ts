@@ -112,8 +112,3 @@ export async function refreshBalance(client: ServiceClient, token: string): Prom
 export async function deleteAccount(client: ServiceClient, token: string): Promise<Result<void>> {
   return readDeletion(await deleteUserAccount(client, token));
 }
-
-/** A request with `token` alone: a 401 to it ends the session through the client. */
-export async function checkToken(client: ServiceClient, token: string): Promise<void> {
-  await getTokenBalance(client, token);
-}

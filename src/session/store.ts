@@ -1,5 +1,5 @@
 import { log } from '../core/log';
-import { checkToken } from '../service/account';
+import { checkToken } from '../service/tokenCheck';
 import { createServiceClient, type ServiceClient, type TokenRefused } from '../service/client';
 import type { Figures } from '../service/figures';
 import type { UserRecord } from '../service/types';
