@@ -76,6 +76,7 @@ const STYLES = [
   'font-weight',
   'background-size',
   'transform',
+  'flex-direction',
 ] as const;
 type StyleName = (typeof STYLES)[number];
 
@@ -700,6 +701,21 @@ const excess = (box: Box, axis: 'x' | 'y') => {
 /** A scroller drawn upside down (an inverted list, newest at the bottom): its start is at the bottom. */
 const flippedY = (box: Box) => /^matrix\(1, 0, 0, -1,/.test(box.style.transform);
 
+/** A scroller laid out bottom up (`column-reverse`): its start is at the bottom, its offsets 0 and less. */
+const reversedY = (box: Box) => box.style['flex-direction'] === 'column-reverse';
+
+/**
+ * How far a vertical scroller can still move its content: `up` brings in what lies above its
+ * view, `down` what lies below, whichever way its offsets run.
+ */
+function roomY(s: Box): { up: number; down: number } {
+  const offset = s.scroll!.y;
+  const extra = excess(s, 'y');
+  if (reversedY(s)) return { up: extra + offset, down: -offset };
+  if (flippedY(s)) return { up: extra - offset, down: offset };
+  return { up: offset, down: extra - offset };
+}
+
 /** A box whose content scrolls along `axis` (a field's own text aside). */
 const scrollerOf = (box: Box, axis: 'x' | 'y') =>
   box.name !== 'TEXTAREA' &&
@@ -800,10 +816,9 @@ const FADE = 120;
  */
 function atFadingEdge(r: Rect, scroller: Box): boolean {
   const area = scroller.client ?? scroller.bounds;
-  const offset = scroller.scroll!.y;
-  let further = excess(scroller, 'y') - offset > 1;
-  let back = offset > 1;
-  if (flippedY(scroller)) [further, back] = [back, further];
+  const room = roomY(scroller);
+  const further = room.down > 1;
+  const back = room.up > 1;
   return (further && area.y + area.h - (r.y + r.h) < FADE) || (back && r.y - area.y < FADE);
 }
 
@@ -832,9 +847,11 @@ function scrollFaults({ model, extras, inFront, describe }: RuleContext): Layout
   );
   if (!extras.scrolled)
     for (const box of scrollers) {
-      const by = Math.max(box.scroll!.x, box.scroll!.y);
+      // A list laid out bottom up starts at 0 and scrolls to offsets below it.
+      const y = Math.abs(box.scroll!.y);
+      const by = Math.max(box.scroll!.x, y);
       if (by <= SLACK) continue;
-      const way = box.scroll!.y > SLACK ? `${round(box.scroll!.y)} px down` : `${round(box.scroll!.x)} px sideways`;
+      const way = y > SLACK ? `${round(y)} px ${box.scroll!.y < 0 ? 'up' : 'down'}` : `${round(box.scroll!.x)} px sideways`;
       findings.push({
         kind: 'scrolled',
         texts: [describe(box, model)],
@@ -903,10 +920,13 @@ function reachFaults({ model, memo, inFront, describe }: RuleContext): LayoutFin
     const room = ancestors(box)
       .filter((s) => scrollerOf(s, axis))
       .some((s) => {
-        const offset = axis === 'y' ? s.scroll!.y : s.scroll!.x;
-        const left = excess(s, axis) - offset;
         const forward = side === 'bottom' || side === 'right';
-        return forward !== (axis === 'y' && flippedY(s)) ? left >= past[side!] - SLACK : offset >= past[side!] - SLACK;
+        if (axis === 'y') {
+          const room = roomY(s);
+          return (forward ? room.down : room.up) >= past[side!] - SLACK;
+        }
+        const offset = s.scroll!.x;
+        return (forward ? excess(s, axis) - offset : offset) >= past[side!] - SLACK;
       });
     if (room || pageScrolls(axis)) continue;
     findings.push({
@@ -1007,10 +1027,9 @@ function insetFaults({ model, extras, memo, visible, inFront, describe, coveredA
     ancestors(box)
       .filter((s) => scrollerOf(s, 'y'))
       .some((s) => {
-        const offset = s.scroll!.y;
-        const ahead = excess(s, 'y') - offset;
-        const up = (side === 'bottom') !== flippedY(s);
-        return (up ? ahead : offset) >= by - SLACK;
+        // Out of the bottom band: the content moves up, bringing in what lies below.
+        const room = roomY(s);
+        return (side === 'bottom' ? room.down : room.up) >= by - SLACK;
       });
   const findings: LayoutFinding[] = [];
   const reported = new Set<TextNode>();
