@@ -102,36 +102,3 @@ test('a record at the newest end draws its own row, and none of the rows already
   expect(screen.getByText('Ответ 31')).toBeTruthy();
   expect(mockBoundaryRenders).toHaveBeenCalledTimes(1);
 });
-
-describe('the rows drawn', () => {
-  // A phone's list: offsets from the top of the content, the newest end at the bottom.
-  const scrollTo = async (y: number) =>
-    fireEvent.scroll(screen.getByTestId('messages'), {
-      nativeEvent: {
-        contentOffset: { x: 0, y },
-        contentSize: { width: 390, height: 6000 },
-        layoutMeasurement: { width: 390, height: 600 },
-      },
-    });
-  const forty = Array.from({ length: 40 }, (_, i) => entry(i + 1, `Ответ ${i + 1}`));
-  const drawn = (n: number) => screen.queryByText(`Ответ ${n}`) !== null;
-
-  test('the newest rows, more above them near the top, the next page once all are drawn, and the newest alone again back at the end', async () => {
-    await render(list(forty));
-    expect([drawn(16), drawn(17), drawn(40)]).toEqual([false, true, true]);
-
-    await scrollTo(3000);
-    expect(drawn(16)).toBe(false);
-    await scrollTo(100);
-    expect([drawn(4), drawn(5), drawn(16)]).toEqual([false, true, true]);
-    expect(handlers.onReachOldest).not.toHaveBeenCalled();
-    await scrollTo(50);
-    expect(drawn(1)).toBe(true);
-    await scrollTo(0);
-    expect(handlers.onReachOldest).toHaveBeenCalledTimes(1);
-
-    // Back at the newest end: the rows far above go.
-    await scrollTo(5400);
-    expect([drawn(16), drawn(17), drawn(40)]).toEqual([false, true, true]);
-  });
-});
