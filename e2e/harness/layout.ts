@@ -851,8 +851,7 @@ function scrollFaults({ model, extras, inFront, describe }: RuleContext): Layout
       const y = Math.abs(box.scroll!.y);
       const by = Math.max(box.scroll!.x, y);
       if (by <= SLACK) continue;
-      const way =
-        y > SLACK ? `${round(y)} px ${box.scroll!.y < 0 ? 'up' : 'down'}` : `${round(box.scroll!.x)} px sideways`;
+      const way = y > SLACK ? `${round(y)} px ${box.scroll!.y < 0 ? 'up' : 'down'}` : `${round(box.scroll!.x)} px sideways`;
       findings.push({
         kind: 'scrolled',
         texts: [describe(box, model)],
