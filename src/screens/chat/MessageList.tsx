@@ -115,20 +115,12 @@ export const MessageList = memo(function MessageList({
   // until the person scrolls up to it, unless every row was drawn when it was asked for.
   const [oldestKey, setOldestKey] = useState<string | null>(null);
   const [toOldest, setToOldest] = useState(false);
-  // Pinned once there are rows, so that a record appended draws no row away at the top.
-  if (oldestKey === null && !toOldest && entries.length > 0) setOldestKey(entries[firstDrawn(entries, null)].key);
   const first = toOldest ? 0 : firstDrawn(entries, oldestKey);
   const drawn = useMemo(() => entries.slice(first), [entries, first]);
   const newest = entries.at(-1);
 
   const scroll = useConversationScroll({
     newestEnd: `${newest?.key}|${thinking}|${pressAgain !== null}|${bottomBand}`,
-    // Back at the newest end, the newest rows alone are drawn again: a long way up and back
-    // leaves no thousands of rows behind.
-    backAtNewest: () => {
-      setToOldest(false);
-      setOldestKey(null);
-    },
     hasHidden: first > 0,
     drawOlder: () => setOldestKey(entries[Math.max(0, first - MORE_ROWS)].key),
     reachOldest: () => {

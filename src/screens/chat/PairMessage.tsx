@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { IconCopy, IconCopyDone, IconVoice } from '../../icons';
 import type { ShareTextOutcome } from '../../platform/shareText';
@@ -108,7 +108,7 @@ export const PairMessage = memo(function PairMessage({
   const answer = message.message ?? '';
   const question = message.request_message ?? '';
   return (
-    <View style={styles.record}>
+    <View>
       {question !== '' && (
         <View style={[styles.row, styles.questionBand]}>
           <View style={[styles.badge, styles.badgeUser]}>
@@ -166,12 +166,6 @@ export const PairMessage = memo(function PairMessage({
 const BADGE = (PXwidth[30] + 4) * Math.min(FONT_SCALE, TEXT_CAP.badge);
 
 const styles = StyleSheet.create({
-  // In the browser a record out of view is neither laid out nor painted, its last size kept: a
-  // long conversation scrolled through costs a frame no more than a short one.
-  record: Platform.select({
-    web: { contentVisibility: 'auto', containIntrinsicSize: 'auto 240px' } as object,
-    default: {},
-  }),
   answerBand: { backgroundColor: FIXED.chatPanel, paddingTop: PXheight[10], paddingHorizontal: PXwidth[10] },
   questionBand: { backgroundColor: COLORS.bgDark, paddingVertical: PXheight[10], paddingHorizontal: PXwidth[10] },
   row: { flexDirection: 'row', alignItems: 'flex-start' },

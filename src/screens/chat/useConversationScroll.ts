@@ -39,8 +39,6 @@ function distances({ offset, content, viewport }: Geometry) {
 }
 
 type Options = {
-  /** The person came back to the newest end (the rows drawn far above may go). */
-  backAtNewest: () => void;
   /** What is at the newest end: the newest row's key and what follows it. */
   newestEnd: string;
   /** Older rows are held but not drawn yet. */
@@ -52,7 +50,7 @@ type Options = {
 };
 
 /** Where a conversation's list stands, and the ways it keeps its place. */
-export function useConversationScroll({ newestEnd, backAtNewest, hasHidden, drawOlder, reachOldest }: Options) {
+export function useConversationScroll({ newestEnd, hasHidden, drawOlder, reachOldest }: Options) {
   const view = useRef<ScrollViewInstance>(null);
   const geometry = useRef<Geometry>({ offset: 0, content: 0, viewport: 0 });
   const atNewest = useRef(true);
@@ -61,9 +59,9 @@ export function useConversationScroll({ newestEnd, backAtNewest, hasHidden, draw
   const askedAt = useRef(-1);
   // The browser's content height as last seen, and what the newest end held then.
   const kept = useRef<{ newestEnd: string; height: number }>({ newestEnd, height: 0 });
-  const now = useRef({ backAtNewest, hasHidden, drawOlder, reachOldest });
+  const now = useRef({ hasHidden, drawOlder, reachOldest });
   useLayoutEffect(() => {
-    now.current = { backAtNewest, hasHidden, drawOlder, reachOldest };
+    now.current = { hasHidden, drawOlder, reachOldest };
   });
 
   const nearTop = useCallback(() => {
@@ -83,9 +81,7 @@ export function useConversationScroll({ newestEnd, backAtNewest, hasHidden, draw
       geometry.current = { offset: contentOffset.y, content: contentSize.height, viewport: layoutMeasurement.height };
       kept.current = { ...kept.current, height: contentSize.height };
       const { fromNewest } = distances(geometry.current);
-      const wasAtNewest = atNewest.current;
       atNewest.current = fromNewest <= AT_NEWEST;
-      if (atNewest.current && !wasAtNewest) now.current.backAtNewest();
       setFarUp(fromNewest > layoutMeasurement.height);
       nearTop();
     },
@@ -112,15 +108,13 @@ export function useConversationScroll({ newestEnd, backAtNewest, hasHidden, draw
   );
 
   // A person scrolled up in the browser: what the newest end gained goes below the view.
-  // At the newest end nothing is read: the browser keeps the view there by itself.
   useLayoutEffect(() => {
     const node = domNode(view.current);
-    if (node === null || atNewest.current) {
-      kept.current = { ...kept.current, newestEnd };
-      return;
-    }
+    if (node === null) return;
     const before = kept.current;
-    if (before.newestEnd !== newestEnd && before.height > 0) node.scrollTop -= node.scrollHeight - before.height;
+    if (before.newestEnd !== newestEnd && !atNewest.current && before.height > 0) {
+      node.scrollTop -= node.scrollHeight - before.height;
+    }
     kept.current = { newestEnd, height: node.scrollHeight };
   });
 
@@ -130,7 +124,6 @@ export function useConversationScroll({ newestEnd, backAtNewest, hasHidden, draw
     else view.current?.scrollToEnd({ animated: false });
     atNewest.current = true;
     setFarUp(false);
-    now.current.backAtNewest();
   }, []);
 
   return { view, farUp, onScroll, onLayout, onContentSizeChange, scrollToNewest };
