@@ -76,7 +76,6 @@ const STYLES = [
   'font-weight',
   'background-size',
   'transform',
-  'flex-direction',
 ] as const;
 type StyleName = (typeof STYLES)[number];
 
@@ -701,21 +700,6 @@ const excess = (box: Box, axis: 'x' | 'y') => {
 /** A scroller drawn upside down (an inverted list, newest at the bottom): its start is at the bottom. */
 const flippedY = (box: Box) => /^matrix\(1, 0, 0, -1,/.test(box.style.transform);
 
-/** A scroller laid out bottom up (`column-reverse`): its start is at the bottom, its offsets 0 and less. */
-const reversedY = (box: Box) => box.style['flex-direction'] === 'column-reverse';
-
-/**
- * How far a vertical scroller can still move its content: `up` brings in what lies above its
- * view, `down` what lies below, whichever way its offsets run.
- */
-function roomY(s: Box): { up: number; down: number } {
-  const offset = s.scroll!.y;
-  const extra = excess(s, 'y');
-  if (reversedY(s)) return { up: extra + offset, down: -offset };
-  if (flippedY(s)) return { up: extra - offset, down: offset };
-  return { up: offset, down: extra - offset };
-}
-
 /** A box whose content scrolls along `axis` (a field's own text aside). */
 const scrollerOf = (box: Box, axis: 'x' | 'y') =>
   box.name !== 'TEXTAREA' &&
@@ -816,9 +800,10 @@ const FADE = 120;
  */
 function atFadingEdge(r: Rect, scroller: Box): boolean {
   const area = scroller.client ?? scroller.bounds;
-  const room = roomY(scroller);
-  const further = room.down > 1;
-  const back = room.up > 1;
+  const offset = scroller.scroll!.y;
+  let further = excess(scroller, 'y') - offset > 1;
+  let back = offset > 1;
+  if (flippedY(scroller)) [further, back] = [back, further];
   return (further && area.y + area.h - (r.y + r.h) < FADE) || (back && r.y - area.y < FADE);
 }
 
@@ -847,11 +832,9 @@ function scrollFaults({ model, extras, inFront, describe }: RuleContext): Layout
   );
   if (!extras.scrolled)
     for (const box of scrollers) {
-      // A list laid out bottom up starts at 0 and scrolls to offsets below it.
-      const y = Math.abs(box.scroll!.y);
-      const by = Math.max(box.scroll!.x, y);
+      const by = Math.max(box.scroll!.x, box.scroll!.y);
       if (by <= SLACK) continue;
-      const way = y > SLACK ? `${round(y)} px ${box.scroll!.y < 0 ? 'up' : 'down'}` : `${round(box.scroll!.x)} px sideways`;
+      const way = box.scroll!.y > SLACK ? `${round(box.scroll!.y)} px down` : `${round(box.scroll!.x)} px sideways`;
       findings.push({
         kind: 'scrolled',
         texts: [describe(box, model)],
@@ -920,13 +903,10 @@ function reachFaults({ model, memo, inFront, describe }: RuleContext): LayoutFin
     const room = ancestors(box)
       .filter((s) => scrollerOf(s, axis))
       .some((s) => {
+        const offset = axis === 'y' ? s.scroll!.y : s.scroll!.x;
+        const left = excess(s, axis) - offset;
         const forward = side === 'bottom' || side === 'right';
-        if (axis === 'y') {
-          const room = roomY(s);
-          return (forward ? room.down : room.up) >= past[side!] - SLACK;
-        }
-        const offset = s.scroll!.x;
-        return (forward ? excess(s, axis) - offset : offset) >= past[side!] - SLACK;
+        return forward !== (axis === 'y' && flippedY(s)) ? left >= past[side!] - SLACK : offset >= past[side!] - SLACK;
       });
     if (room || pageScrolls(axis)) continue;
     findings.push({
@@ -1027,9 +1007,10 @@ function insetFaults({ model, extras, memo, visible, inFront, describe, coveredA
     ancestors(box)
       .filter((s) => scrollerOf(s, 'y'))
       .some((s) => {
-        // Out of the bottom band: the content moves up, bringing in what lies below.
-        const room = roomY(s);
-        return (side === 'bottom' ? room.down : room.up) >= by - SLACK;
+        const offset = s.scroll!.y;
+        const ahead = excess(s, 'y') - offset;
+        const up = (side === 'bottom') !== flippedY(s);
+        return (up ? ahead : offset) >= by - SLACK;
       });
   const findings: LayoutFinding[] = [];
   const reported = new Set<TextNode>();
