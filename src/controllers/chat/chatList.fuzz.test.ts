@@ -43,9 +43,9 @@ describe('chatListReducer', () => {
           switch (step.type) {
             case 'question':
             case 'answer': {
-              // One more row, appended at the newest end; every earlier row before it, unchanged.
-              expect(list.entries.slice(0, -1)).toEqual(before.entries);
-              const added = list.entries[list.entries.length - 1];
+              // One more row, at the newest end; every earlier row after it, unchanged.
+              expect(list.entries.slice(1)).toEqual(before.entries);
+              const added = list.entries[0];
               if (step.type === 'question') {
                 expect(added.record).toEqual({ id: step.id, request_message: step.text });
                 expect(added.origin).toBe('question');
@@ -56,10 +56,9 @@ describe('chatListReducer', () => {
               break;
             }
             case 'olderPage': {
-              // The rows held stay last, in their order; the page goes before them, oldest first.
-              const newCount = list.entries.length - before.entries.length;
-              expect(list.entries.slice(newCount)).toEqual(before.entries);
-              const added = list.entries.slice(0, newCount).reverse();
+              // The rows held stay first, in their order; the page goes after them.
+              expect(list.entries.slice(0, before.entries.length)).toEqual(before.entries);
+              const added = list.entries.slice(before.entries.length);
               const held = new Set(
                 before.entries.filter((e) => e.origin === 'service' && !e.madeUpId).map((e) => String(e.record.id)),
               );
@@ -92,13 +91,13 @@ describe('chatListReducer', () => {
 describe('ids made up for records without one', () => {
   it('neither share a row identity with the service id they equal nor hide its record', () => {
     let list = chatListReducer(emptyChatList(), { type: 'olderPage', records: [{ message: 'без id' }] });
-    expect(list.entries.at(-1)?.record.id).toBe('local-1');
+    expect(list.entries[0].record.id).toBe('local-1');
     list = chatListReducer(list, { type: 'answer', record: { id: 'local-2', message: 'ответ' } });
     list = chatListReducer(list, {
       type: 'olderPage',
       records: [{ id: 'local-1', message: 'свой id' }, { message: 'снова без id' }],
     });
-    expect(list.entries.map((e) => e.record.message)).toEqual(['снова без id', 'свой id', 'без id', 'ответ']);
+    expect(list.entries.map((e) => e.record.message)).toEqual(['ответ', 'без id', 'свой id', 'снова без id']);
     expect(new Set(keys(list)).size).toBe(4);
   });
 });

@@ -1,10 +1,9 @@
 import type { IncomingRecord } from '../../service/chat';
 import type { MessageRecord } from '../../service/types';
 
-// The records of one chat visit, oldest first, as the list draws them: questions and answers are
-// appended at the newest end, so that the rows already drawn keep their places, and history
-// pages go in at the oldest end, each onto the list as it stands then, so none of them removes
-// another: an answer that arrives while a page is on its way stays.
+// The records of one chat visit, newest first. Questions and answers go in at the newest end,
+// history pages at the oldest end, each onto the list as it stands then, so none of them
+// removes another: an answer that arrives while a page is on its way stays.
 
 export type ListEntry = {
   /** Unique within the list, stable for the record's life: the list row's identity. */
@@ -46,7 +45,7 @@ function addNewest(list: ChatList, record: IncomingRecord, origin: ListEntry['or
   const [entry, next] = entryFor(list, record, origin);
   // A service that repeats an id must not make two rows share an identity.
   const [key, seq] = freeKey(entry.key, (k) => list.entries.some((e) => e.key === k), next);
-  return { entries: [...list.entries, { ...entry, key }], seq };
+  return { entries: [{ ...entry, key }, ...list.entries], seq };
 }
 
 function addOlderPage(list: ChatList, records: readonly IncomingRecord[]): ChatList {
@@ -71,8 +70,7 @@ function addOlderPage(list: ChatList, records: readonly IncomingRecord[]): ChatL
     added.push({ ...entry, key });
   }
   if (added.length === 0) return list;
-  // A page comes newest first.
-  return { entries: [...added.reverse(), ...list.entries], seq };
+  return { entries: [...list.entries, ...added], seq };
 }
 
 export function chatListReducer(list: ChatList, action: ChatListAction): ChatList {

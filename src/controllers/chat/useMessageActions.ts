@@ -10,8 +10,7 @@ import type { SendOutcome } from './useChatConversation';
  * while the newest question has no answer (a refusal leaves it so).
  */
 export function questionToAskAgain(entries: readonly ListEntry[]): string | null {
-  const newest = entries.at(-1);
-  const before = entries.at(-2);
+  const [newest, before] = entries;
   if (newest === undefined || !newest.record.message) return null;
   if (newest.record.request_message) return newest.record.request_message;
   if (before !== undefined && before.origin === 'question' && before.record.request_message)

@@ -186,10 +186,10 @@ describe('"Изменить вопрос"', () => {
   it('puts the question into the field and gives the field the focus', async () => {
     await renderChat(THREE);
     await fireEvent.changeText(field(), 'Набранное');
-    // The tree holds the records in order: the first button is the older question's.
+    // The tree holds the newest record first: the second button is the older question's.
     const focus = jest.mocked(TextInput.prototype.focus);
     focus.mockClear();
-    await fireEvent.press(editButtons()[0]);
+    await fireEvent.press(editButtons()[1]);
     expect(field().props.value).toBe('Первый вопрос');
     expect(focus).toHaveBeenCalledTimes(1);
     expect((focus.mock.contexts[0] as { props: { placeholder?: string } }).props.placeholder).toBe('Задайте вопрос');

@@ -162,7 +162,7 @@ describe.each([
             answer = [`ответ ${i}`];
           }
           expect(screen.queryByText(WAITING)).toBeNull();
-          expect(rowTexts()).toEqual([...shown, question, ...answer]);
+          expect(rowTexts()).toEqual([...answer, question, ...shown]);
           shown = rowTexts();
           if (screen.queryByText('Понятно')) await fireEvent.press(screen.getByText('Понятно'));
         }

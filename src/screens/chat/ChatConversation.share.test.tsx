@@ -47,8 +47,7 @@ afterEach(async () => {
 });
 
 // The list is inverted: the tree holds the newest record first.
-// The older of the two answers: the first in the list's order.
-const shareOlder = async () => fireEvent.press(screen.getAllByLabelText('Поделиться ответом')[0]);
+const shareOlder = async () => fireEvent.press(screen.getAllByLabelText('Поделиться ответом')[1]);
 
 describe('sharing an answer', () => {
   it('hands that answer’s own text to the share sheet at the press', async () => {

@@ -58,9 +58,6 @@ afterEach(async () => {
 });
 
 // The list is inverted: the tree holds the newest record first and the screen draws it at the bottom.
-// The rows as the inverted list held them, newest first: the list now draws them in order.
-const newestFirst = <T,>(rows: T[]): T[] => [...rows].reverse();
-
 const logged = () => logSpy.mock.calls.map((call) => String(call[0]));
 
 async function type(text: string) {
@@ -77,19 +74,13 @@ async function ask(text: string) {
   await settle();
 }
 
-// Each page makes the content longer; the list asks for more once per content length. The
-// oldest records are at the top, offset 0.
+// Each page makes the content longer; the list asks for more once per content length.
 let contentHeight = 400;
 const oldest = async () => {
   contentHeight += 10;
   const user = userEvent.setup();
   await user.scrollTo(screen.getByTestId('messages'), {
-    y: 10,
-    contentSize: { width: 390, height: contentHeight },
-    layoutMeasurement: { width: 390, height: 400 },
-  });
-  await user.scrollTo(screen.getByTestId('messages'), {
-    y: 0,
+    y: contentHeight - 400,
     contentSize: { width: 390, height: contentHeight },
     layoutMeasurement: { width: 390, height: 400 },
   });
@@ -112,8 +103,8 @@ describe('history', () => {
     expect(screen.getByText('120')).toBeTruthy();
     expect(screen.getByText('01.02.2024')).toBeTruthy();
     const texts = screen.getAllByText(/вопрос|ответ/).map((node) => node.props.children);
-    // In the list's order, the newest at the bottom.
-    expect(texts).toEqual(['Первый вопрос', 'Первый ответ', 'Второй вопрос', 'Второй ответ']);
+    // Newest first, as the list holds them (the inverted list draws the newest at the bottom).
+    expect(texts).toEqual(['Второй вопрос', 'Второй ответ', 'Первый вопрос', 'Первый ответ']);
     expect(screen.queryByText('Нет сообщений')).toBeNull();
   });
 
@@ -193,7 +184,7 @@ describe('history', () => {
     await oldest();
     expect(history.mock.calls.map((call) => call[2])).toEqual([1, 2, 3]);
     const answers = screen.getAllByText(/Третий|Второй|Первый/).map((node) => node.props.children);
-    expect(answers).toEqual(['Первый', 'Второй', 'Третий']);
+    expect(answers).toEqual(['Третий', 'Второй', 'Первый']);
     await oldest();
     expect(history).toHaveBeenCalledTimes(3);
   });
@@ -247,7 +238,7 @@ describe('history', () => {
     );
     await settle(80);
     const texts = screen.getAllByText(/Свежий|Новый|Пятый|Четвёртый/).map((node) => node.props.children);
-    expect(texts).toEqual(['Четвёртый', 'Пятый', 'Новый вопрос', 'Свежий ответ']);
+    expect(texts).toEqual(['Свежий ответ', 'Новый вопрос', 'Пятый', 'Четвёртый']);
   });
 });
 
@@ -265,7 +256,7 @@ describe('sending and answers', () => {
     await service.send(answerFrame('Здравствуйте!'));
     await waitFor(() => expect(screen.queryByText('Ожидайте, генерируется ответ...')).toBeNull());
     const texts = screen.getAllByText(/Привет|Здравствуйте/).map((node) => node.props.children);
-    expect(texts).toEqual(['  Привет\n', 'Здравствуйте!']);
+    expect(texts).toEqual(['Здравствуйте!', '  Привет\n']);
     expect(screen.getByText('42')).toBeTruthy();
   });
 
@@ -432,19 +423,19 @@ describe('sending and answers', () => {
 });
 
 describe('the newest end', () => {
-  const scrollToEnd = () => ScrollView.prototype.scrollToEnd as jest.Mock;
-  const toNewest = () => scrollToEnd().mock.calls;
+  const scrollTo = () => ScrollView.prototype.scrollTo as jest.Mock;
+  const toNewest = () => scrollTo().mock.calls.filter(([to]) => (to as { y?: number })?.y === 0);
   const toNewestControl = () => screen.queryByRole('button', { name: 'К последним сообщениям' });
   const thirty = historyPage(
     Array.from({ length: 30 }, (_, i) => ({ id: 30 - i, message: `Ответ ${30 - i}`, request_message: 'В' })),
     'page2',
   );
 
-  // `y` is the distance from the newest end, at the bottom of the content.
+  // The list is inverted: its offset is the distance from the newest end.
   async function scrollUp(y: number) {
     const user = userEvent.setup();
     await user.scrollTo(screen.getByTestId('messages'), {
-      y: 6000 - 600 - y,
+      y,
       contentSize: { width: 390, height: 6000 },
       layoutMeasurement: { width: 390, height: 600 },
     });
@@ -454,9 +445,7 @@ describe('the newest end', () => {
   async function showThirty() {
     history.mockResolvedValueOnce(historyResult(thirty)).mockResolvedValue(historyResult(historyPage([])));
     await renderChat(THREE);
-    // The list laid out, at its newest end.
-    await scrollUp(0);
-    scrollToEnd().mockClear();
+    scrollTo().mockClear();
   }
 
   it('a control brings back a list scrolled up more than a screen, and goes', async () => {
@@ -635,16 +624,16 @@ describe('a repeated id', () => {
     await service.send(answerFrame('Новый ответ', { id: 900 }));
     expect(screen.getByText('Новый ответ')).toBeTruthy();
     // The list is inverted: the tree holds the newest record first.
-    await fireEvent.press(newestFirst(screen.getAllByLabelText('Прочитать вслух'))[1]);
+    await fireEvent.press(screen.getAllByLabelText('Прочитать вслух')[1]);
     expect(speechFake.speak).toHaveBeenLastCalledWith('Старый ответ', 'ru-RU', expect.any(Object));
-    await fireEvent.press(newestFirst(screen.getAllByLabelText('Поделиться ответом'))[1]);
+    await fireEvent.press(screen.getAllByLabelText('Поделиться ответом')[1]);
     expect(shareTextFake.shareText).toHaveBeenLastCalledWith('Старый ответ');
     jest.useFakeTimers();
     try {
-      await fireEvent.press(newestFirst(screen.getAllByLabelText('Копировать ответ'))[1]);
+      await fireEvent.press(screen.getAllByLabelText('Копировать ответ')[1]);
       await act(async () => jest.advanceTimersByTime(1000));
       expect(clipboardFake.copyText).toHaveBeenLastCalledWith('Старый ответ');
-      await fireEvent.press(newestFirst(screen.getAllByLabelText('Копировать ответ'))[0]);
+      await fireEvent.press(screen.getAllByLabelText('Копировать ответ')[0]);
       await act(async () => jest.advanceTimersByTime(1000));
       expect(clipboardFake.copyText).toHaveBeenLastCalledWith('Новый ответ');
     } finally {
@@ -717,7 +706,7 @@ describe('reading aloud and copying', () => {
   it('reads the answer in ru-RU; the stop control shows from the press until reading ends', async () => {
     history.mockResolvedValue(historyResult(twoAnswers));
     await renderChat(THREE);
-    const [second] = newestFirst(screen.getAllByLabelText('Прочитать вслух'));
+    const [second] = screen.getAllByLabelText('Прочитать вслух');
     await fireEvent.press(second);
     expect(speechFake.speak).toHaveBeenCalledWith('Второй ответ', 'ru-RU', expect.any(Object));
     expect(screen.getAllByLabelText('Остановить чтение')).toHaveLength(1);
@@ -734,7 +723,7 @@ describe('reading aloud and copying', () => {
     for (const control of screen.getAllByLabelText('Прочитать вслух')) await fireEvent.press(control);
     await act(async () => speechFake.emitStart());
     expect(screen.getAllByLabelText('Остановить чтение')).toHaveLength(2);
-    await fireEvent.press(newestFirst(screen.getAllByLabelText('Остановить чтение'))[0]);
+    await fireEvent.press(screen.getAllByLabelText('Остановить чтение')[0]);
     expect(speechFake.stopSpeaking).toHaveBeenCalled();
     expect(screen.queryByLabelText('Остановить чтение')).toBeNull();
   });
@@ -742,7 +731,7 @@ describe('reading aloud and copying', () => {
   it('a reading that fails also ends the stop control', async () => {
     history.mockResolvedValue(historyResult(twoAnswers));
     await renderChat(THREE);
-    await fireEvent.press(newestFirst(screen.getAllByLabelText('Прочитать вслух'))[0]);
+    await fireEvent.press(screen.getAllByLabelText('Прочитать вслух')[0]);
     await act(async () => speechFake.emitStart());
     const events = speechFake.speak.mock.calls[0][2] as { onError: (e: unknown) => void };
     await act(async () => events.onError('synthesis-failed'));
@@ -790,7 +779,7 @@ describe('reading aloud and copying', () => {
       // The reading is over: nothing of it comes back later.
       await act(async () => jest.advanceTimersByTime(5000));
       expect(screen.queryByText('Упс...')).toBeNull();
-      await fireEvent.press(newestFirst(screen.getAllByLabelText('Прочитать вслух'))[0]);
+      await fireEvent.press(screen.getAllByLabelText('Прочитать вслух')[0]);
       expect(stopControls()).toHaveLength(1);
     } finally {
       jest.useRealTimers();
@@ -821,7 +810,7 @@ describe('reading aloud and copying', () => {
     await renderChat(THREE);
     jest.useFakeTimers();
     try {
-      await fireEvent.press(newestFirst(screen.getAllByLabelText('Прочитать вслух'))[0]);
+      await fireEvent.press(screen.getAllByLabelText('Прочитать вслух')[0]);
       await act(async () => jest.advanceTimersByTime(2000));
       await act(async () => speechFake.emitStart());
       await act(async () => jest.advanceTimersByTime(10000));
@@ -839,7 +828,7 @@ describe('reading aloud and copying', () => {
     await renderChat(THREE);
     jest.useFakeTimers();
     try {
-      const [second, first] = newestFirst(screen.getAllByLabelText('Прочитать вслух'));
+      const [second, first] = screen.getAllByLabelText('Прочитать вслух');
       await fireEvent.press(second);
       await act(async () => speechFake.emitStart());
       await fireEvent.press(first);
@@ -855,7 +844,7 @@ describe('reading aloud and copying', () => {
   it('leaving the screen stops the reading', async () => {
     history.mockResolvedValue(historyResult(twoAnswers));
     await renderChat(THREE);
-    await fireEvent.press(newestFirst(screen.getAllByLabelText('Прочитать вслух'))[0]);
+    await fireEvent.press(screen.getAllByLabelText('Прочитать вслух')[0]);
     await act(async () => speechFake.emitStart());
     await cleanup();
     expect(speechFake.stopSpeaking).toHaveBeenCalled();
@@ -866,7 +855,7 @@ describe('reading aloud and copying', () => {
     await renderChat(THREE);
     jest.useFakeTimers();
     try {
-      await fireEvent.press(newestFirst(screen.getAllByLabelText('Копировать ответ'))[1]);
+      await fireEvent.press(screen.getAllByLabelText('Копировать ответ')[1]);
       expect(screen.getByText('Скопировано')).toBeTruthy();
       await act(async () => jest.advanceTimersByTime(999));
       expect(clipboardFake.copyText).not.toHaveBeenCalled();
@@ -947,18 +936,16 @@ describe('keyboard order', () => {
           (node.props.accessibilityRole === 'button' || node.props.placeholder !== undefined),
       )
       .map((node) => node.props.accessibilityLabel ?? node.props.placeholder);
-    // Then the conversation in its order, question first, and its newest end (the browser puts
-    // the newest end first).
+    // Then the newest end of the conversation, and the newest record, question first.
     expect(stops.slice(0, 7)).toEqual([
       'Назад',
       'Показать шаблоны',
       'Задайте вопрос',
       'Отправить',
+      'Спросить снова',
       'Изменить вопрос',
       'Прочитать вслух',
-      'Копировать ответ',
     ]);
-    expect(stops.at(-1)).toBe('Спросить снова');
     await fireEvent.press(screen.getByRole('button', { name: 'Показать шаблоны', expanded: false }));
     expect(screen.getByRole('button', { name: 'Скрыть шаблоны', expanded: true })).toBeTruthy();
   });

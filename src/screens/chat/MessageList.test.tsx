@@ -93,12 +93,12 @@ test('a retry that fails again shows the notice again', async () => {
 });
 
 test('a record at the newest end draws its own row, and none of the rows already shown again', async () => {
-  const history = Array.from({ length: 30 }, (_, i) => entry(i + 1, `Ответ ${i + 1}`));
+  const history = Array.from({ length: 30 }, (_, i) => entry(30 - i, `Ответ ${30 - i}`));
   const view = await render(list(history));
   expect(mockBoundaryRenders.mock.calls.length).toBeGreaterThan(5);
   mockBoundaryRenders.mockClear();
 
-  await view.rerender(list([...history, entry(31, 'Ответ 31')]));
+  await view.rerender(list([entry(31, 'Ответ 31'), ...history]));
   expect(screen.getByText('Ответ 31')).toBeTruthy();
   expect(mockBoundaryRenders).toHaveBeenCalledTimes(1);
 });
