@@ -11,6 +11,7 @@ import {
   startChatService,
   withMockWebSocket,
 } from '../../../jest/screens/chat/chatTestKit';
+import { PXheight } from '../../theme';
 import { BAND, BAND_WITH_PANEL } from './ChatConversation';
 
 // The newest record is never under the footer: the list's free band at its newest end is the
@@ -48,13 +49,13 @@ function footer(): Node {
   throw new Error('no footer');
 }
 
-/** The height of the list's free band at its newest end (its header, as the list is inverted). */
+/** The height of the list's free band at its newest end (its header, as the list is inverted; the empty box of "Спросить снова"'s indent has no height). */
 function band(): number {
   const list = screen.getByTestId('messages');
   const heights: number[] = [];
   const visit = (node: Node) => {
     const style = StyleSheet.flatten(node.props.style) as { height?: unknown } | undefined;
-    if (node.type === 'View' && node.children.length === 0 && typeof style?.height === 'number')
+    if (node.type === 'View' && node.children.length === 0 && typeof style?.height === 'number' && style.height > 0)
       heights.push(style.height);
     for (const child of node.children) if (typeof child !== 'string') visit(child);
   };
@@ -65,13 +66,18 @@ function band(): number {
 
 it.each([
   { name: 'a footer lower than the band: the design’s band', panel: false, height: 60, band: BAND },
-  { name: 'an iPhone’s footer over its home indicator: the footer’s height', panel: false, height: 94, band: 94 },
+  {
+    name: 'an iPhone’s footer over its home indicator: the footer’s height',
+    panel: false,
+    height: 94,
+    band: 94 + PXheight[10],
+  },
   { name: 'the templates open: the design’s band for them', panel: true, height: 200, band: BAND_WITH_PANEL },
   {
     name: 'the templates on more lines at a large text size: the footer’s height',
     panel: true,
     height: 310,
-    band: 310,
+    band: 310 + PXheight[10],
   },
 ])('$name', async ({ panel, height, band: expected }) => {
   await renderChat(THREE);
