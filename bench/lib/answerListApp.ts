@@ -164,7 +164,7 @@ const candidate = (design: Exclude<Design, 'inverted'>, records: number, label: 
 });
 
 /**
- * The designs the chat's list was chosen from, each at a short and a long history, on the same
+ * Designs that the chat's list could take, each at a short and a long history, on the same
  * answers as the plain page: a ScrollView of the newest rows that appends and is taken to its end
  * before the frame is drawn, and FlashList 2 started from the bottom.
  */
