@@ -19,7 +19,7 @@ declare global {
 }
 
 export interface AnswerTimes {
-  /** Frame arrival → its text painted (ms). */
+  /** Frame arrival → the paint of the first frame that shows its text in the list's view (ms). */
   toScreen: number[];
   /** Frame arrival → its text in the DOM: the app's own work before the browser draws (ms). */
   toDom: number[];
@@ -47,7 +47,7 @@ export async function timeAnswers(page: Page, count: number, mark?: string): Pro
         if (typeof text !== 'string' || text === '') return;
         window.__bench.onFrame = null;
         if (markName !== null) performance.mark(markName);
-        window.__answerWatch = [frame.at, window.__bench.watchText(text)];
+        window.__answerWatch = [frame.at, window.__bench.watchText(text, true)];
       };
     }, mark ?? null);
     await field.fill(`Расскажи про число ${k + 1} и его свойства`);

@@ -11,6 +11,10 @@ import type { BrowserContext, Page } from 'playwright-core';
  *   and the time just after that frame (a message posted from the frame's animation-frame
  *   callback runs once rendering is done). Chromium delivers the Element Timing entry only
  *   after the frame is on screen, often later than the message; `watchDone` waits for it.
+ *   `watchText(text, true)` ends instead at the first frame that shows the text where a person
+ *   sees it (inside the window and every scroller around it, not under another box): the check
+ *   runs after each frame's layout, and a marker put in then times that frame's paint, so that
+ *   a page gains nothing by painting the text out of view first.
  * - `watchRemoval(selector)` does the same for the removal of the element that matches, once it
  *   has been there (it may appear after the watch starts).
  * - `clicks` lists the time stamp of every click, taken before the page's own handlers.
@@ -42,9 +46,85 @@ const PROBE = `(() => {
     afterFrame((t) => (watch.afterPaint = t));
   };
 
+  // Whether a text is drawn where a person sees it: a part of one of its line boxes inside the
+  // window and inside every box around it that clips (a list's scroller), and the element hit
+  // there its own (not a footer drawn over it). Read after the frame's layout.
+  const clips = (overflow) => overflow !== 'visible' && overflow !== '';
+  const inView = (text) => {
+    const element = text.parentElement;
+    if (!element || !element.isConnected) return false;
+    let box = { left: 0, top: 0, right: window.innerWidth, bottom: window.innerHeight };
+    for (let at = element.parentElement; at !== null; at = at.parentElement) {
+      const style = getComputedStyle(at);
+      if (clips(style.overflowX) || clips(style.overflowY)) {
+        const r = at.getBoundingClientRect();
+        box = {
+          left: Math.max(box.left, r.left + at.clientLeft),
+          top: Math.max(box.top, r.top + at.clientTop),
+          right: Math.min(box.right, r.left + at.clientLeft + at.clientWidth),
+          bottom: Math.min(box.bottom, r.top + at.clientTop + at.clientHeight),
+        };
+      }
+    }
+    const range = document.createRange();
+    range.selectNodeContents(text);
+    for (const line of Array.from(range.getClientRects())) {
+      const left = Math.max(box.left, line.left);
+      const right = Math.min(box.right, line.right);
+      const top = Math.max(box.top, line.top);
+      const bottom = Math.min(box.bottom, line.bottom);
+      if (right - left < 1 || bottom - top < 1) continue;
+      const hit = document.elementFromPoint((left + right) / 2, (top + bottom) / 2);
+      if (hit !== null && (hit === element || element.contains(hit) || hit.contains(element))) return true;
+    }
+    return false;
+  };
+
+  // An in-view watch ends at the first frame that shows its text in view: a ResizeObserver's
+  // first report of a newly observed box comes after that frame's layout and before its paint,
+  // so the check reads the frame's own geometry (after every animation-frame callback, a scroll
+  // made there included), and a marker put in then is painted in that same frame: its Element
+  // Timing entry is the frame's paint, also when the text's own element was painted before,
+  // out of view, or is an element the list reused.
+  const beacon = document.createElement('div');
+  beacon.style.cssText = 'position:fixed;left:0;top:0;width:1px;height:1px;pointer-events:none;';
+  const looking = new Set();
+  const checker = new ResizeObserver(() => {
+    for (const watch of Array.from(looking)) {
+      if (!inView(watch.node)) continue;
+      looking.delete(watch);
+      watch.inViewAt = performance.now();
+      const marker = document.createElement('div');
+      marker.setAttribute('elementtiming', watch.id);
+      marker.setAttribute('aria-hidden', 'true');
+      marker.textContent = '.';
+      marker.style.cssText =
+        'position:fixed;left:0;top:0;font:8px sans-serif;color:#888;pointer-events:none;z-index:2147483647;';
+      document.documentElement.appendChild(marker);
+      watch.marker = marker;
+      afterFrame((t) => (watch.afterPaint = t));
+    }
+    if (looking.size > 0) requestAnimationFrame(look);
+  });
+  const look = () => {
+    if (!beacon.isConnected) document.documentElement.appendChild(beacon);
+    checker.unobserve(beacon);
+    checker.observe(beacon);
+  };
+  const lookFor = (watch, text) => {
+    watch.node = text;
+    looking.add(watch);
+    if (looking.size === 1) requestAnimationFrame(look);
+  };
+
   const scanFor = (watch, node) => {
     if (watch.seenAt !== undefined) return;
     const hit = (text) => {
+      if (watch.inView) {
+        watch.seenAt = performance.now();
+        lookFor(watch, text);
+        return;
+      }
       if (text.parentElement) text.parentElement.setAttribute('elementtiming', watch.id);
       settle(watch, performance.now());
     };
@@ -80,12 +160,15 @@ const PROBE = `(() => {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       const watch = bench.watches.find((w) => w.id === entry.identifier);
-      if (watch && watch.renderTime === undefined) watch.renderTime = entry.renderTime || entry.startTime;
+      if (watch && watch.renderTime === undefined) {
+        watch.renderTime = entry.renderTime || entry.startTime;
+        if (watch.marker) watch.marker.remove();
+      }
     }
   }).observe({ type: 'element', buffered: true });
 
-  bench.watchText = (text) => {
-    const watch = { id: 'bench-' + ++serial, kind: 'text', text, startedAt: performance.now() };
+  bench.watchText = (text, inView) => {
+    const watch = { id: 'bench-' + ++serial, kind: 'text', text, inView: inView === true, startedAt: performance.now() };
     bench.watches.push(watch);
     return watch.id;
   };
@@ -95,7 +178,12 @@ const PROBE = `(() => {
     bench.watches.push(watch);
     return watch.id;
   };
-  bench.result = (id) => bench.watches.find((w) => w.id === id) || null;
+  bench.result = (id) => {
+    const w = bench.watches.find((watch) => watch.id === id);
+    if (!w) return null;
+    const { node: _node, marker: _marker, ...plain } = w;
+    return plain;
+  };
 
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
@@ -135,6 +223,8 @@ export interface WatchResult {
   kind: 'text' | 'removal';
   startedAt: number;
   seenAt?: number;
+  /** An in-view watch: when the frame that first showed the text in view was laid out. */
+  inViewAt?: number;
   renderTime?: number;
   afterPaint?: number;
 }
@@ -148,7 +238,7 @@ declare global {
       frameTimes: number[];
       recordFrames(on: boolean): void;
       onFrame: ((frame: { at: number; data: string }) => void) | null;
-      watchText(text: string): string;
+      watchText(text: string, inView?: boolean): string;
       watchRemoval(selector: string): string;
       result(id: string): WatchResult | null;
     };

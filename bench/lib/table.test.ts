@@ -97,3 +97,18 @@ test('the current app and the baseline take turns at going first', () => {
     'baseline',
   ]);
 });
+
+describe('a target of its own under the CPU slow-down', () => {
+  const at4 = (value: number): Figure => ({ ...answer, slowMaxRatio: 1.6, slow: { value, reference: 10 } });
+
+  it.each([
+    { name: 'within the slowed target, though over the unslowed one', value: 15, verdict: 'met' },
+    { name: 'over the slowed target', value: 17, verdict: 'MISSED' },
+  ])('$name', ({ value, verdict }) => {
+    const [row] = tableRows([at4(value)]);
+    expect(row[4]).toBe('≤ 1.3× (4×: ≤ 1.6×)');
+    // The unslowed figure is judged by its own target still (10 / 8 = 1.25×).
+    expect(row[5]).toBe('met');
+    expect(row[9]).toBe(verdict);
+  });
+});

@@ -23,11 +23,12 @@ export function ratioOf(figure: Pair): number {
 }
 
 /** Whether a value and its reference meet the figure's target; null without one. */
-function meets(figure: Figure, pair: Pair): boolean | null {
+function meets(figure: Figure, pair: Pair, slowed = false): boolean | null {
   const checks: boolean[] = [];
-  if (figure.maxRatio !== undefined) {
+  const maxRatio = slowed ? (figure.slowMaxRatio ?? figure.maxRatio) : figure.maxRatio;
+  if (maxRatio !== undefined) {
     // Nothing beside nothing: no ratio, but no figure over its reference either.
-    checks.push(pair.reference === 0 ? pair.value === 0 : ratioOf(pair) <= figure.maxRatio);
+    checks.push(pair.reference === 0 ? pair.value === 0 : ratioOf(pair) <= maxRatio);
   }
   if (figure.maxShortfall !== undefined) checks.push(pair.value >= pair.reference - figure.maxShortfall);
   if (figure.minValue !== undefined) checks.push(pair.value >= figure.minValue);
@@ -41,7 +42,7 @@ export function metTarget(figure: Figure): boolean | null {
 
 /** The same under the CPU slow-down; null without a target or without slowed figures. */
 export function metTargetSlow(figure: Figure): boolean | null {
-  return figure.slow === undefined ? null : meets(figure, figure.slow);
+  return figure.slow === undefined ? null : meets(figure, figure.slow, true);
 }
 
 function verdict(met: boolean | null): string {
@@ -50,7 +51,11 @@ function verdict(met: boolean | null): string {
 
 function targetText(f: Figure): string {
   const parts: string[] = [];
-  if (f.maxRatio !== undefined) parts.push(`≤ ${f.maxRatio}×`);
+  if (f.maxRatio !== undefined) {
+    const slowed =
+      f.slowMaxRatio !== undefined && f.slowMaxRatio !== f.maxRatio ? ` (${CPU_SLOWDOWN}×: ≤ ${f.slowMaxRatio}×)` : '';
+    parts.push(`≤ ${f.maxRatio}×${slowed}`);
+  }
   if (f.maxShortfall !== undefined) parts.push(`≥ reference − ${f.maxShortfall}`);
   if (f.minValue !== undefined) parts.push(`≥ ${formatValue(f.minValue, f.unit)}`);
   return parts.join(', ');

@@ -21,6 +21,8 @@ export interface Figure {
   referenceLabel: string;
   /** Target as the largest acceptable value/reference ratio, when there is one. */
   maxRatio?: number;
+  /** The ratio target under the CPU slow-down, where it differs from `maxRatio`. */
+  slowMaxRatio?: number;
   /** Target as the most the value may fall below the reference (scores: "≥ the blank app's − 3"). */
   maxShortfall?: number;
   /** Target as the least acceptable value, whatever the reference ("≥ 90"). */

@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { answerFloorDir } from '../lib/answerFloor';
-import { ANSWER_LIST_APP } from '../lib/answerListApp';
+import { ANSWER_LIST_APP, LIST_CANDIDATES } from '../lib/answerListApp';
 import { ANSWERS_PER_RUN, onPlainPage, timeAnswers, type AnswerTimes } from '../lib/answers';
 import { CPU_SLOWDOWN, slowDownCpu } from '../lib/cpu';
 import { watchDone } from '../lib/pageProbe';
@@ -130,6 +130,8 @@ interface RunSamples {
   floor: number[];
   /** The same on the React Native list page (ms). */
   list: number[];
+  /** The same on each candidate list page, by its id (ms). */
+  candidates: Record<string, number[]>;
 }
 
 /** Every run: each app (in turns, when there are two) at both depths, then the plain page. */
@@ -138,9 +140,15 @@ async function samplesAt(
   appUrls: string[],
   floorUrl: string,
   listUrl: string,
+  candidateUrls: Record<string, string>,
   cpuRate: number,
 ): Promise<RunSamples> {
-  const samples: RunSamples = { apps: appUrls.map(() => ({ shallow: [], deep: [] })), floor: [], list: [] };
+  const samples: RunSamples = {
+    apps: appUrls.map(() => ({ shallow: [], deep: [] })),
+    floor: [],
+    list: [],
+    candidates: Object.fromEntries(Object.keys(candidateUrls).map((id) => [id, []])),
+  };
   const indices = appUrls.map((_, i) => i);
   for (let i = 0; i < ctx.runs; i++) {
     const order = indices.length === 2 ? inTurns(i, 0, 1) : indices;
@@ -152,6 +160,10 @@ async function samplesAt(
     samples.floor.push(...plain.toScreen);
     const list = await onPlainPage(ctx, listUrl, (page) => timeAnswers(page, ANSWERS_PER_RUN), cpuRate);
     samples.list.push(...list.toScreen);
+    for (const [id, url] of Object.entries(candidateUrls)) {
+      const answers = await onPlainPage(ctx, url, (page) => timeAnswers(page, ANSWERS_PER_RUN), cpuRate);
+      samples.candidates[id].push(...answers.toScreen);
+    }
     ctx.log(`chat, CPU ${cpuRate}×: run ${i + 1} of ${ctx.runs}`);
   }
   return samples;
@@ -176,18 +188,54 @@ export const chat: Measurement = {
     const before = ctx.baseline === null ? null : await ctx.serve((await ctx.baseline.build('web')).dir);
     const floor = await ctx.serve(await answerFloorDir(ctx.workDir));
     const list = await ctx.serve((await ctx.referenceBuild(ANSWER_LIST_APP, 'web')).dir);
+    const candidateUrls: Record<string, string> = {};
+    for (const c of LIST_CANDIDATES)
+      candidateUrls[c.id] = (await ctx.serve((await ctx.referenceBuild(c.app, 'web')).dir)).url;
     const urls = before === null ? [server.url] : [server.url, before.url];
-    const fast = await samplesAt(ctx, urls, floor.url, list.url, 1);
-    const slow = await samplesAt(ctx, urls, floor.url, list.url, CPU_SLOWDOWN);
-    const figures = chatFigures(fast.apps[0], slow.apps[0], fast, slow);
+    const fast = await samplesAt(ctx, urls, floor.url, list.url, candidateUrls, 1);
+    const slow = await samplesAt(ctx, urls, floor.url, list.url, candidateUrls, CPU_SLOWDOWN);
+    const figures = [...chatFigures(fast.apps[0], slow.apps[0], fast, slow), ...candidateFigures(fast, slow)];
     if (ctx.baseline === null) return figures;
     // The plain page's and the list page's own figures are the same for both.
     const theirs = chatFigures(fast.apps[1], slow.apps[1], fast, slow).filter(
-      (f) => f.id !== FLOOR_ID && !LIST_IDS.includes(f.id),
+      (f) => f.id !== FLOOR_ID && !LIST_IDS.includes(f.id) && !f.id.startsWith(CANDIDATE_PREFIX),
     );
     return attachBaseline(figures, theirs, ctx.baseline.revision);
   },
 };
+
+const CANDIDATE_PREFIX = 'chat-answer-candidate-';
+/** An answer's target with the CPU slowed down: a slow phone's frames leave less room. */
+const ANSWER_SLOW_MAX_RATIO = 1.6;
+
+/** Each candidate list page's answers beside the plain page's, median and p95, at 1× and 4×. */
+function candidateFigures(fast: RunSamples, slow: RunSamples): Figure[] {
+  return LIST_CANDIDATES.flatMap((c) =>
+    (
+      [
+        [50, 'median', 1.3],
+        [95, 'p95', 1.5],
+      ] as const
+    ).map(([p, name, maxRatio]): Figure => ({
+      id: `${CANDIDATE_PREFIX}${c.id}-p${p}`,
+      label: `Answer to screen, ${name}, ${c.label}`,
+      unit: 'ms',
+      value: percentile(fast.candidates[c.id], p),
+      reference: percentile(fast.floor, p),
+      referenceLabel: 'plain page',
+      maxRatio,
+      slowMaxRatio: ANSWER_SLOW_MAX_RATIO,
+      samples: fast.candidates[c.id],
+      referenceSamples: fast.floor,
+      slow: {
+        value: percentile(slow.candidates[c.id], p),
+        reference: percentile(slow.floor, p),
+        samples: slow.candidates[c.id],
+        referenceSamples: slow.floor,
+      },
+    })),
+  );
+}
 
 /** The figures of one app's samples, beside the plain page's and the list page's of the same run. */
 function chatFigures(app: AppSamples, slowApp: AppSamples, fastRun: RunSamples, slowPages: RunSamples): Figure[] {
@@ -213,6 +261,7 @@ function chatFigures(app: AppSamples, slowApp: AppSamples, fastRun: RunSamples, 
     id,
     label,
     unit: 'ms',
+    slowMaxRatio: ANSWER_SLOW_MAX_RATIO,
     value: percentile(answers, p),
     reference: percentile(floorTimes, p),
     referenceLabel: 'plain page',
@@ -225,12 +274,13 @@ function chatFigures(app: AppSamples, slowApp: AppSamples, fastRun: RunSamples, 
       samples: slowAnswers,
       referenceSamples: slowRun.floor,
     },
-    note: `${answers.length} answers at 2,000 records; frame arrival to the paint of its text, against the same answers on a page that only puts each text into the DOM`,
+    note: `${answers.length} answers at 2,000 records; frame arrival to the paint of the first frame that shows its text in the list's view, against the same answers on a page that only puts each text into the DOM`,
   });
   const listFigure = (id: string, label: string, p: number, maxRatio: number): Figure => ({
     id,
     label,
     unit: 'ms',
+    slowMaxRatio: ANSWER_SLOW_MAX_RATIO,
     value: percentile(fastRun.list, p),
     reference: percentile(floorTimes, p),
     referenceLabel: 'plain page',
