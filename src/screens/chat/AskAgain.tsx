@@ -30,6 +30,8 @@ const styles = StyleSheet.create({
   band: {
     // Over the seam that the list may leave between the answer's row and its own end.
     marginTop: -1,
+    // The same unit back, so that the answer's row never covers the pill's top edge.
+    paddingTop: 2,
     backgroundColor: FIXED.chatPanel,
     paddingHorizontal: PXwidth[10],
     paddingBottom: PXheight[10],
