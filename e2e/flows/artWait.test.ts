@@ -1,16 +1,6 @@
-import {
-  type AppPage,
-  firstRunSize,
-  type Insets,
-  IPHONE_INSETS,
-  IPHONE_SIDEWAYS_INSETS,
-  type Pointer,
-  service,
-  serviceUrl,
-  setupBrowser,
-  until,
-  type Viewport,
-} from '../harness';
+import { type AppPage, firstRunSize, service, serviceUrl, setupBrowser, until } from '../harness';
+
+import { DESKTOP, type FlowWindow, LOOKS, PHONE } from './flowWindows';
 
 // The wait for a picture at a phone's window (touch) and a desktop's (mouse): the progress card
 // with the prompt, the style, the seconds since the request and the usual time, while the form
@@ -20,10 +10,6 @@ import {
 
 const browser = setupBrowser();
 
-type Window = { name: string; viewport: Viewport; pointer: Pointer; insets: Insets | null };
-const PHONE: Window = { name: 'phone', viewport: { width: 390, height: 844 }, pointer: 'touch', insets: IPHONE_INSETS };
-const DESKTOP: Window = { name: 'desktop', viewport: { width: 1280, height: 800 }, pointer: 'mouse', insets: null };
-
 const CREATE = 'Опишите ваше изображение';
 const ART = '/ws/img/';
 
@@ -31,7 +17,7 @@ beforeEach(() => service().reset());
 
 type Account = { token: string; user: { email: string } };
 
-async function openArt(window: Window, images = 12) {
+async function openArt(window: FlowWindow, images = 12) {
   const acc = (await service().createUser({ tokens: 50000 })) as unknown as Account;
   await service().setHistory({ email: acc.user.email, images });
   const app = await browser.open({
@@ -167,23 +153,6 @@ async function scrollForm(app: AppPage) {
     await viewer.getByRole('img', { name: 'Сова', exact: true }).waitFor();
   });
 });
-
-const LOOKS: Window[] = [
-  PHONE,
-  {
-    name: 'small phone',
-    viewport: { width: 320, height: 568 },
-    pointer: 'touch',
-    insets: { top: 20, right: 0, bottom: 0, left: 0 },
-  },
-  {
-    name: 'phone on its side',
-    viewport: { width: 844, height: 390 },
-    pointer: 'touch',
-    insets: IPHONE_SIDEWAYS_INSETS,
-  },
-  DESKTOP,
-];
 
 (firstRunSize() ? describe.each(LOOKS) : describe.skip.each(LOOKS))(
   'looks at $viewport.width×$viewport.height',

@@ -1,15 +1,6 @@
-import {
-  type AppPage,
-  firstRunSize,
-  type Insets,
-  IPHONE_INSETS,
-  IPHONE_SIDEWAYS_INSETS,
-  type Pointer,
-  service,
-  setupBrowser,
-  until,
-  type Viewport,
-} from '../harness';
+import { type AppPage, firstRunSize, service, setupBrowser, until } from '../harness';
+
+import { DESKTOP, type FlowWindow, LOOKS, PHONE } from './flowWindows';
 
 // A conversation as a person has it, at a phone's window (touch) and a desktop's (mouse): each
 // exchange question first, the thinking row while the answer is due, "Спросить снова" under the
@@ -19,10 +10,6 @@ import {
 
 const browser = setupBrowser();
 
-type Window = { name: string; viewport: Viewport; pointer: Pointer; insets: Insets | null };
-const PHONE: Window = { name: 'phone', viewport: { width: 390, height: 844 }, pointer: 'touch', insets: IPHONE_INSETS };
-const DESKTOP: Window = { name: 'desktop', viewport: { width: 1280, height: 800 }, pointer: 'mouse', insets: null };
-
 const GPT = { card: 'Ulmora Чат GPT 3,5 Turbo', title: 'Чат GPT 3,5 Turbo', path: '/ws/aichat3/' };
 const WAITING = 'Ожидайте, генерируется ответ...';
 // The history's records: "Вопрос 1" (oldest) to "Вопрос 3", each with its answer.
@@ -31,7 +18,7 @@ const ANSWERS = ['Третий ответ, самый новый.', 'Второ�
 beforeEach(() => service().reset());
 
 /** A chat of a fresh account with these answers in its history; `next`, the answers it gives next. */
-async function openChat(window: Window, answers: string[] = ANSWERS, next: string[] = []): Promise<AppPage> {
+async function openChat(window: FlowWindow, answers: string[] = ANSWERS, next: string[] = []): Promise<AppPage> {
   const acc = await service().createUser({ tokens: 50000 });
   await service().setHistory({ email: acc.user.email, answers });
   if (next.length > 0) await service().queueAnswers(next, acc.user.email);
@@ -171,22 +158,6 @@ const announced = (app: AppPage) =>
 
 // The chat with a long answer, a code block, the thinking row and the controls, at every window
 // it is looked at in.
-const LOOKS: Window[] = [
-  PHONE,
-  {
-    name: 'small phone',
-    viewport: { width: 320, height: 568 },
-    pointer: 'touch',
-    insets: { top: 20, right: 0, bottom: 0, left: 0 },
-  },
-  {
-    name: 'phone on its side',
-    viewport: { width: 844, height: 390 },
-    pointer: 'touch',
-    insets: IPHONE_SIDEWAYS_INSETS,
-  },
-  DESKTOP,
-];
 
 const LONG =
   'Вот подробный ответ. ' +
